@@ -1,0 +1,26 @@
+// Two projects: the app under jest-expo, and the simulator under plain Node.
+// axios picks its React Native build under jest-expo and never reaches a real
+// server, so tests that talk to the simulator get its Node build.
+const axiosNode = { '^axios$': 'axios/dist/node/axios.cjs' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts', '<rootDir>/app.config.test.ts'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: axiosNode,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*|@tanstack/.*|i18next|react-i18next|@date-fns/.*|date-fns))',
+      ],
+    },
+    {
+      displayName: 'simulator',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/simulator/**/*.test.ts'],
+      moduleNameMapper: axiosNode,
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Jest mocks of native modules live here, one block per platform adapter.
+export {};

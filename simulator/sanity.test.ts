@@ -1,0 +1,1 @@
+test('node', () => { expect(1).toBe(1); });
