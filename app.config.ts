@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type * as Environments from './src/app/environments';
+
+// The config loader compiles this file alone; tsx lets it load the app's own table.
+/* eslint-disable @typescript-eslint/no-require-imports */
+require('tsx/cjs');
+const { memberClubs, validateEnvironmentTable } =
+  require('./src/app/environments') as typeof Environments;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The packaging step: APP_ENV names the environment record a native build is made from.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const table = validateEnvironmentTable(memberClubs);
+  const key = process.env.APP_ENV ?? table[0]!.key;
+  const record = table.find((candidate) => candidate.key === key);
+  if (!record) {
+    throw new Error(
+      `APP_ENV "${key}" names no environment record; known keys: ${table.map((r) => r.key).join(', ')}`,
+    );
+  }
+  return {
+    ...config,
+    name: record.displayName,
+    slug: 'vennora-members',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'vennoramembers',
+    userInterfaceStyle: 'light',
+    splash: { backgroundColor: record.splash_background, resizeMode: 'contain' },
+    ios: {
+      bundleIdentifier: record.bundleName,
+      appleTeamId: record.apple.appTeam,
+      supportsTablet: false,
+      infoPlist: { UpdateDeploymentKey: record.updateDeploymentKeys.ios },
+    },
+    android: {
+      package: record.bundleName,
+      permissions: ['CAMERA'],
+    },
+    web: { bundler: 'metro', output: 'single', name: record.displayName },
+    updates: { checkAutomatically: 'NEVER' },
+    runtimeVersion: { policy: 'appVersion' },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: record.splash_background }],
+      ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
+      'expo-secure-store',
+      'expo-localization',
+      '@react-native-community/datetimepicker',
+      'expo-web-browser',
+      './plugins/withRootComponentName',
+    ],
+    extra: {
+      environmentKey: record.key,
+      updateDeploymentKeys: record.updateDeploymentKeys,
+    },
+  };
+};

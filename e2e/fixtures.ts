@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, test as base, type BrowserContext, type Page } from '@playwright/test';
+
+import { startSimulator } from '../simulator';
+import { appUrl, simulatorPort, type WebBuild } from './config';
+
+type Simulator = Awaited<ReturnType<typeof startSimulator>>;
+
+interface Fixtures {
+  simulator: Simulator;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen during the journey. */
+  consoleErrors: string[];
+  openApp: (build?: WebBuild) => Promise<Page>;
+}
+
+// Chromium's background services try to reach the internet, which these machines lack.
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  simulator: async ({}, use) => {
+    const simulator = await startSimulator({ port: simulatorPort });
+    await use(simulator);
+    await simulator.stop();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  context: async ({}, use) => {
+    const profile = mkdtempSync(join(tmpdir(), 'vennora-e2e-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH || 'chromium',
+      headless: true,
+      args: chromiumArgs,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await use(context);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  },
+  consoleErrors: async ({ context }, use) => {
+    const errors: string[] = [];
+    const watch = (page: Page) => {
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+    };
+    context.pages().forEach(watch);
+    context.on('page', watch);
+    await use(errors);
+  },
+  page: async ({ context, consoleErrors }, use) => {
+    void consoleErrors;
+    await use(context.pages()[0] ?? (await context.newPage()));
+  },
+  openApp: async ({ page, simulator }, use) => {
+    void simulator;
+    await use(async (build = 'generic') => {
+      await page.goto(appUrl(build));
+      return page;
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

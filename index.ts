@@ -1,0 +1,11 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import { Root } from './src/app/Root';
+
+const appName = 'vennoramobile';
+
+AppRegistry.registerComponent(appName, () => Root);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every check and test: lint, type-check, Jest, browser journeys. Ends with the summary line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+
+results=$(mktemp -d)
+trap 'rm -rf "$results"' EXIT
+step() { printf '\n== %s\n' "$1"; }
+
+step "lint"
+if npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn; then echo pass >"$results/lint"; else echo fail >"$results/lint"; fi
+
+step "type-check"
+if npx tsc --noEmit; then echo pass >"$results/tsc"; else echo fail >"$results/tsc"; fi
+
+step "jest"
+npx jest --ci --silent --json --outputFile="$results/jest.json" 2>&1 | grep -vE '^\s*$' | tail -n 60
+
+step "browser journeys"
+if chromium=$(bash scripts/ensure-chromium.sh); then
+  CHROMIUM_PATH="$chromium" PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" \
+    npx playwright test -c e2e/playwright.config.ts --reporter=list,json
+else
+  echo '{"stats":{"expected":0,"unexpected":1}}' >"$results/e2e.json"
+fi
+
+node scripts/summary.js "$results"
