@@ -63,10 +63,9 @@ describe('deriving the settings', () => {
   });
 
   test('an unknown bundle identifier gives no environment instead of crashing', () => {
-    expect(deriveSettings(memberClubs, 'com.example.unknown', deployment)).toMatchObject({
-      environment: undefined,
-      unmatchedBundleId: 'com.example.unknown',
-    });
+    const settings = deriveSettings(memberClubs, 'com.example.unknown', deployment);
+    expect(settings.environment).toBeUndefined();
+    expect(settings.unmatchedBundleId).toBe('com.example.unknown');
   });
 
   test.each([
