@@ -1,0 +1,5 @@
+import * as Application from 'expo-application';
+
+export function getBundleId(): string | undefined {
+  return Application.applicationId ?? undefined;
+}

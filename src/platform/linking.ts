@@ -1,0 +1,23 @@
+import { Linking } from 'react-native';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as WebBrowser from 'expo-web-browser';
+
+/** Hands an address (store page, settings page, other app) to the system. */
+export async function openUrl(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
+/** Opens a web page in the system browser, over the app. */
+export async function openInBrowser(url: string): Promise<void> {
+  await WebBrowser.openBrowserAsync(url);
+}
+
+/** Opens the app's own page in the system settings. */
+export async function openSettings(): Promise<void> {
+  await Linking.openSettings();
+}
+
+/** Sends an Android settings intent such as "android.settings.NFC_SETTINGS". */
+export async function sendIntent(action: string): Promise<void> {
+  await IntentLauncher.startActivityAsync(action);
+}

@@ -1,0 +1,17 @@
+// The browser opens every address in a new tab; it has no settings pages or intents.
+
+function openWindow(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+export async function openUrl(url: string): Promise<void> {
+  openWindow(url);
+}
+
+export async function openInBrowser(url: string): Promise<void> {
+  openWindow(url);
+}
+
+export async function openSettings(): Promise<void> {}
+
+export async function sendIntent(_action: string): Promise<void> {}
