@@ -4,6 +4,7 @@ import type * as Environments from './src/app/environments';
 
 // The config loader compiles this file alone; tsx lets it load the app's own table.
 /* eslint-disable @typescript-eslint/no-require-imports */
+require('./scripts/load-env')();
 require('tsx/cjs');
 const { memberClubs, validateEnvironmentTable } =
   require('./src/app/environments') as typeof Environments;
