@@ -1,0 +1,71 @@
+import { createElement, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dateFromDayText, localDayText, type DatePickerProps } from './datePickerTypes';
+
+export type { DatePickerProps } from './datePickerTypes';
+
+/** The browser's date input in a small dialog with confirm and cancel buttons. */
+export function DatePicker({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  accessibilityLabel,
+  confirmLabel = 'Confirm',
+  cancelLabel = 'Cancel',
+}: DatePickerProps) {
+  const initial = () => localDayText(value ?? minimumDate ?? new Date());
+  const [text, setText] = useState(initial);
+  useEffect(() => {
+    if (visible) setText(initial());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const chosen = dateFromDayText(text, minimumDate, maximumDate);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          {createElement('input', {
+            type: 'date',
+            value: text,
+            min: minimumDate ? localDayText(minimumDate) : undefined,
+            max: maximumDate ? localDayText(maximumDate) : undefined,
+            'aria-label': accessibilityLabel,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            style: { fontSize: 16, padding: 8, border: '1px solid #D0D5DD', borderRadius: 8 },
+          })}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              accessibilityState={{ disabled: !chosen }}
+              disabled={!chosen}
+              onPress={() => chosen && onConfirm(chosen)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.confirm, !chosen && styles.disabled]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16, backgroundColor: '#00000066' },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, minWidth: 280 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  buttonText: { fontSize: 16, color: '#667085' },
+  confirm: { color: '#000E53', fontWeight: 'bold' },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+
+export interface PaymentsProviderProps {
+  publishableKey: string;
+  /** The club's connected account, when the club takes payments through one. */
+  stripeAccountId?: string;
+  children: ReactNode;
+}
+
+export interface CardFormLabels {
+  number: string;
+  expiry: string;
+  cvc: string;
+  numberPlaceholder: string;
+  expiryPlaceholder: string;
+  cvcPlaceholder: string;
+}
+
+export interface CardFormProps {
+  onCardChange(complete: boolean): void;
+  /** Accessibility labels and placeholders of the card fields. */
+  labels?: Partial<CardFormLabels>;
+  testID?: string;
+}
+
+export type CreatePaymentMethodResult = { paymentMethodId: string } | { error: string };
+
+export const defaultCardFormLabels: CardFormLabels = {
+  number: 'Card number',
+  expiry: 'Expiry',
+  cvc: 'CVC',
+  numberPlaceholder: '1234 1234 1234 1234',
+  expiryPlaceholder: 'MM/YY',
+  cvcPlaceholder: 'CVC',
+};

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { digitsOf, formatExpiry, isCardComplete, parseExpiry, type CardInput } from './cardDetails';
+import {
+  defaultCardFormLabels,
+  type CardFormProps,
+  type CreatePaymentMethodResult,
+  type PaymentsProviderProps,
+} from './paymentTypes';
+
+export * from './paymentTypes';
+
+// The browser build talks to the payment provider's test-mode API directly with a small card
+// form of its own. Like the SDK's card field, the form keeps the card to itself: the rest of the
+// app only learns whether it is complete.
+
+let publishableKey = '';
+let card: CardInput = { number: '', expiry: '', cvc: '' };
+
+function paymentsApiUrl(): string {
+  const configured =
+    process.env.EXPO_PUBLIC_STRIPE_API_URL ||
+    `${(process.env.EXPO_PUBLIC_DIRECTORY_URL ?? '').replace(/\/+$/, '')}/stripe`;
+  return configured.replace(/\/+$/, '');
+}
+
+// The test-mode stand-in needs no connected account (and the browser may send no header for it).
+export function PaymentsProvider({ publishableKey: key, children }: PaymentsProviderProps) {
+  useEffect(() => {
+    publishableKey = key;
+  }, [key]);
+  return <>{children}</>;
+}
+
+function formatCardNumber(text: string): string {
+  return digitsOf(text)
+    .slice(0, 19)
+    .replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
+  const text = { ...defaultCardFormLabels, ...labels };
+  const [input, setInput] = useState<CardInput>({ number: '', expiry: '', cvc: '' });
+
+  useEffect(() => {
+    card = input;
+  }, [input]);
+  useEffect(
+    () => () => {
+      card = { number: '', expiry: '', cvc: '' };
+    },
+    [],
+  );
+
+  const update = (change: Partial<CardInput>) => {
+    const next = { ...input, ...change };
+    card = next;
+    setInput(next);
+    onCardChange(isCardComplete(next));
+  };
+
+  return (
+    <View style={styles.form} testID={testID}>
+      <TextInput
+        style={[styles.input, styles.number]}
+        value={input.number}
+        onChangeText={(value) => update({ number: formatCardNumber(value) })}
+        placeholder={text.numberPlaceholder}
+        accessibilityLabel={text.number}
+        keyboardType="number-pad"
+        autoComplete="cc-number"
+        inputMode="numeric"
+      />
+      <View style={styles.row}>
+        <TextInput
+          style={[styles.input, styles.half]}
+          value={input.expiry}
+          onChangeText={(value) => update({ expiry: formatExpiry(value) })}
+          placeholder={text.expiryPlaceholder}
+          accessibilityLabel={text.expiry}
+          keyboardType="number-pad"
+          autoComplete="cc-exp"
+          inputMode="numeric"
+        />
+        <TextInput
+          style={[styles.input, styles.half]}
+          value={input.cvc}
+          onChangeText={(value) => update({ cvc: digitsOf(value).slice(0, 4) })}
+          placeholder={text.cvcPlaceholder}
+          accessibilityLabel={text.cvc}
+          keyboardType="number-pad"
+          autoComplete="cc-csc"
+          inputMode="numeric"
+          secureTextEntry
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Creates a card payment method from what the card form holds. */
+export async function createCardPaymentMethod(): Promise<CreatePaymentMethodResult> {
+  const expiry = parseExpiry(card.expiry);
+  if (!isCardComplete(card) || !expiry) return { error: 'Your card details are incomplete.' };
+  const body = new URLSearchParams({
+    type: 'card',
+    'card[number]': digitsOf(card.number),
+    'card[exp_month]': String(expiry.month),
+    'card[exp_year]': String(expiry.year),
+    'card[cvc]': card.cvc.trim(),
+  });
+  try {
+    const response = await fetch(`${paymentsApiUrl()}/v1/payment_methods`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${publishableKey}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: body.toString(),
+    });
+    const answer = (await response.json().catch(() => ({}))) as {
+      id?: unknown;
+      error?: { message?: unknown };
+    };
+    if (response.ok && typeof answer.id === 'string') return { paymentMethodId: answer.id };
+    const message = answer.error?.message;
+    return { error: typeof message === 'string' ? message : `Card could not be saved (${response.status})` };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : 'Card could not be saved' };
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', marginVertical: 16, gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#101828',
+    backgroundColor: '#FFFFFF',
+  },
+  number: { width: '100%' },
+  half: { flex: 1 },
+});
