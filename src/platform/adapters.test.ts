@@ -1,0 +1,27 @@
+// Every adapter must load under Jest without a device.
+const adapters = [
+  'appState',
+  'bluetooth',
+  'bundleId',
+  'connectivity',
+  'crashReporting',
+  'datePicker',
+  'deviceAuth',
+  'documents',
+  'doorModule',
+  'imagePicker',
+  'keyValueStorage',
+  'launchScreen',
+  'linking',
+  'location',
+  'nfc',
+  'payments',
+  'permissions',
+  'secureStorage',
+  'updates',
+  'webView',
+];
+
+test.each(adapters)('%s loads', (name) => {
+  expect(() => jest.requireActual(`./${name}`)).not.toThrow();
+});
