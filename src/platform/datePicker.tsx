@@ -8,10 +8,21 @@ export type { DatePickerProps } from './datePickerTypes';
 
 /** The platform's date picker as a dialog: Android's own dialog, on iOS a sheet with buttons. */
 export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
+  return Platform.OS === 'android' ? (
+    <AndroidDatePicker {...props} />
+  ) : (
+    <IosDatePicker {...props} />
+  );
 }
 
-function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+function AndroidDatePicker({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
   const callbacks = useRef({ onConfirm, onCancel });
   useEffect(() => {
     callbacks.current = { onConfirm, onCancel };
@@ -35,8 +46,16 @@ function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm
   return null;
 }
 
-function IosDatePicker({
-  visible,
+function IosDatePicker(props: DatePickerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {props.visible && <IosDateSheet {...props} />}
+    </Modal>
+  );
+}
+
+/** Mounted afresh for each showing, so it starts at `value` (or today) every time. */
+function IosDateSheet({
   value,
   minimumDate,
   maximumDate,
@@ -47,42 +66,42 @@ function IosDatePicker({
   confirmLabel = 'Confirm',
   cancelLabel = 'Cancel',
 }: DatePickerProps) {
-  const [selected, setSelected] = useState<Date>(value ?? new Date());
-  useEffect(() => {
-    if (visible) setSelected(value ?? new Date());
-  }, [visible, value]);
+  const [selected, setSelected] = useState<Date>(() => value ?? new Date());
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <DateTimePicker
-            mode="date"
-            display="inline"
-            themeVariant="light"
-            locale={locale}
-            value={selected}
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            accessibilityLabel={accessibilityLabel}
-            onChange={(_event, date) => date && setSelected(date)}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              onPress={() => onConfirm(selected)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, styles.confirm]}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+    <View style={styles.backdrop}>
+      <View style={styles.sheet}>
+        <DateTimePicker
+          mode="date"
+          display="inline"
+          themeVariant="light"
+          locale={locale}
+          value={selected}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          accessibilityLabel={accessibilityLabel}
+          onChange={(_event, date) => date && setSelected(date)}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={onCancel}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{cancelLabel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            onPress={() => onConfirm(selected)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, styles.confirm]}>{confirmLabel}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 

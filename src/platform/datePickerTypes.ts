@@ -24,7 +24,11 @@ export function localDayText(date: Date): string {
  * time zone a few hours away still gives the same day; undefined when the text is no date or
  * the day lies outside the bounds.
  */
-export function dateFromDayText(text: string, minimumDate?: Date, maximumDate?: Date): Date | undefined {
+export function dateFromDayText(
+  text: string,
+  minimumDate?: Date,
+  maximumDate?: Date,
+): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);

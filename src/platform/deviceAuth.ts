@@ -5,7 +5,10 @@ import * as LocalAuthentication from 'expo-local-authentication';
  * What happens on a device with nothing enrolled is up to the platform's prompt; only a reported
  * success counts.
  */
-export async function authenticateOwner(promptMessage: string, description?: string): Promise<boolean> {
+export async function authenticateOwner(
+  promptMessage: string,
+  description?: string,
+): Promise<boolean> {
   try {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage,

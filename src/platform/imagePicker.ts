@@ -33,7 +33,9 @@ async function ensureCameraPermission(): Promise<void> {
 }
 
 /** The picker's editor crops to a square on the phone; the browser has no editor, so crop here. */
-async function cropToSquare(asset: ImagePicker.ImagePickerAsset): Promise<{ uri: string; type?: string }> {
+async function cropToSquare(
+  asset: ImagePicker.ImagePickerAsset,
+): Promise<{ uri: string; type?: string }> {
   const { width, height } = asset;
   if (!width || !height || width === height) return { uri: asset.uri, type: asset.mimeType };
   const size = Math.min(width, height);
@@ -62,6 +64,7 @@ export async function pickSquareImage(source: 'camera' | 'library'): Promise<Pic
   if (!asset) return null;
   const square = await cropToSquare(asset);
   const type = square.type ?? 'image/jpeg';
-  const name = square.uri === asset.uri && asset.fileName ? asset.fileName : `photo.${extensionFor(type)}`;
+  const name =
+    square.uri === asset.uri && asset.fileName ? asset.fileName : `photo.${extensionFor(type)}`;
   return { uri: square.uri, name, type };
 }

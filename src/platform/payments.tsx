@@ -1,8 +1,4 @@
-import {
-  CardField,
-  createPaymentMethod,
-  StripeProvider,
-} from '@stripe/stripe-react-native';
+import { CardField, createPaymentMethod, StripeProvider } from '@stripe/stripe-react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -14,7 +10,11 @@ import {
 
 export * from './paymentTypes';
 
-export function PaymentsProvider({ publishableKey, stripeAccountId, children }: PaymentsProviderProps) {
+export function PaymentsProvider({
+  publishableKey,
+  stripeAccountId,
+  children,
+}: PaymentsProviderProps) {
   return (
     <StripeProvider publishableKey={publishableKey} stripeAccountId={stripeAccountId}>
       <>{children}</>
@@ -28,7 +28,11 @@ export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
   return (
     <CardField
       postalCodeEnabled={false}
-      placeholders={{ number: text.numberPlaceholder, expiration: text.expiryPlaceholder, cvc: text.cvcPlaceholder }}
+      placeholders={{
+        number: text.numberPlaceholder,
+        expiration: text.expiryPlaceholder,
+        cvc: text.cvcPlaceholder,
+      }}
       accessibilityLabel={text.number}
       style={styles.field}
       testID={testID}

@@ -125,7 +125,9 @@ export async function createCardPaymentMethod(): Promise<CreatePaymentMethodResu
     };
     if (response.ok && typeof answer.id === 'string') return { paymentMethodId: answer.id };
     const message = answer.error?.message;
-    return { error: typeof message === 'string' ? message : `Card could not be saved (${response.status})` };
+    return {
+      error: typeof message === 'string' ? message : `Card could not be saved (${response.status})`,
+    };
   } catch (error) {
     return { error: error instanceof Error ? error.message : 'Card could not be saved' };
   }

@@ -20,7 +20,9 @@ function toStatus(status: PermissionStatus): DoorPermissionStatus {
 }
 
 /** Door access asks for these on iOS only; Android needs none of them for tap-to-unlock. */
-export async function checkDoorPermission(permission: DoorPermission): Promise<DoorPermissionStatus> {
+export async function checkDoorPermission(
+  permission: DoorPermission,
+): Promise<DoorPermissionStatus> {
   if (Platform.OS !== 'ios') return 'granted';
   return toStatus(await check(iosPermission[permission]));
 }
@@ -35,7 +37,8 @@ export async function requestDoorPermission(
 /** Checks location first, then Bluetooth. */
 export async function checkDoorPermissions(): Promise<DoorPermissionStatuses> {
   const statuses: Partial<DoorPermissionStatuses> = {};
-  for (const permission of doorPermissions) statuses[permission] = await checkDoorPermission(permission);
+  for (const permission of doorPermissions)
+    statuses[permission] = await checkDoorPermission(permission);
   return statuses as DoorPermissionStatuses;
 }
 
@@ -44,6 +47,7 @@ export async function requestDoorPermissions(
   permissions: readonly DoorPermission[] = doorPermissions,
 ): Promise<Partial<DoorPermissionStatuses>> {
   const statuses: Partial<DoorPermissionStatuses> = {};
-  for (const permission of permissions) statuses[permission] = await requestDoorPermission(permission);
+  for (const permission of permissions)
+    statuses[permission] = await requestDoorPermission(permission);
   return statuses;
 }

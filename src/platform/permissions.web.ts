@@ -7,7 +7,9 @@ import type {
 export * from './doorPermissionTypes';
 
 // The browser needs no door-access permissions: it counts as ready.
-export async function checkDoorPermission(_permission: DoorPermission): Promise<DoorPermissionStatus> {
+export async function checkDoorPermission(
+  _permission: DoorPermission,
+): Promise<DoorPermissionStatus> {
   return 'granted';
 }
 

@@ -9,6 +9,8 @@ export type UpdateStatus =
   | 'AWAITING_USER_ACTION'
   | 'INSTALLING_UPDATE';
 
+// The type and the object of its values share the name, like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UpdateStatus = {
   CHECKING_FOR_UPDATE: 'CHECKING_FOR_UPDATE',
   DOWNLOADING_PACKAGE: 'DOWNLOADING_PACKAGE',
