@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+import { api } from './client';
+import { parseRecord } from './parse';
+import { doorCredentialsSchema, lockSchema, type DoorCredentials, type Lock } from './types';
+
+export async function getLocks(): Promise<Lock[]> {
+  const { data } = await api.get('/catalog/kisi/locks');
+  return parseRecord(z.array(lockSchema), data, 'locks');
+}
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** A refusal carries `error_message` in its body; a 403 here means the door refused. */
+export async function unlockLock(lockId: Lock['id'], position: DevicePosition): Promise<void> {
+  await api.post(`/kisi/unlock/${encodeURIComponent(String(lockId))}`, {
+    context: { location: { longitude: position.longitude, latitude: position.latitude } },
+  });
+}
+
+/** The member's door-access credentials: kept in memory only, never stored or logged. */
+export async function getKisiSecrets(): Promise<DoorCredentials> {
+  const { data } = await api.get('/kisi/login-credentials/');
+  return parseRecord(doorCredentialsSchema, data, 'door-access credentials');
+}

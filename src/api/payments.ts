@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+import { api, plainTextBody } from './client';
+import { formEncode } from './encoding';
+import { parseRecord } from './parse';
+import {
+  invoiceSchema,
+  paymentMethodSchema,
+  scaStatusSchema,
+  type Invoice,
+  type PaymentMethod,
+  type ScaStatus,
+} from './types';
+
+const paymentPath = '/customer/user/member/payment';
+
+export async function getUserMemberPaymentMethods(): Promise<PaymentMethod[]> {
+  const { data } = await api.get(`${paymentPath}/methods`);
+  return parseRecord(z.array(paymentMethodSchema), data, 'payment methods');
+}
+
+/** Saves a card by its Stripe payment-method id (sent as plain text). */
+export async function addUserMemberPaymentMethod(paymentMethodId: string): Promise<void> {
+  await api.post(`${paymentPath}/attach`, paymentMethodId, plainTextBody);
+}
+
+export async function setUserMemberDefaultPaymentMethod(paymentMethodId: string): Promise<void> {
+  await api.put(`${paymentPath}/default`, paymentMethodId, plainTextBody);
+}
+
+export async function removeUserMemberPaymentMethod(paymentMethodId: string): Promise<void> {
+  await api.post(`${paymentPath}/remove`, paymentMethodId, plainTextBody);
+}
+
+/** Makes the chosen card the default, then charges the amount to the invoice. */
+export async function payOverdueInvoice(
+  invoiceNumber: Invoice['number'],
+  amountToPay: number,
+  paymentMethodId: string,
+): Promise<Invoice> {
+  await setUserMemberDefaultPaymentMethod(paymentMethodId);
+  const { data } = await api.post(
+    `/customer/user/member/pay-invoice/${encodeURIComponent(String(invoiceNumber))}`,
+    { amountToPay },
+  );
+  return parseRecord(invoiceSchema, data, 'invoice');
+}
+
+export async function checkScaStatus(paymentIntentId: string): Promise<ScaStatus> {
+  const { data } = await api.get(`/sca/confirm?${formEncode({ payment_intent: paymentIntentId })}`);
+  return parseRecord(scaStatusSchema, data, 'card authorisation status');
+}
+
+export async function scaResendEmail(invoiceNumber: Invoice['number']): Promise<void> {
+  await api.get(`/sca/send-email?${formEncode({ invoice_number: invoiceNumber })}`);
+}

@@ -1,0 +1,72 @@
+// Cache keys of the member API data, written once here. Each `all` is the prefix that
+// invalidates every variant of its key.
+
+type Id = number | undefined;
+
+export const clubOptionsKeys = {
+  all: ['clubOptions'] as const,
+  search: (searchText: string | undefined) => ['clubOptions', searchText] as const,
+};
+
+export const userInfoKeys = {
+  all: ['userInfo'] as const,
+  /** `club` is `apiUrl` + " " + `keycloakRealm`. */
+  member: (isAuthenticated: boolean, club: string | undefined) =>
+    ['userInfo', isAuthenticated, club] as const,
+};
+
+export const paymentMethodsKeys = {
+  all: ['paymentMethods'] as const,
+  member: (memberId: Id) => ['paymentMethods', memberId] as const,
+};
+
+/** Club reference data, each keyed by whether a club is selected. */
+export const clubKeys = {
+  categories: (isApiSelected: boolean) => ['categories', isApiSelected] as const,
+  facilities: (isApiSelected: boolean) => ['facilities', isApiSelected] as const,
+  activities: (isApiSelected: boolean) => ['activities', isApiSelected] as const,
+  clubInfo: (isApiSelected: boolean) => ['clubInfo', isApiSelected] as const,
+  clubProperties: (isApiSelected: boolean) => ['clubProperties', isApiSelected] as const,
+  clubRules: (isApiSelected: boolean) => ['clubRules', isApiSelected] as const,
+  clubSources: (isApiSelected: boolean) => ['clubSources', isApiSelected] as const,
+  clubColors: (isApiSelected: boolean) => ['clubColors', isApiSelected] as const,
+  clubInfoAll: ['clubInfo'] as const,
+  clubRulesAll: ['clubRules'] as const,
+};
+
+export const scheduleKeys = {
+  futureEventsAll: ['futureEvents'] as const,
+  /** `day` is "dd-MM-yy"; `filterIdentity` is equal for equal filters. */
+  futureEvents: (memberId: Id, day: string, filterIdentity: string) =>
+    ['futureEvents', memberId, day, filterIdentity] as const,
+  /** Every filter's entry of one day. */
+  futureEventsOfDay: (memberId: Id, day: string) => ['futureEvents', memberId, day] as const,
+  userEventsAll: ['userEvents'] as const,
+  userEvents: (memberId: Id) => ['userEvents', memberId] as const,
+  eventCheckerOccurrencesAll: ['eventCheckerOccurrences'] as const,
+  eventCheckerOccurrences: (memberId: Id, start: string, end: string, filterIdentity: string) =>
+    ['eventCheckerOccurrences', memberId, start, end, filterIdentity] as const,
+  userPastBookingsAll: ['userPastBookings'] as const,
+  userPastBookings: (memberId: Id) => ['userPastBookings', memberId] as const,
+};
+
+export const invoiceKeys = {
+  overdueInvoicesAll: ['overdueInvoices'] as const,
+  overdueInvoices: (memberId: Id) => ['overdueInvoices', memberId] as const,
+  nonAuthorizedInvoicesAll: ['nonAuthorizedInvoices'] as const,
+  nonAuthorizedInvoices: (memberId: Id) => ['nonAuthorizedInvoices', memberId] as const,
+  invoices: ['invoices'] as const,
+  membership: ['membership'] as const,
+};
+
+export const shopKeys = {
+  shopRecurringMemberships: ['shopRecurringMemberships'] as const,
+  shopPrepaidMemberships: ['shopPrepaidMemberships'] as const,
+  shopSessionPacks: ['shopSessionPacks'] as const,
+};
+
+export const doorKeys = {
+  kisiLocks: ['kisiLocks'] as const,
+  kisiSecretsAll: ['kisiSecrets'] as const,
+  kisiSecrets: (memberId: Id) => ['kisiSecrets', memberId] as const,
+};

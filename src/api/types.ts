@@ -1,0 +1,370 @@
+import { z } from 'zod';
+
+// Records of the member API, checked where they enter the app. Fields the app relies on are
+// required (a missing id fails with a clear error); flags, counts and lists fall back to safe
+// defaults; enumerations stay plain text so a value the app does not know never crashes it.
+// Fields the server adds beyond these are kept as they come.
+
+/** A known enumeration value, or any other text the server may send. */
+type Known<T extends string> = T | (string & {});
+
+const optional = <T extends z.ZodType>(schema: T) =>
+  schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+const text = z.string();
+const optText = optional(z.string());
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((value) => value ?? false);
+const count = z
+  .number()
+  .nullish()
+  .transform((value) => value ?? 0);
+const list = <T extends z.ZodType>(element: T) =>
+  z
+    .array(element)
+    .nullish()
+    .transform((value): z.output<T>[] => value ?? []);
+const identifier = z.union([z.string(), z.number()]);
+
+export type Page<T> = { content: T[]; last: boolean; number: number };
+export const pageOf = <T extends z.ZodType>(element: T) =>
+  z.looseObject({
+    content: list(element),
+    last: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? true),
+    number: count,
+  });
+
+export type SubscriptionStatus = Known<
+  'ACTIVE' | 'PENDING' | 'PAUSED' | 'CANCELLED' | 'EXPIRED' | 'DELETED' | 'OVERDUE'
+>;
+export type InvoiceStatus = Known<
+  | 'PAID'
+  | 'SCHEDULED'
+  | 'RE_SCHEDULE'
+  | 'PAST_DUE'
+  | 'VOID'
+  | 'REFUNDED'
+  | 'PROCESSING'
+  | 'WAITING_CONFIRMATION'
+  | 'WRITTEN_OFF'
+  | 'AWAITING_AUTHORIZATION'
+>;
+export type RsvpStatus = Known<'BOOKED' | 'WAITING' | 'ATTENDED' | 'CANCELLED'>;
+export type Gender = Known<'MALE' | 'FEMALE' | 'PREFER_NOT_TO_SAY'>;
+export type MembershipType = Known<'RECURRING' | 'PREPAID'>;
+export type BillingType = Known<'MONTHLY' | 'WEEKLY'>;
+
+export const subscriptionSchema = z.looseObject({
+  id: z.number(),
+  name: text.nullish().transform((value) => value ?? ''),
+  price: count,
+  status: z.string() as z.ZodType<SubscriptionStatus>,
+  active: flag,
+  startDate: optText,
+  endDate: optText,
+  pauseEndDate: optText,
+  membershipBean: optional(
+    z.looseObject({
+      type: z.string() as z.ZodType<MembershipType>,
+      billingType: optional(z.string() as z.ZodType<BillingType>),
+      billingPeriod: optional(z.number()),
+    }),
+  ),
+  sessionPackBean: optional(
+    z.looseObject({
+      name: optText,
+      sessionsIncluded: count,
+      sessionsUnlimited: flag,
+    }),
+  ),
+  sessionsLeft: optional(z.number()),
+  kisiRoleAssignmentId: optional(z.unknown()),
+});
+export type Subscription = z.output<typeof subscriptionSchema>;
+
+export const userInfoSchema = z.looseObject({
+  id: z.number(),
+  firstName: text.nullish().transform((value) => value ?? ''),
+  lastName: text.nullish().transform((value) => value ?? ''),
+  email: text.nullish().transform((value) => value ?? ''),
+  mobileNumber: optText,
+  emergencyContactName: optText,
+  emergencyContact: optText,
+  dateBirth: optText,
+  gender: optional(z.string() as z.ZodType<Gender>),
+  addressLine1: optText,
+  addressLine2: optText,
+  city: optText,
+  postCode: optText,
+  emailCommunication: flag,
+  smsCommunication: flag,
+  pushCommunication: flag,
+  isClubWaiverAccepted: flag,
+  clubWaiverAcceptanceDate: optText,
+  lead: optional(z.looseObject({ source: optional(z.looseObject({ id: z.number() })) })),
+  picture: optText,
+  kisiLoginId: optional(z.union([z.string(), z.number()]).transform(String)),
+  subscriptions: list(subscriptionSchema),
+});
+export type UserInfo = z.output<typeof userInfoSchema>;
+
+/** The member fields a profile change may send. */
+export type UserUpdate = Partial<
+  Pick<
+    UserInfo,
+    | 'firstName'
+    | 'lastName'
+    | 'email'
+    | 'mobileNumber'
+    | 'emergencyContactName'
+    | 'emergencyContact'
+    | 'dateBirth'
+    | 'gender'
+    | 'addressLine1'
+    | 'addressLine2'
+    | 'city'
+    | 'postCode'
+    | 'emailCommunication'
+    | 'smsCommunication'
+    | 'pushCommunication'
+    | 'isClubWaiverAccepted'
+  >
+>;
+
+export const rsvpSchema = z.looseObject({
+  id: z.number(),
+  userMemberId: z.number(),
+  status: z.string() as z.ZodType<RsvpStatus>,
+});
+export type Rsvp = z.output<typeof rsvpSchema>;
+
+export const eventOccurrenceSchema = z.looseObject({
+  id: z.number(),
+  startDate: text,
+  endDate: text,
+  bookedCount: count,
+  waitingCount: count,
+  eventRsvpList: list(rsvpSchema),
+  event: z.looseObject({
+    capacity: count,
+    waitListCapacity: count,
+    sessionCost: optional(z.number()),
+    creditCost: optional(z.number()),
+    userEventHost: optional(
+      z.looseObject({
+        id: z.number(),
+        firstName: optText,
+        lastName: optText,
+        picture: optText,
+      }),
+    ),
+    activity: z.looseObject({
+      id: z.number(),
+      name: text.nullish().transform((value) => value ?? ''),
+      description: optText,
+      activityCategory: optional(z.looseObject({ id: z.number() })),
+    }),
+    facility: optional(z.looseObject({ id: z.number(), name: optText })),
+  }),
+});
+export type EventOccurrence = z.output<typeof eventOccurrenceSchema>;
+
+/** The schedule filter: lists of ids. */
+export interface ScheduleFilter {
+  hosts?: number[];
+  activities?: number[];
+  facilities?: number[];
+  categories?: number[];
+}
+
+export const clubInfoSchema = z.looseObject({
+  name: text.nullish().transform((value) => value ?? ''),
+  timezone: text,
+  defaultCurrency: text,
+  kisiStatus: optText,
+  termsConditions: optText,
+  stripeApplicationId: optText,
+});
+export type ClubInfo = z.output<typeof clubInfoSchema>;
+
+export const clubPropertiesSchema = z.looseObject({
+  phoneNumberCountry: z.array(z.string()),
+  defaultNationality: optText,
+  stripeApiKey: optText,
+  sentryEnv: optText,
+  gymOpeningDate: optText,
+  allowCustomerSelectingStartDate: flag,
+});
+export type ClubProperties = z.output<typeof clubPropertiesSchema>;
+
+export const clubColorsSchema = z.looseObject({ primaryColor: optText });
+export type ClubColors = z.output<typeof clubColorsSchema>;
+
+const required = z.looseObject({ isRequired: flag });
+export const userFormRuleSchema = z.looseObject({
+  mobileNumber: optional(required),
+  dateOfBirth: optional(required),
+  postCode: optional(required),
+  addressLine: optional(required),
+  city: optional(required),
+  gender: optional(required),
+  emergencyContact: optional(required),
+});
+export type UserFormRule = z.output<typeof userFormRuleSchema>;
+
+export const clubRuleSchema = z.looseObject({
+  id: optional(identifier),
+  userFormRule: optional(userFormRuleSchema),
+  bookingWindowRule: optional(
+    z.looseObject({
+      opensMinutesBeforeStart: optional(z.number()),
+      closesMinutesBeforeStart: optional(z.number()),
+    }),
+  ),
+  cancellationWindowRule: optional(
+    z.looseObject({ closesMinutesBeforeStart: optional(z.number()) }),
+  ),
+});
+export type ClubRule = z.output<typeof clubRuleSchema>;
+
+/** Lead source, activity category, activity and facility all carry an id and a name. */
+export const namedSchema = z.looseObject({
+  id: z.number(),
+  name: text.nullish().transform((value) => value ?? ''),
+});
+export type Named = z.output<typeof namedSchema>;
+export type LeadSource = Named;
+export type ActivityCategory = Named;
+export type Activity = Named;
+export type Facility = Named;
+
+export const paymentMethodSchema = z.looseObject({
+  id: text,
+  last4Digits: text.nullish().transform((value) => value ?? ''),
+  expMonth: count,
+  expYear: count,
+  defaultPaymentMethod: flag,
+  createdDate: optText,
+});
+export type PaymentMethod = z.output<typeof paymentMethodSchema>;
+
+export const invoiceSchema = z.looseObject({
+  number: identifier,
+  issueDate: optText,
+  status: z.string() as z.ZodType<InvoiceStatus>,
+  totalAmount: count,
+  chargeableAmount: count,
+  scaRedirectUrl: optText,
+  paymentIntentIdForAuthorization: optText,
+});
+export type Invoice = z.output<typeof invoiceSchema>;
+
+export const scaStatusSchema = z.looseObject({
+  invoiceNumber: optional(identifier),
+  result: z.string() as z.ZodType<Known<'SUCCEEDED' | 'FAILED'>>,
+});
+export type ScaStatus = z.output<typeof scaStatusSchema>;
+
+const addonSchema = z.looseObject({ id: z.number(), name: optText, price: count });
+
+export const shopMembershipSchema = z.looseObject({
+  id: z.number(),
+  name: text.nullish().transform((value) => value ?? ''),
+  description: optText,
+  type: z.string() as z.ZodType<MembershipType>,
+  price: count,
+  defaultPrice: count,
+  billingType: optional(z.string() as z.ZodType<BillingType>),
+  billingPeriod: optional(z.number()),
+  durationType: optional(
+    z.string() as z.ZodType<Known<'NO_CONTRACT' | 'MONTHLY' | 'WEEKLY' | 'DAILY'>>,
+  ),
+  duration: optional(z.number()),
+  membershipAddonList: list(addonSchema),
+});
+export type ShopMembership = z.output<typeof shopMembershipSchema>;
+
+export const shopSessionPackSchema = z.looseObject({
+  id: z.number(),
+  name: text.nullish().transform((value) => value ?? ''),
+  description: optText,
+  price: count,
+  sessionsIncluded: count,
+  sessionsUnlimited: flag,
+  expiryType: optional(z.string() as z.ZodType<Known<'NA' | 'MONTHLY' | 'WEEKLY'>>),
+  expiryValue: optional(z.number()),
+  activityCategoryIdList: list(z.number()),
+});
+export type ShopSessionPack = z.output<typeof shopSessionPackSchema>;
+
+export const priceSummarySchema = z.looseObject({
+  recurringMembershipAndAddonsProratedAmount: optional(z.number()),
+  prepaidMembershipAmount: optional(z.number()),
+  addonsProratedList: list(
+    z.looseObject({ id: z.number(), name: optText, quantity: count, amount: count }),
+  ),
+  upfrontPriceDetails: z
+    .looseObject({ totalAmountToPay: count, totalAmountDifference: count })
+    .nullish()
+    .transform((value) => value ?? { totalAmountToPay: 0, totalAmountDifference: 0 }),
+  promotionRecurringAmount: optional(z.number()),
+  promotionRecurringDiscountDuration: optional(z.number()),
+  promotionRecurringDiscountType: optText,
+  validPromotionCode: optional(
+    z.string() as z.ZodType<Known<'YES' | 'NO' | 'NOT_FOR_THIS_PURCHASE'>>,
+  ),
+});
+export type PriceSummary = z.output<typeof priceSummarySchema>;
+
+export const purchaseResultSchema = z.looseObject({ invoice: optional(invoiceSchema) });
+export type PurchaseResult = z.output<typeof purchaseResultSchema>;
+
+/** The purchase request of a checkout. `startDate` is a UTC instant without fraction, with "Z". */
+export interface SubscriptionSignUpBean {
+  userMemberId: number;
+  startDate: string;
+  promotionCode?: string;
+  membershipId?: number;
+  sessionPackId?: number;
+}
+
+export const lockSchema = z.looseObject({
+  id: identifier,
+  name: text.nullish().transform((value) => value ?? ''),
+  description: optText,
+  online: flag,
+});
+export type Lock = z.output<typeof lockSchema>;
+
+export const doorCredentialsSchema = z.looseObject({
+  secret: text,
+  phoneKey: text,
+  certificate: text,
+});
+export type DoorCredentials = z.output<typeof doorCredentialsSchema>;
+
+/** Body of the sign-up call; fields the club's form rule does not require may be absent. */
+export interface NewMember {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobileNumber?: string;
+  dateBirth?: string;
+  emergencyContactName?: string;
+  emergencyContact?: string;
+  gender?: string;
+  addressLine1?: string;
+  addressLine2?: string;
+  city?: string;
+  postCode?: string;
+  smsCommunication: boolean;
+  pushCommunication: boolean;
+  emailCommunication: boolean;
+  country: string;
+  isClubWaiverAccepted: boolean;
+  sourceId?: number;
+}

@@ -1,0 +1,325 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
+import EventEmitter from 'eventemitter3';
+import { jwtDecode } from 'jwt-decode';
+
+import { formEncode } from '../api/encoding';
+import type { ApiMeta } from '../club-selection/apiMeta';
+import { accessTokenKey, refreshTokenKey, type TokenStorage } from './AsyncTokenStorage';
+
+/** The app's own OpenID Connect client id. */
+export const vennoraAppId = 'vennora-app';
+
+export type Role =
+  'MEMBER' | 'STAFF' | 'SUPPORT' | 'TRAINER' | 'RECEPTION' | 'MANAGER' | 'OWNER' | (string & {});
+
+export interface TokenPayload {
+  sub?: string;
+  email?: string;
+  realm_access?: { roles?: Role[] };
+  [claim: string]: unknown;
+}
+
+interface TokenAnswer {
+  access_token: string;
+  refresh_token: string;
+}
+
+// The identity server and repeated calls go through plain clients: no bearer header of the
+// member API, no interceptor.
+const identityClient = axios.create();
+const repeatClient = axios.create();
+
+/** Drops the form body (password or refresh token) from a failed token request's error. */
+function withoutCredentials(error: unknown): unknown {
+  if (isAxiosError(error) && error.config) error.config.data = undefined;
+  return error;
+}
+
+/** Writes a failed member API call to the console: never its headers or request body. */
+function logFailedCall(error: AxiosError): void {
+  let response: string | undefined;
+  try {
+    response = JSON.stringify(error.response?.data);
+  } catch {
+    response = undefined;
+  }
+  console.error({ message: error.message, code: error.code, url: error.config?.url, response });
+}
+
+/**
+ * The authentication service of one club: keeps its token pair, puts the bearer token on the
+ * shared client, renews it on 401, signs out on 403 (except door unlocks) and emits "logout"
+ * after every sign-out.
+ */
+export class AuthenticationLoader {
+  authenticated = false;
+  readonly logoutEventEmitter = new EventEmitter<{ logout: [] }>();
+  readonly httpClient: AxiosInstance;
+  readonly apiMeta: ApiMeta;
+  readonly tokenStorageApi: TokenStorage;
+  readonly tokenKey: string;
+  readonly refreshTokenKey: string;
+  readonly appId: string;
+
+  /** One response-error interceptor per client, with the loader that installed it. */
+  private static interceptorRegistry = new WeakMap<
+    AxiosInstance,
+    { id: number; owner: AuthenticationLoader }
+  >();
+
+  private refreshing?: Promise<string | undefined>;
+  private loggingOut?: Promise<void>;
+  private retired = false;
+
+  constructor(
+    httpClient: AxiosInstance,
+    apiMeta: ApiMeta,
+    tokenStorageApi: TokenStorage,
+    appId: string = vennoraAppId,
+  ) {
+    this.httpClient = httpClient;
+    this.apiMeta = apiMeta;
+    this.tokenStorageApi = tokenStorageApi;
+    this.tokenKey = accessTokenKey(apiMeta);
+    this.refreshTokenKey = refreshTokenKey(apiMeta);
+    this.appId = appId;
+  }
+
+  private get clientId(): string {
+    return this.apiMeta.appId || this.appId;
+  }
+
+  private get tokenEndpoint(): string {
+    const { keycloakUrl, keycloakRealm } = this.apiMeta;
+    return `${keycloakUrl.replace(/\/+$/, '')}/realms/${encodeURIComponent(keycloakRealm)}/protocol/openid-connect/token`;
+  }
+
+  private async postToken(fields: Record<string, string>): Promise<TokenAnswer> {
+    try {
+      const { data } = await identityClient.post<TokenAnswer>(
+        this.tokenEndpoint,
+        formEncode(fields),
+        {
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
+        },
+      );
+      if (typeof data?.access_token !== 'string' || typeof data.refresh_token !== 'string') {
+        throw new Error('The identity server answered without a token pair');
+      }
+      return data;
+    } catch (error) {
+      throw withoutCredentials(error);
+    }
+  }
+
+  /** Whether the signed-in user belongs to this club in the given role. */
+  async userInClub(role: 'STAFF' | 'MEMBER'): Promise<boolean> {
+    try {
+      const path =
+        role === 'STAFF'
+          ? `/user/staff/${encodeURIComponent((await this.getUserId()) ?? '')}`
+          : '/customer/user/member';
+      await this.httpClient.get(path, { baseURL: this.apiMeta.apiUrl });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Password-grant sign-in; stores the token pair. A refused sign-in changes nothing. */
+  async login(username: string, password: string): Promise<void> {
+    const answer = await this.postToken({
+      username,
+      password,
+      client_id: this.clientId,
+      grant_type: 'password',
+      scope: 'profile',
+    });
+    await this.tokenStorageApi.setItem(this.tokenKey, answer.access_token);
+    await this.tokenStorageApi.setItem(this.refreshTokenKey, answer.refresh_token);
+    await this.loadAuthentication();
+    this.authenticated = true;
+  }
+
+  /** Removes the token pair and the bearer header, then emits "logout". Concurrent calls share one. */
+  logout(): Promise<void> {
+    this.loggingOut ??= (async () => {
+      try {
+        await this.tokenStorageApi.removeItem(this.tokenKey);
+        await this.tokenStorageApi.removeItem(this.refreshTokenKey);
+        await this.loadAuthentication();
+        this.logoutEventEmitter.emit('logout');
+      } finally {
+        this.loggingOut = undefined;
+      }
+    })();
+    return this.loggingOut;
+  }
+
+  /** Removes the response-error interceptor this loader installed, if it is still installed. */
+  ejectInterceptor(): void {
+    const entry = AuthenticationLoader.interceptorRegistry.get(this.httpClient);
+    if (entry?.owner !== this) return;
+    this.httpClient.interceptors.response.eject(entry.id);
+    AuthenticationLoader.interceptorRegistry.delete(this.httpClient);
+  }
+
+  /**
+   * For a loader that is replaced or dropped: it lets go of the shared client (interceptor and
+   * bearer header), so that a late renewal of its club cannot put its token back there.
+   */
+  retire(): void {
+    this.retired = true;
+    this.ejectInterceptor();
+    delete this.httpClient.defaults.headers.common['Authorization'];
+  }
+
+  /** Undoes `retire`: the loader is the club's current one again. */
+  activate(): void {
+    this.retired = false;
+  }
+
+  isAuthenticated(): boolean {
+    return this.authenticated;
+  }
+
+  /**
+   * Renews the token pair and returns the new access token; nothing when no refresh token is
+   * stored or the renewal fails (then both tokens are removed). Calls made while a renewal is
+   * under way share it: the identity server rotates refresh tokens, so a second renewal with
+   * the same token would fail and sign the member out.
+   */
+  refreshAuthentication(): Promise<string | undefined> {
+    this.refreshing ??= this.renew().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async renew(): Promise<string | undefined> {
+    const refreshToken = await this.tokenStorageApi.getItem(this.refreshTokenKey);
+    if (!refreshToken) return undefined;
+    try {
+      const answer = await this.postToken({
+        client_id: this.clientId,
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      });
+      await this.tokenStorageApi.setItem(this.tokenKey, answer.access_token);
+      await this.tokenStorageApi.setItem(this.refreshTokenKey, answer.refresh_token);
+      await this.loadAuthentication();
+      return answer.access_token;
+    } catch {
+      await this.tokenStorageApi.removeItem(this.tokenKey);
+      await this.tokenStorageApi.removeItem(this.refreshTokenKey);
+      await this.loadAuthentication();
+      return undefined;
+    }
+  }
+
+  /** Puts the stored access token on the shared client; true when one is stored. */
+  async loadAuthentication(): Promise<boolean> {
+    const token = await this.tokenStorageApi.getItem(this.tokenKey);
+    if (this.retired) {
+      if (!token) this.authenticated = false;
+      return Boolean(token);
+    }
+    this.loadInterceptor();
+    const headers = this.httpClient.defaults.headers.common;
+    if (token) {
+      headers['Authorization'] = `Bearer ${token}`;
+      return true;
+    }
+    delete headers['Authorization'];
+    this.authenticated = false;
+    return false;
+  }
+
+  private async payload(): Promise<TokenPayload | null> {
+    const token = await this.tokenStorageApi.getItem(this.tokenKey);
+    return token ? AuthenticationLoader.parseJwt(token) : null;
+  }
+
+  async getRoles(): Promise<Role[] | null> {
+    const payload = await this.payload();
+    return payload ? (payload.realm_access?.roles ?? []) : null;
+  }
+
+  async getUserId(): Promise<string | null> {
+    return (await this.payload())?.sub ?? null;
+  }
+
+  async getEmail(): Promise<string | null> {
+    return (await this.payload())?.email ?? null;
+  }
+
+  /**
+   * Installs this loader's response-error interceptor on the shared client. A client carries
+   * one: a loader for another club takes it over, so that club's calls are the ones renewed.
+   */
+  loadInterceptor(): void {
+    const entry = AuthenticationLoader.interceptorRegistry.get(this.httpClient);
+    if (entry?.owner === this) return;
+    if (entry) this.httpClient.interceptors.response.eject(entry.id);
+    const id = this.httpClient.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this.responseErrorInterceptor(error),
+    );
+    AuthenticationLoader.interceptorRegistry.set(this.httpClient, { id, owner: this });
+  }
+
+  async responseErrorInterceptor(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+    const status = error.response?.status;
+    const ours = config.baseURL === this.apiMeta.apiUrl;
+
+    if (status === 401 && ours) {
+      const token = await this.tokenAfter(config.headers);
+      if (!token) {
+        void this.logout();
+        logFailedCall(error);
+        throw error;
+      }
+      const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
+      try {
+        return await repeatClient.request({ ...config, headers });
+      } catch (repeatError) {
+        if (isAxiosError(repeatError)) logFailedCall(repeatError);
+        throw repeatError;
+      }
+    }
+
+    if (status === 403 && ours && !(config.url ?? '').includes('/kisi/unlock')) {
+      void this.logout();
+    }
+    logFailedCall(error);
+    throw error;
+  }
+
+  /**
+   * The access token to repeat a refused call with: the stored one when it was renewed since
+   * the call was sent, otherwise a fresh one.
+   */
+  private async tokenAfter(sentHeaders: unknown): Promise<string | undefined> {
+    const sent = AxiosHeaders.from(sentHeaders as AxiosHeaders).get('Authorization');
+    if (!this.refreshing) {
+      const stored = await this.tokenStorageApi.getItem(this.tokenKey);
+      if (stored && sent !== `Bearer ${stored}`) return stored;
+    }
+    return this.refreshAuthentication();
+  }
+
+  static parseJwt(token: string): TokenPayload {
+    return jwtDecode<TokenPayload>(token);
+  }
+}

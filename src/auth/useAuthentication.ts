@@ -1,0 +1,115 @@
+import type { AxiosInstance } from 'axios';
+import type EventEmitter from 'eventemitter3';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ApiMeta } from '../club-selection/apiMeta';
+import type { TokenStorage } from './AsyncTokenStorage';
+import { AuthenticationLoader, type Role } from './AuthenticationLoader';
+
+export const staffRoles: readonly Role[] = [
+  'STAFF',
+  'SUPPORT',
+  'TRAINER',
+  'RECEPTION',
+  'MANAGER',
+  'OWNER',
+];
+export const memberRole: Role = 'MEMBER';
+
+export const wrongRoleMessage = 'Wrong user role while authenticating';
+export const wrongClubMessage = 'Wrong club while authenticating';
+
+export interface Authentication {
+  isAuthenticated: boolean;
+  login: (email: string, password: string, allowedRoles: readonly Role[]) => Promise<void>;
+  logout: () => Promise<void>;
+  getUserId: () => Promise<string | null | undefined>;
+  getRoles: () => Promise<Role[] | null | undefined>;
+  refreshAuthentication: () => Promise<string | undefined>;
+  getLogoutEventEmitter: () => EventEmitter<{ logout: [] }> | undefined;
+}
+
+const sameMeta = (loader: AuthenticationLoader | undefined, apiMeta: ApiMeta) =>
+  loader !== undefined && JSON.stringify(loader.apiMeta) === JSON.stringify(apiMeta);
+
+/** The app's authentication state for the selected club. */
+export function useAuthentication(
+  httpClient: AxiosInstance,
+  apiMeta: ApiMeta | undefined,
+  tokenStorageApi: TokenStorage,
+  appId: string,
+): Authentication {
+  const [loader, setLoader] = useState<AuthenticationLoader | undefined>(() =>
+    apiMeta ? new AuthenticationLoader(httpClient, apiMeta, tokenStorageApi, appId) : undefined,
+  );
+  // A new club gets a new loader; the same club (same content of `apiMeta`) keeps its loader.
+  if (apiMeta ? !sameMeta(loader, apiMeta) : loader !== undefined) {
+    setLoader(
+      apiMeta ? new AuthenticationLoader(httpClient, apiMeta, tokenStorageApi, appId) : undefined,
+    );
+  }
+  // The flag belongs to the loader it was found for, so a new club starts signed out.
+  const [state, setState] = useState<{ loader?: AuthenticationLoader; value: boolean }>({
+    value: false,
+  });
+  const isAuthenticated = loader !== undefined && state.loader === loader && state.value;
+
+  useEffect(() => {
+    if (!loader) return;
+    let current = true;
+    const set = (value: boolean) => current && setState({ loader, value });
+    const onLogout = () => setState({ loader, value: false });
+    loader.logoutEventEmitter.on('logout', onLogout);
+    loader.activate();
+    loader
+      .loadAuthentication()
+      .then(set)
+      .catch(() => set(false));
+    return () => {
+      current = false;
+      loader.logoutEventEmitter.off('logout', onLogout);
+      // A replaced or dropped loader leaves the shared client to its successor.
+      loader.retire();
+    };
+  }, [loader]);
+
+  const login = useCallback(
+    async (email: string, password: string, allowedRoles: readonly Role[]) => {
+      if (!loader) throw new Error('authentication undefined');
+      await loader.login(email, password);
+      const roles = (await loader.getRoles()) ?? [];
+      const refuse = async (message: string) => {
+        await loader.logout();
+        throw new Error(message);
+      };
+      if (!roles.some((role) => allowedRoles.includes(role))) await refuse(wrongRoleMessage);
+      if (roles.some((role) => staffRoles.includes(role)) && !(await loader.userInClub('STAFF'))) {
+        await refuse(wrongClubMessage);
+      }
+      if (roles.includes(memberRole) && !(await loader.userInClub('MEMBER'))) {
+        await refuse(wrongClubMessage);
+      }
+      setState({ loader, value: true });
+    },
+    [loader],
+  );
+
+  const logout = useCallback(async () => {
+    if (!loader) throw new Error('authentication is undefined');
+    await loader.logout();
+    setState({ loader, value: false });
+  }, [loader]);
+
+  return useMemo(
+    () => ({
+      isAuthenticated,
+      login,
+      logout,
+      getUserId: async () => loader?.getUserId(),
+      getRoles: async () => loader?.getRoles(),
+      refreshAuthentication: async () => loader?.refreshAuthentication(),
+      getLogoutEventEmitter: () => loader?.logoutEventEmitter,
+    }),
+    [isAuthenticated, login, logout, loader],
+  );
+}

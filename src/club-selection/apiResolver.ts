@@ -1,0 +1,72 @@
+import axios from 'axios';
+import { z } from 'zod';
+
+import { getApiResolverUrl } from '../app/settings';
+import { parseRecord } from '../api/parse';
+
+export interface DirectoryEntry {
+  routeId: string;
+  displayName: string;
+}
+
+export interface DirectorySearchResult {
+  results: DirectoryEntry[];
+}
+
+export interface Pagination {
+  page: number;
+  limit: number;
+}
+
+const searchSchema = z.looseObject({
+  results: z
+    .array(
+      z.looseObject({
+        routeId: z.string(),
+        displayName: z
+          .string()
+          .nullish()
+          .transform((value) => value ?? ''),
+      }),
+    )
+    .nullish()
+    .transform((value) => value ?? []),
+});
+
+const lookupSchema = z.looseObject({
+  clubId: z.union([z.string(), z.number()]).transform(String),
+  urls: z.looseObject({ api: z.string(), auth: z.string() }),
+  authRealm: z.string(),
+});
+export type RouteLookup = z.output<typeof lookupSchema>;
+
+/** A fresh plain client for one directory call: no bearer header, no interceptors. */
+function directoryClient(url?: string) {
+  return axios.create({ baseURL: url || getApiResolverUrl(false) });
+}
+
+/** The directory query: search text lower-cased (only when not empty), page, limit, brand, status. */
+export function searchQuery(query: string, { page, limit }: Pagination, brand?: string): string {
+  let path = 'search?';
+  if (query !== '') path += `search=${encodeURIComponent(query.toLowerCase())}&`;
+  path += `page=${page}&limit=${limit}&`;
+  if (brand) path += `brand=${encodeURIComponent(brand)}&`;
+  return `${path}status=ENABLED`;
+}
+
+export async function searchClubs(
+  query: string,
+  pagination: Pagination,
+  url?: string,
+  brand?: string,
+): Promise<DirectorySearchResult> {
+  const { data } = await directoryClient(url).get(searchQuery(query, pagination, brand));
+  return parseRecord(searchSchema, data, 'directory search');
+}
+
+/** Looks a three-segment club route up in the directory. */
+export async function getServer(route: string, url?: string): Promise<RouteLookup> {
+  const path = route.split('/').map(encodeURIComponent).join('/');
+  const { data } = await directoryClient(url).get(path);
+  return parseRecord(lookupSchema, data, 'club route lookup');
+}

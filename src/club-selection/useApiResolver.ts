@@ -1,0 +1,123 @@
+import { useQuery } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+import { useCallback, useEffect, useState } from 'react';
+
+import { clearApiBaseUrl, setApiBaseUrl } from '../api/client';
+import { clubOptionsKeys } from '../api/queryKeys';
+import { gymRouteKey, type TokenStorage } from '../auth/AsyncTokenStorage';
+import type { ApiMeta } from './apiMeta';
+import { getServer, searchClubs, type DirectoryEntry, type RouteLookup } from './apiResolver';
+import { routeClientIds } from './clientIds';
+
+export interface ApiResolver {
+  isApiSelected: boolean;
+  loading: boolean;
+  apiMeta?: ApiMeta;
+  clubId?: string;
+  /** Entries of the current search; absent while none is loaded or no search is active. */
+  apiOptions?: DirectoryEntry[];
+  refreshApiOptions: (searchText: string) => void;
+  /** Selects the entry at the index; without one, forgets the selected club (Change Club). */
+  selectApiOption: (index?: number) => Promise<void>;
+}
+
+const searchLimit = 6;
+
+export function useApiResolver(
+  httpClient: AxiosInstance,
+  storage: TokenStorage,
+  brand?: string,
+  customClubRoute?: string,
+  customUrl?: string,
+): ApiResolver {
+  const initialSearch = brand ? '' : undefined;
+  const [isApiSelected, setIsApiSelected] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [searchText, setSearchText] = useState<string | undefined>(initialSearch);
+  const [apiMeta, setApiMeta] = useState<ApiMeta>();
+  const [clubId, setClubId] = useState<string>();
+
+  const searchActive = searchText !== undefined || Boolean(brand);
+  const { data: apiOptions } = useQuery({
+    queryKey: clubOptionsKeys.search(searchText),
+    queryFn: async () =>
+      (await searchClubs(searchText ?? '', { page: 0, limit: searchLimit }, customUrl, brand))
+        .results,
+    enabled: searchActive,
+  });
+
+  const applyLookup = useCallback(
+    (route: string, lookup: RouteLookup) => {
+      const apiUrl = `${lookup.urls.api.replace(/\/+$/, '')}/club/${lookup.clubId}`;
+      setClubId(lookup.clubId);
+      setApiBaseUrl(apiUrl, httpClient);
+      const meta: ApiMeta = {
+        apiUrl,
+        keycloakUrl: lookup.urls.auth,
+        keycloakRealm: lookup.authRealm,
+      };
+      const appId = routeClientIds[route];
+      if (appId) meta.appId = appId;
+      setApiMeta(meta);
+    },
+    [httpClient],
+  );
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const route = customClubRoute || (await storage.getItem(gymRouteKey));
+      if (!route) return;
+      try {
+        const lookup = await getServer(route, customUrl);
+        if (!current) return;
+        applyLookup(route, lookup);
+        setIsApiSelected(true);
+      } catch {
+        // Forget the route, so the next start does not try it again.
+        await storage.removeItem(gymRouteKey);
+      }
+    })()
+      .catch(() => undefined)
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [httpClient, storage, customUrl, customClubRoute, applyLookup]);
+
+  const refreshApiOptions = useCallback((text: string) => setSearchText(text), []);
+
+  const selectApiOption = useCallback(
+    async (index?: number) => {
+      if (index === undefined) {
+        clearApiBaseUrl(httpClient);
+        await storage.removeItem(gymRouteKey);
+        setIsApiSelected(false);
+        setApiMeta(undefined);
+        setClubId(undefined);
+      } else {
+        const entry = searchActive ? apiOptions?.[index] : undefined;
+        if (entry) {
+          await storage.setItem(gymRouteKey, entry.routeId);
+          const lookup = await getServer(entry.routeId, customUrl);
+          applyLookup(entry.routeId, lookup);
+          setIsApiSelected(true);
+        }
+      }
+      setSearchText(initialSearch);
+    },
+    [httpClient, storage, customUrl, apiOptions, searchActive, applyLookup, initialSearch],
+  );
+
+  return {
+    isApiSelected,
+    loading,
+    apiMeta,
+    clubId,
+    apiOptions: searchActive ? apiOptions : undefined,
+    refreshApiOptions,
+    selectApiOption,
+  };
+}
