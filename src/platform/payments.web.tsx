@@ -92,7 +92,6 @@ export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
           keyboardType="number-pad"
           autoComplete="cc-csc"
           inputMode="numeric"
-          secureTextEntry
         />
       </View>
     </View>
