@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChevronLeftIcon } from './icons';
+import { fonts } from './theme';
+import { useTheme } from './ThemeProvider';
+
+export interface BackHeaderProps {
+  navigation: { goBack: () => void };
+  options?: { title?: string };
+}
+
+/** Header of stacked screens; fits a navigator's `header` option: `header: (p) => <BackHeader {...p} />`. */
+export function BackHeader({ navigation, options }: BackHeaderProps) {
+  const { colors, theme } = useTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.backgroundLight }, theme.headerShadow]}>
+      <Pressable
+        style={styles.side}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Go Back"
+      >
+        <ChevronLeftIcon size={24} color="#0A0D16" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {options?.title ?? ''}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EAECF0',
+  },
+  side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: 24,
+    color: '#0A0D16',
+  },
+});

@@ -1,0 +1,130 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ChevronRightIcon } from './icons';
+import { fonts, type BadgeColor, type PaletteColor } from './theme';
+import { useTheme } from './ThemeProvider';
+
+export interface CardProps {
+  title: string;
+  subtitle?: string;
+  info?: string;
+  imageUri?: string | null;
+  initials?: string;
+  status?: PaletteColor;
+  badge?: { color: BadgeColor; text: string };
+  onPress?: () => void;
+  hasCaret?: boolean;
+  eventIsInPast?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** List row for a class or a booking. */
+export function Card({
+  title,
+  subtitle,
+  info,
+  imageUri,
+  initials,
+  status,
+  badge,
+  onPress,
+  hasCaret,
+  eventIsInPast,
+  accessibilityLabel,
+}: CardProps) {
+  const { colors, theme } = useTheme();
+  const { width } = useWindowDimensions();
+  const headColor = eventIsInPast ? '#9D9EA2' : '#0A0D16';
+  const infoMaxWidth = badge ? width - 180 - (hasCaret ? 60 : 0) : undefined;
+  const label =
+    accessibilityLabel ?? [title, subtitle, info, badge?.text].filter(Boolean).join(', ');
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+    >
+      <View style={styles.picture}>
+        {imageUri ? (
+          <Image source={{ uri: imageUri }} style={styles.image} accessibilityIgnoresInvertColors />
+        ) : (
+          <Text style={styles.initials}>{initials}</Text>
+        )}
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { color: headColor }]} numberOfLines={1}>
+            {title}
+          </Text>
+          {status ? <View style={[styles.status, { backgroundColor: colors[status] }]} /> : null}
+        </View>
+        {subtitle ? (
+          <Text
+            style={[styles.subtitle, { color: headColor }]}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+        <View style={styles.infoRow}>
+          <Text
+            style={[styles.info, infoMaxWidth !== undefined && { maxWidth: infoMaxWidth }]}
+            numberOfLines={1}
+          >
+            {info}
+          </Text>
+          {badge ? (
+            <View style={[styles.badge, theme.badge[badge.color]]}>
+              <Text style={[styles.badgeText, theme.text[badge.color]]} numberOfLines={1}>
+                {badge.text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {hasCaret ? (
+        <View style={styles.caret}>
+          <ChevronRightIcon size={20} color="#98A2B3" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#F2F4F7',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  picture: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#F2F4F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: 60, height: 60 },
+  initials: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 18, color: '#98A2B3' },
+  middle: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontFamily: fonts.family, fontSize: 16, flexShrink: 1 },
+  status: { width: 10, height: 10, borderRadius: 5 },
+  subtitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  info: { fontFamily: fonts.family, fontSize: 14, color: '#667085', flexShrink: 1 },
+  badge: { width: 80, height: 24, borderRadius: 12 },
+  badgeText: { fontFamily: fonts.family, fontSize: 12, fontWeight: '600' },
+  caret: { width: 60, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,195 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AlertCircleIcon } from './icons';
+import { SheetLayerContext, sheetAnimationMs, useSheetId, useSheetRegistration } from './ModalHost';
+import { fonts } from './theme';
+import { useTheme } from './ThemeProvider';
+
+export interface DownModalProps {
+  isVisible: boolean;
+  /** Asked to close the sheet (backdrop tap); the owner decides and flips `isVisible`. */
+  hide: () => void;
+  /** Already translated message for the error bar. */
+  error?: string | null;
+  warning?: string | null;
+  onErrorClick?: () => void;
+  onWarningClick?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Bottom sheet drawn in the modal host's layer; only the latest visible sheet is on screen. */
+export function DownModal(props: DownModalProps) {
+  const id = useSheetId();
+  const topMost = useSheetRegistration(id, props.isVisible, props.hide);
+  const store = useContext(SheetLayerContext);
+  const node = <SheetFrame {...props} topMost={topMost} />;
+
+  useLayoutEffect(() => {
+    store?.set(id, node);
+  });
+  useEffect(() => () => store?.remove(id), [store, id]);
+
+  // Without a host (isolated renders) the sheet draws where it stands.
+  return store ? null : node;
+}
+
+function useKeyboardHeight(enabled: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!enabled) return;
+    const show = Keyboard.addListener('keyboardWillShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hide = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [enabled]);
+  return enabled ? height : 0;
+}
+
+function SheetFrame({
+  isVisible,
+  topMost,
+  error,
+  warning,
+  onErrorClick,
+  onWarningClick,
+  style,
+  testID,
+  children,
+}: DownModalProps & { topMost: boolean }) {
+  const { colors } = useTheme();
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [rendered, setRendered] = useState(isVisible);
+  const visibleRef = useRef(isVisible);
+  visibleRef.current = isVisible;
+  const isIos = Platform.OS === 'ios';
+  const keyboardHeight = useKeyboardHeight(isIos && topMost);
+
+  if (isVisible && !rendered) setRendered(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: topMost ? 1 : 0,
+      duration: sheetAnimationMs,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      // A closed sheet leaves the tree once it has slid away.
+      if (finished && !visibleRef.current) setRendered(false);
+    });
+    return () => animation.stop();
+  }, [topMost, isVisible, progress]);
+
+  if (!rendered) return null;
+
+  const bottom = progress.interpolate({ inputRange: [0, 1], outputRange: ['-200%', '0%'] });
+  const barOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  const paddingBottom = isIos ? (keyboardHeight > 0 ? 64 : 0) : 32;
+  const hidden = !topMost;
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+    >
+      <Animated.View
+        testID={testID}
+        accessibilityViewIsModal={topMost}
+        style={[
+          styles.sheet,
+          {
+            bottom,
+            marginBottom: keyboardHeight,
+            maxHeight: window.height * 0.9,
+            paddingBottom: paddingBottom + (isIos ? (insets?.bottom ?? 0) : 0),
+            backgroundColor: colors.backgroundLight,
+          },
+          style,
+        ]}
+      >
+        {children}
+      </Animated.View>
+      {topMost && (error || warning) ? (
+        <Animated.View
+          style={[styles.barSlot, { top: 16 + (insets?.top ?? 0), opacity: barOpacity }]}
+        >
+          {error ? <MessageBar text={error} color={colors.error} onPress={onErrorClick} /> : null}
+          {warning ? (
+            <MessageBar text={warning} color={colors.warning} onPress={onWarningClick} />
+          ) : null}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+function MessageBar({
+  text,
+  color,
+  onPress,
+}: {
+  text: string;
+  color: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={onPress}
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+    >
+      <AlertCircleIcon color={color} size={20} />
+      <Text style={[styles.barText, { color }]} numberOfLines={2}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  barSlot: { position: 'absolute', left: 24, right: 24, gap: 8 },
+  bar: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: '#FBF4F6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  barText: { flex: 1, fontFamily: fonts.family, fontSize: 14 },
+});

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { t } from '../app/i18n';
+import { WebView, type WebViewProps } from '../platform/webView';
+import { DownModal } from './DownModal';
+import { fonts } from './theme';
+import { useTheme } from './ThemeProvider';
+
+export interface GlobalWebviewProps extends Partial<Omit<WebViewProps, 'uri'>> {
+  isVisible: boolean;
+  hide: () => void;
+  webViewSourceUri?: string | null;
+  /** Called for every page load, after the first one has hidden the spinner. */
+  onLoad?: (url: string) => void;
+}
+
+/** A sheet holding a web page, such as a card issuer's authorisation page. */
+export function GlobalWebview({
+  isVisible,
+  hide,
+  webViewSourceUri,
+  onLoad,
+  onNavigate,
+  ...webViewOptions
+}: GlobalWebviewProps) {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const loadedRef = useRef(false);
+
+  // The adapter reports each page it arrives at; the first report is the first load.
+  const handleNavigate = (url: string) => {
+    if (!loadedRef.current) {
+      loadedRef.current = true;
+      setLoadedOnce(true);
+    }
+    onNavigate?.(url);
+    onLoad?.(url);
+  };
+
+  return (
+    <DownModal isVisible={isVisible} hide={hide}>
+      <View style={{ height: height * 0.8 }}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('authorizePaymentWebview.title')}
+        </Text>
+        <View style={styles.page}>
+          {webViewSourceUri ? (
+            <WebView
+              {...webViewOptions}
+              uri={webViewSourceUri}
+              onNavigate={handleNavigate}
+              style={[styles.webView, webViewOptions.style]}
+            />
+          ) : null}
+          {!loadedOnce ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </DownModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: '#0A0D16',
+    marginBottom: 12,
+  },
+  page: { flex: 1 },
+  webView: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+
+import { fonts } from './theme';
+import { useTheme } from './ThemeProvider';
+
+export interface LabeledSwitchProps {
+  label: string;
+  labelComponent?: ReactNode;
+  value: boolean;
+  setValue: (value: boolean) => void;
+}
+
+export function LabeledSwitch({ label, labelComponent, value, setValue }: LabeledSwitchProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { width: width - 32 }]}>
+      <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
+        {label}
+      </Text>
+      {labelComponent}
+      <Switch
+        value={value}
+        onValueChange={setValue}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        trackColor={{ true: colors.primary, false: colors.greyLight }}
+        thumbColor="#FFFFFF"
+        ios_backgroundColor={colors.greyLight}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  label: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
+});

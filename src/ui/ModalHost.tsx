@@ -1,0 +1,174 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+export const sheetAnimationMs = 300;
+
+export interface SheetEntry {
+  id: string;
+  hide: () => void;
+}
+
+export interface DownModalContextValue {
+  /** The visible sheets; the last one is on screen. */
+  priorityQueue: SheetEntry[];
+  setPriorityQueue?: Dispatch<SetStateAction<SheetEntry[]>>;
+}
+
+export const DownModalContext = createContext<DownModalContextValue>({ priorityQueue: [] });
+
+/** What the sheets draw into the host's layer, by sheet identifier, in mounting order. */
+class SheetLayerStore {
+  private nodes = new Map<string, ReactNode>();
+  private snapshot: [string, ReactNode][] = [];
+  private listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  set(id: string, node: ReactNode) {
+    this.nodes.set(id, node);
+    this.emit();
+  }
+
+  remove(id: string) {
+    if (!this.nodes.delete(id)) return;
+    this.emit();
+  }
+
+  private emit() {
+    this.snapshot = [...this.nodes.entries()];
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+export const SheetLayerContext = createContext<SheetLayerStore | null>(null);
+
+function SheetLayer({ store }: { store: SheetLayerStore }) {
+  const nodes = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {nodes.map(([id, node]) => (
+        <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {node}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Backdrop({ queue }: { queue: SheetEntry[] }) {
+  const open = queue.length > 0;
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: sheetAnimationMs,
+      useNativeDriver: false,
+    }).start();
+  }, [open, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#0000', '#0008'],
+  });
+  const top = queue[queue.length - 1];
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { backgroundColor }]}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      {open && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss Modal"
+          onPress={() => {
+            Keyboard.dismiss();
+            top?.hide();
+          }}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+/** Draws the screens, the shared backdrop over them and the sheet layer on top. */
+export function ModalProvider({ children }: { children: ReactNode }) {
+  const [priorityQueue, setPriorityQueue] = useState<SheetEntry[]>([]);
+  const [store] = useState(() => new SheetLayerStore());
+  const value = useMemo(() => ({ priorityQueue, setPriorityQueue }), [priorityQueue]);
+  return (
+    <DownModalContext.Provider value={value}>
+      <SheetLayerContext.Provider value={store}>
+        <View style={styles.host}>
+          <View style={styles.host}>{children}</View>
+          <Backdrop queue={priorityQueue} />
+          <SheetLayer store={store} />
+        </View>
+      </SheetLayerContext.Provider>
+    </DownModalContext.Provider>
+  );
+}
+
+/** The host under another name, as the app's render helpers call it. */
+export const ModalHost = ModalProvider;
+
+let sheetCounter = 0;
+
+/** A process-unique sheet identifier, fixed for the caller's life. */
+export function useSheetId(): string {
+  const [id] = useState(() => `modal-${++sheetCounter}`);
+  return id;
+}
+
+/**
+ * Keeps the sheet's entry in the queue while visible and returns whether it is top-most.
+ * The hide action is read through a ref so a new closure never re-queues the sheet.
+ */
+export function useSheetRegistration(id: string, isVisible: boolean, hide: () => void): boolean {
+  const { priorityQueue, setPriorityQueue } = useContext(DownModalContext);
+  const hideRef = useRef(hide);
+  hideRef.current = hide;
+  const stableHide = useCallback(() => hideRef.current(), []);
+  const queued = priorityQueue.some((entry) => entry.id === id);
+
+  useEffect(() => {
+    if (!setPriorityQueue) return;
+    if (isVisible && !queued) {
+      setPriorityQueue((queue) =>
+        queue.some((entry) => entry.id === id) ? queue : [...queue, { id, hide: stableHide }],
+      );
+    } else if (!isVisible && queued) {
+      setPriorityQueue((queue) => queue.filter((entry) => entry.id !== id));
+    }
+  }, [id, isVisible, queued, setPriorityQueue, stableHide]);
+
+  // A sheet that unmounts while queued would leave the backdrop up with nobody to close it.
+  useEffect(
+    () => () => setPriorityQueue?.((queue) => queue.filter((entry) => entry.id !== id)),
+    [id, setPriorityQueue],
+  );
+
+  return isVisible && priorityQueue[priorityQueue.length - 1]?.id === id;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

@@ -1,0 +1,360 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+export interface IconProps {
+  color?: string;
+  size?: number;
+  width?: number;
+  height?: number;
+  strokeWidth?: number;
+}
+
+interface LineIconSpec {
+  viewBox: string;
+  width: number;
+  height: number;
+  strokeWidth: number;
+  paths: string[];
+  circles?: { cx: number; cy: number; r: number }[];
+  rects?: { x: number; y: number; width: number; height: number; rx: number }[];
+}
+
+/** Decorative drawings: screen readers skip them, the control around them carries the label. */
+function lineIcon(spec: LineIconSpec, defaultColor: string) {
+  function Icon({ color = defaultColor, size, width, height, strokeWidth }: IconProps) {
+    const w = width ?? size ?? spec.width;
+    const h = height ?? (size !== undefined ? (size * spec.height) / spec.width : spec.height);
+    const stroke = {
+      stroke: color,
+      strokeWidth: strokeWidth ?? spec.strokeWidth,
+      strokeLinecap: 'round' as const,
+      strokeLinejoin: 'round' as const,
+      fill: 'none',
+    };
+    return (
+      <Svg
+        width={w}
+        height={h}
+        viewBox={spec.viewBox}
+        fill="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {spec.rects?.map((r, i) => (
+          <Rect key={`r${i}`} {...r} {...stroke} />
+        ))}
+        {spec.circles?.map((c, i) => (
+          <Circle key={`c${i}`} {...c} {...stroke} />
+        ))}
+        {spec.paths.map((d, i) => (
+          <Path key={`p${i}`} d={d} {...stroke} />
+        ))}
+      </Svg>
+    );
+  }
+  return Icon;
+}
+
+const menuStroke = '#1D2939';
+const tab = { strokeWidth: 1.6 };
+const menu = { viewBox: '0 0 20 20', width: 20, height: 20, strokeWidth: 1.667 };
+const line24 = { viewBox: '0 0 24 24', width: 24, height: 24, strokeWidth: 2 };
+
+// Tab bar
+export const HomeIcon = lineIcon(
+  {
+    ...tab,
+    viewBox: '0 0 18 18',
+    width: 18,
+    height: 18,
+    paths: [
+      'M1.8 7.2 9 1.6l7.2 5.6v8.8a.8.8 0 0 1-.8.8H2.6a.8.8 0 0 1-.8-.8V7.2Z',
+      'M6.6 16.8v-7h4.8v7',
+    ],
+  },
+  '#1A2168',
+);
+export const CalendarIcon = lineIcon(
+  {
+    ...tab,
+    viewBox: '0 0 18 20',
+    width: 18,
+    height: 20,
+    rects: [{ x: 0.8, y: 2.6, width: 16.4, height: 16.6, rx: 2 }],
+    paths: ['M12.6 0.8v3.6', 'M5.4 0.8v3.6', 'M0.8 8h16.4'],
+  },
+  '#1A2168',
+);
+export const ShopIcon = lineIcon(
+  {
+    ...tab,
+    viewBox: '0 0 18 18',
+    width: 18,
+    height: 18,
+    paths: [
+      'M3.2 0.8 0.8 4v11.2A2 2 0 0 0 2.8 17.2h12.4a2 2 0 0 0 2-2V4l-2.4-3.2H3.2Z',
+      'M0.8 4h16.4',
+      'M12.2 7.2a3.2 3.2 0 0 1-6.4 0',
+    ],
+  },
+  '#1A2168',
+);
+export const ProfileIcon = lineIcon(
+  {
+    ...tab,
+    viewBox: '0 0 17 17',
+    width: 17,
+    height: 17,
+    circles: [{ cx: 8.5, cy: 4.6, r: 3.8 }],
+    paths: ['M0.8 16.2c0-3.4 3.4-6 7.7-6s7.7 2.6 7.7 6'],
+  },
+  '#1A2168',
+);
+
+// Profile menu
+export const MenuCalendarIcon = lineIcon(
+  {
+    ...menu,
+    rects: [{ x: 2.5, y: 3.333, width: 15, height: 14.167, rx: 1.667 }],
+    paths: ['M13.333 1.667V5', 'M6.667 1.667V5', 'M2.5 8.333h15'],
+  },
+  menuStroke,
+);
+export const MemberBadgeIcon = lineIcon(
+  {
+    ...menu,
+    rects: [{ x: 1.667, y: 3.333, width: 16.667, height: 13.333, rx: 1.667 }],
+    circles: [{ cx: 7.083, cy: 8.75, r: 1.667 }],
+    paths: [
+      'M4.167 13.333c.5-1.25 1.6-2.083 2.916-2.083 1.317 0 2.417.833 2.917 2.083',
+      'M11.667 8.333h4.166',
+      'M11.667 11.667h2.5',
+    ],
+  },
+  menuStroke,
+);
+export const BoxIcon = lineIcon(
+  {
+    ...menu,
+    paths: [
+      'M17.5 6.667 10 2.5 2.5 6.667v6.666L10 17.5l7.5-4.167V6.667Z',
+      'M2.5 6.667 10 10.833l7.5-4.166',
+      'M10 17.5v-6.667',
+    ],
+  },
+  menuStroke,
+);
+export const MenuCardIcon = lineIcon(
+  {
+    ...menu,
+    rects: [{ x: 1.667, y: 3.333, width: 16.667, height: 13.333, rx: 1.667 }],
+    paths: ['M1.667 8.333h16.666'],
+  },
+  menuStroke,
+);
+export const KeyIcon = lineIcon(
+  {
+    ...menu,
+    circles: [{ cx: 6.25, cy: 13.75, r: 3.75 }],
+    paths: ['M8.9 11.1 17.5 2.5', 'M14.167 5.833l2.5 2.5', 'M12.083 7.917l1.667 1.666'],
+  },
+  menuStroke,
+);
+export const ReceiptIcon = lineIcon(
+  {
+    ...menu,
+    paths: [
+      'M3.333 1.667h13.334v16.666l-2.5-1.666-2.5 1.666L10 16.667l-1.667 1.666-2.5-1.666-2.5 1.666V1.667Z',
+      'm7.083 9.167 1.875 1.875 3.959-3.959',
+    ],
+  },
+  menuStroke,
+);
+export const DocumentIcon = lineIcon(
+  {
+    viewBox: '0 0 24 24',
+    width: 24,
+    height: 24,
+    strokeWidth: 1.67,
+    paths: [
+      'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6Z',
+      'M14 2v6h6',
+      'M16 13H8',
+      'M16 17H8',
+      'M10 9H8',
+    ],
+  },
+  menuStroke,
+);
+export const BellIcon = lineIcon(
+  {
+    ...menu,
+    paths: [
+      'M15 6.667a5 5 0 0 0-10 0c0 5.833-2.5 7.5-2.5 7.5h15S15 12.5 15 6.667Z',
+      'M11.442 17.5a1.667 1.667 0 0 1-2.884 0',
+    ],
+  },
+  menuStroke,
+);
+export const LogoutIcon = lineIcon(
+  {
+    ...menu,
+    paths: [
+      'M7.5 17.5H4.167A1.667 1.667 0 0 1 2.5 15.833V4.167A1.667 1.667 0 0 1 4.167 2.5H7.5',
+      'm13.333 14.167 4.167-4.167-4.167-4.167',
+      'M17.5 10h-10',
+    ],
+  },
+  menuStroke,
+);
+
+// General
+export const PinIcon = lineIcon(
+  {
+    ...line24,
+    circles: [{ cx: 12, cy: 10, r: 3 }],
+    paths: ['M21 10c0 7-9 13-9 13s-9-6-9-13a9 9 0 0 1 18 0Z'],
+  },
+  '#000000',
+);
+export const PersonIcon = lineIcon(
+  {
+    ...line24,
+    circles: [{ cx: 12, cy: 7, r: 4 }],
+    paths: ['M20 21v-2a4 4 0 0 0-4-4H8a4 4 0 0 0-4 4v2'],
+  },
+  '#0A0D16',
+);
+export const ChevronLeftIcon = lineIcon({ ...line24, paths: ['m15 18-6-6 6-6'] }, '#0A0D16');
+export const ChevronRightIcon = lineIcon({ ...line24, paths: ['m9 18 6-6-6-6'] }, '#98A2B3');
+export const ChevronDownIcon = lineIcon({ ...line24, paths: ['m6 9 6 6 6-6'] }, '#0A0D16');
+export const ChevronUpIcon = lineIcon({ ...line24, paths: ['m18 15-6-6-6 6'] }, '#0A0D16');
+export const ArrowRightIcon = lineIcon(
+  { ...line24, paths: ['M5 12h14', 'm12 5 7 7-7 7'] },
+  '#0A0D16',
+);
+export const CloseIcon = lineIcon({ ...line24, paths: ['M18 6 6 18', 'm6 6 12 12'] }, '#0A0D16');
+export const CheckIcon = lineIcon(
+  { ...line24, strokeWidth: 3, paths: ['M20 6 9 17l-5-5'] },
+  '#FFFFFF',
+);
+export const FilterIcon = lineIcon(
+  { ...line24, paths: ['M22 3H2l8 9.46V19l4 2v-8.54L22 3Z'] },
+  '#1A2168',
+);
+export const CardIcon = lineIcon(
+  { ...line24, rects: [{ x: 1, y: 4, width: 22, height: 16, rx: 2 }], paths: ['M1 10h22'] },
+  '#0A0D16',
+);
+export const LockIcon = lineIcon(
+  {
+    ...line24,
+    rects: [{ x: 3, y: 11, width: 18, height: 11, rx: 2 }],
+    paths: ['M7 11V7a5 5 0 0 1 10 0v4'],
+  },
+  '#0A0D16',
+);
+export const UnlockIcon = lineIcon(
+  {
+    ...line24,
+    rects: [{ x: 3, y: 11, width: 18, height: 11, rx: 2 }],
+    paths: ['M7 11V7a5 5 0 0 1 9.9-1'],
+  },
+  '#0A0D16',
+);
+export const AlertCircleIcon = lineIcon(
+  { ...line24, circles: [{ cx: 12, cy: 12, r: 10 }], paths: ['M12 8v4', 'M12 16h.01'] },
+  '#E2003A',
+);
+export const AlertTriangleIcon = lineIcon(
+  {
+    ...line24,
+    paths: [
+      'M10.29 3.86 1.82 18a2 2 0 0 0 1.71 3h16.94a2 2 0 0 0 1.71-3L13.71 3.86a2 2 0 0 0-3.42 0Z',
+      'M12 9v4',
+      'M12 17h.01',
+    ],
+  },
+  '#F79009',
+);
+export const BadgeCheckIcon = lineIcon(
+  {
+    ...line24,
+    paths: [
+      'M12 2 14.4 4.2 17.6 3.9 18.3 7.1 21.1 8.7 19.8 11.7 21.1 14.7 18.3 16.3 17.6 19.5 14.4 19.2 12 21.4 9.6 19.2 6.4 19.5 5.7 16.3 2.9 14.7 4.2 11.7 2.9 8.7 5.7 7.1 6.4 3.9 9.6 4.2Z',
+      'm8.5 11.7 2.4 2.4 4.6-4.6',
+    ],
+  },
+  '#12B76A',
+);
+export const EyeIcon = lineIcon(
+  {
+    ...line24,
+    circles: [{ cx: 12, cy: 12, r: 3 }],
+    paths: ['M1 12s4-8 11-8 11 8 11 8-4 8-11 8-11-8-11-8Z'],
+  },
+  '#667085',
+);
+export const EyeOffIcon = lineIcon(
+  {
+    ...line24,
+    paths: [
+      'M17.94 17.94A10.07 10.07 0 0 1 12 20c-7 0-11-8-11-8a18.45 18.45 0 0 1 5.06-5.94',
+      'M9.9 4.24A9.12 9.12 0 0 1 12 4c7 0 11 8 11 8a18.5 18.5 0 0 1-2.16 3.19',
+      'M14.12 14.12a3 3 0 1 1-4.24-4.24',
+      'M1 1l22 22',
+    ],
+  },
+  '#667085',
+);
+export const PenIcon = lineIcon(
+  { ...line24, paths: ['M17 3a2.83 2.83 0 1 1 4 4L7.5 20.5 2 22l1.5-5.5L17 3Z'] },
+  '#FFFFFF',
+);
+export const PlusIcon = lineIcon({ ...line24, paths: ['M12 5v14', 'M5 12h14'] }, '#0A0D16');
+export const TrashIcon = lineIcon(
+  {
+    ...line24,
+    paths: [
+      'M3 6h18',
+      'M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6',
+      'M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2',
+    ],
+  },
+  '#E2003A',
+);
+export const ClockIcon = lineIcon(
+  { ...line24, circles: [{ cx: 12, cy: 12, r: 10 }], paths: ['M12 6v6l4 2'] },
+  '#0A0D16',
+);
+export const SearchIcon = lineIcon(
+  { ...line24, circles: [{ cx: 11, cy: 11, r: 8 }], paths: ['m21 21-4.35-4.35'] },
+  '#98A2B3',
+);
+export const DownloadIcon = lineIcon(
+  { ...line24, paths: ['M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4', 'm7 10 5 5 5-5', 'M12 15V3'] },
+  '#0A0D16',
+);
+
+/** The no-connection mark: a filled cloud crossed out. */
+export function NoInternetIcon({
+  color = '#000e53',
+  size = 50,
+}: {
+  color?: string;
+  size?: number;
+}) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Path
+        fill={color}
+        d="M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.47 5.47 0 0 1 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19a3 3 0 0 1 3 3c0 1.13-.64 2.11-1.56 2.62l1.45 1.45A4.98 4.98 0 0 0 24 15c0-2.64-2.05-4.78-4.65-4.96ZM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27ZM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4h1.73Z"
+      />
+    </Svg>
+  );
+}

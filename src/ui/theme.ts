@@ -1,0 +1,137 @@
+import { StyleSheet } from 'react-native';
+
+export const defaultPrimaryColor = '#1A2168';
+
+const hexDigits = /^#[0-9a-fA-F]+$/;
+
+/**
+ * The colour as "#RRGGBB", or null when it is no hex colour. Short forms ("#abc") are
+ * widened and an existing alpha ("#RRGGBBAA") is dropped, so an alpha can be appended.
+ */
+export function toSixDigitHex(color: string | null | undefined): string | null {
+  if (typeof color !== 'string') return null;
+  const text = color.trim();
+  if (!hexDigits.test(text)) return null;
+  const digits = text.slice(1);
+  if (digits.length === 3 || digits.length === 4) {
+    return '#' + [...digits.slice(0, 3)].map((d) => d + d).join('');
+  }
+  if (digits.length === 6 || digits.length === 8) return '#' + digits.slice(0, 6);
+  return null;
+}
+
+/** Appends two hex digits of alpha; a colour that is no hex colour becomes the default primary. */
+export function withAlpha(color: string | null | undefined, alpha: string): string {
+  return (toSixDigitHex(color) ?? defaultPrimaryColor) + alpha;
+}
+
+export const alpha = {
+  badge: '1A',
+  toast: '22',
+  creditPill: '2f',
+  disabledButton: 'aa',
+} as const;
+
+export interface Palette {
+  backgroundLight: string;
+  backgroundDark: string;
+  success: string;
+  warning: string;
+  danger: string;
+  error: string;
+  neutral: string;
+  primary: string;
+  greyLight: string;
+}
+
+export type PaletteColor = keyof Palette;
+
+export function colors(primaryColor?: string | null): Palette {
+  return {
+    backgroundLight: '#FFFFFF',
+    backgroundDark: '#F7F8FF',
+    success: '#12B76A',
+    warning: '#F79009',
+    danger: '#E2003A',
+    error: '#E2003A',
+    neutral: '#0A0D16',
+    primary: toSixDigitHex(primaryColor) ?? defaultPrimaryColor,
+    greyLight: '#98A2B3',
+  };
+}
+
+const fontFamily = 'Manrope';
+
+export function theme(palette: Palette) {
+  const buttonBase = {
+    width: '100%',
+    height: 48,
+    borderRadius: 8,
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const badgeBase = { alignItems: 'center', justifyContent: 'center' } as const;
+  return {
+    colors: palette,
+    modal: StyleSheet.create({
+      title: { fontFamily, fontWeight: 'bold', fontSize: 24, color: '#0A0D16' },
+      subTitle: { fontFamily, fontSize: 20, color: '#1D2842' },
+      description: { fontFamily, fontSize: 20, color: '#98A2B3' },
+    }),
+    headerShadow: StyleSheet.create({
+      shadow: {
+        shadowColor: '#000957',
+        shadowOpacity: 0.03,
+        shadowRadius: 10,
+        shadowOffset: { width: 0, height: 10 },
+        elevation: 15,
+      },
+    }).shadow,
+    button: StyleSheet.create({
+      dark: { ...buttonBase, backgroundColor: palette.primary },
+      disabled: { ...buttonBase, backgroundColor: palette.primary, opacity: 0.8 },
+      light: {
+        ...buttonBase,
+        backgroundColor: palette.backgroundLight,
+        borderWidth: 1,
+        borderColor: '#D0D5DD',
+      },
+      danger: { ...buttonBase, backgroundColor: palette.danger },
+    }),
+    buttonText: StyleSheet.create({
+      dark: { fontFamily, fontWeight: 'bold', fontSize: 16, color: palette.backgroundDark },
+      light: { fontFamily, fontWeight: 'bold', fontSize: 16, color: '#667085' },
+      danger: { fontFamily, fontWeight: 'bold', fontSize: 16, color: palette.backgroundDark },
+    }),
+    text: StyleSheet.create({
+      success: { fontFamily, color: palette.success },
+      warning: { fontFamily, color: palette.warning },
+      danger: { fontFamily, color: palette.danger },
+      neutral: { fontFamily, color: palette.neutral },
+      greyLight: { fontFamily, color: palette.greyLight },
+    }),
+    badge: StyleSheet.create({
+      success: { ...badgeBase, backgroundColor: withAlpha(palette.success, alpha.badge) },
+      warning: { ...badgeBase, backgroundColor: withAlpha(palette.warning, alpha.badge) },
+      danger: { ...badgeBase, backgroundColor: withAlpha(palette.danger, alpha.badge) },
+      neutral: { ...badgeBase, backgroundColor: withAlpha(palette.neutral, alpha.badge) },
+    }),
+  };
+}
+
+export type Theme = ReturnType<typeof theme>;
+export type BadgeColor = keyof Theme['badge'];
+
+export interface ThemeValue {
+  colors: Palette;
+  theme: Theme;
+}
+
+export function createThemeValue(primaryColor?: string | null): ThemeValue {
+  const palette = colors(primaryColor);
+  return { colors: palette, theme: theme(palette) };
+}
+
+export const fonts = { family: fontFamily } as const;

@@ -1,0 +1,84 @@
+import { useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AlertCircleIcon } from './icons';
+import { alpha, colors, fonts, withAlpha, type PaletteColor } from './theme';
+
+export const defaultToastDurationMs = 3000;
+
+interface Toast {
+  message: string;
+  severity: PaletteColor;
+}
+
+type ShowToast = (message: string, severity: PaletteColor, durationMs?: number) => void;
+
+let boundShowToast: ShowToast | null = null;
+
+/** Shows a toast on the mounted host; does nothing before a ToastProvider is mounted. */
+export function showToast(
+  message: string,
+  severity: PaletteColor,
+  durationMs: number = defaultToastDurationMs,
+): void {
+  boundShowToast?.(message, severity, durationMs);
+}
+
+// The host sits outside the club theme: the default palette.
+const palette = colors();
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toast, setToast] = useState<Toast | null>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  // Rebound on every draw. The removal timer takes whatever toast shows when it fires.
+  boundShowToast = (message, severity, durationMs = defaultToastDurationMs) => {
+    setToast({ message, severity });
+    setTimeout(() => setToast(null), durationMs);
+  };
+
+  const color = toast ? (palette[toast.severity] ?? palette.danger) : palette.danger;
+  return (
+    <View style={styles.host}>
+      {children}
+      {toast ? (
+        <View
+          pointerEvents="none"
+          style={[styles.slot, { top: 24 + (insets?.top ?? 0) }]}
+          accessibilityRole="alert"
+          accessibilityLabel={toast.message}
+          accessibilityLiveRegion="polite"
+        >
+          <View style={[styles.card, { backgroundColor: withAlpha(color, alpha.toast) }]}>
+            <AlertCircleIcon color={color} size={20} />
+            <Text style={[styles.text, { color }]}>{toast.message}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  slot: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 20,
+    zIndex: 20,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
+  text: { flex: 1, fontFamily: fonts.family, fontSize: 14 },
+});
