@@ -115,7 +115,7 @@ jest.mock('expo-image-picker', () => {
   };
 });
 jest.mock('expo-image-manipulator', () => {
-  const context = {
+  const context: { crop: jest.Mock; resize: jest.Mock; renderAsync: jest.Mock } = {
     crop: jest.fn(() => context),
     resize: jest.fn(() => context),
     renderAsync: jest.fn(async () => ({
