@@ -78,10 +78,8 @@ function SheetFrame({
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [rendered, setRendered] = useState(isVisible);
-  const visibleRef = useRef(isVisible);
-  visibleRef.current = isVisible;
   const isIos = Platform.OS === 'ios';
   const keyboardHeight = useKeyboardHeight(isIos && topMost);
 
@@ -95,7 +93,7 @@ function SheetFrame({
     });
     animation.start(({ finished }) => {
       // A closed sheet leaves the tree once it has slid away.
-      if (finished && !visibleRef.current) setRendered(false);
+      if (finished && !isVisible) setRendered(false);
     });
     return () => animation.stop();
   }, [topMost, isVisible, progress]);
@@ -117,7 +115,6 @@ function SheetFrame({
     >
       <Animated.View
         testID={testID}
-        accessibilityViewIsModal={topMost}
         style={[
           styles.sheet,
           {

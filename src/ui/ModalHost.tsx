@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -76,7 +77,7 @@ function SheetLayer({ store }: { store: SheetLayerStore }) {
 
 function Backdrop({ queue }: { queue: SheetEntry[] }) {
   const open = queue.length > 0;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -145,7 +146,9 @@ export function useSheetId(): string {
 export function useSheetRegistration(id: string, isVisible: boolean, hide: () => void): boolean {
   const { priorityQueue, setPriorityQueue } = useContext(DownModalContext);
   const hideRef = useRef(hide);
-  hideRef.current = hide;
+  useLayoutEffect(() => {
+    hideRef.current = hide;
+  });
   const stableHide = useCallback(() => hideRef.current(), []);
   const queued = priorityQueue.some((entry) => entry.id === id);
 

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,11 +32,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
 
-  // Rebound on every draw. The removal timer takes whatever toast shows when it fires.
-  boundShowToast = (message, severity, durationMs = defaultToastDurationMs) => {
-    setToast({ message, severity });
-    setTimeout(() => setToast(null), durationMs);
-  };
+  // Rebound after every draw. The removal timer takes whatever toast shows when it fires.
+  useLayoutEffect(() => {
+    boundShowToast = (message, severity, durationMs = defaultToastDurationMs) => {
+      setToast({ message, severity });
+      setTimeout(() => setToast(null), durationMs);
+    };
+  });
+  useEffect(
+    () => () => {
+      boundShowToast = null;
+    },
+    [],
+  );
 
   const color = toast ? (palette[toast.severity] ?? palette.danger) : palette.danger;
   return (
@@ -46,6 +54,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         <View
           pointerEvents="none"
           style={[styles.slot, { top: 24 + (insets?.top ?? 0) }]}
+          accessible
           accessibilityRole="alert"
           accessibilityLabel={toast.message}
           accessibilityLiveRegion="polite"

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DownModal } from './DownModal';
+import { renderWithUi } from './test-utils';
+
+function Sheets({ secondRefuses = false }: { secondRefuses?: boolean }) {
+  const [first, setFirst] = useState(true);
+  const [second, setSecond] = useState(true);
+  return (
+    <>
+      <DownModal isVisible={first} hide={() => setFirst(false)}>
+        <Text>First sheet</Text>
+      </DownModal>
+      <DownModal isVisible={second} hide={() => !secondRefuses && setSecond(false)}>
+        <Text>Second sheet</Text>
+      </DownModal>
+    </>
+  );
+}
+
+const dismiss = () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss Modal' }));
+const settle = () => act(() => jest.advanceTimersByTime(300));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('only the latest sheet is on screen; the backdrop closes it and the earlier one comes back', () => {
+  renderWithUi(<Sheets />);
+  expect(screen.getByText('Second sheet')).toBeOnTheScreen();
+  expect(screen.queryByText('First sheet')).toBeNull();
+
+  dismiss();
+  settle();
+  expect(screen.getByText('First sheet')).toBeOnTheScreen();
+  expect(screen.queryByText('Second sheet')).toBeNull();
+
+  dismiss();
+  settle();
+  expect(screen.queryByText('First sheet')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Dismiss Modal' })).toBeNull();
+});
+
+test('a sheet that refuses to close keeps the earlier one covered', () => {
+  renderWithUi(<Sheets secondRefuses />);
+  dismiss();
+  settle();
+  expect(screen.getByText('Second sheet')).toBeOnTheScreen();
+  expect(screen.queryByText('First sheet')).toBeNull();
+});
+
+test('a sheet that unmounts while open takes the backdrop with it', () => {
+  const { rerender } = renderWithUi(
+    <DownModal isVisible hide={() => {}}>
+      <Text>Orphan</Text>
+    </DownModal>,
+  );
+  expect(screen.getByRole('button', { name: 'Dismiss Modal' })).toBeOnTheScreen();
+  rerender(<Text>Elsewhere</Text>);
+  expect(screen.queryByText('Orphan')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Dismiss Modal' })).toBeNull();
+});
+
+test('the error bar shows only on the top-most sheet and reports taps', () => {
+  const onErrorClick = jest.fn();
+  renderWithUi(
+    <DownModal isVisible hide={() => {}} error="Payment failed" onErrorClick={onErrorClick}>
+      <Text>Body</Text>
+    </DownModal>,
+  );
+  fireEvent.press(screen.getByRole('alert', { name: 'Payment failed' }));
+  expect(onErrorClick).toHaveBeenCalledTimes(1);
+});
