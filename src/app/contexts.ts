@@ -1,52 +1,44 @@
-import { createContext, useContext } from 'react';
 import type { Locale } from 'date-fns';
+import { createContext, useContext } from 'react';
+
+import type {
+  Activity,
+  ActivityCategory,
+  ClubInfo,
+  ClubProperties,
+  ClubRule,
+  Facility,
+  LeadSource,
+  PaymentMethod,
+  UserInfo,
+} from '../api/types';
+import type { Authentication } from '../auth/useAuthentication';
 
 /**
  * The app-wide contexts provided by the main container. Each defaults to an empty record, so a
  * screen drawn outside the container (a test, the club selector) sees "nothing loaded".
- *
- * The record types are kept loose here on purpose: the member API module owns the record
- * shapes, and these aliases follow them.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ServerRecord = any;
-
-export interface AuthenticationValue {
-  isAuthenticated?: boolean;
-  login?: (email: string, password: string, allowedRoles: string[]) => Promise<void>;
-  logout?: () => Promise<void>;
-  getUserId?: () => string | undefined;
-  getRoles?: () => string[] | undefined;
-  refreshAuthentication?: () => Promise<unknown>;
-  getLogoutEventEmitter?: () => LogoutEmitter | undefined;
-}
-
-/** The part of the authentication service's event emitter the container uses. */
-export interface LogoutEmitter {
-  on(event: 'logout', listener: () => void): unknown;
-  off(event: 'logout', listener: () => void): unknown;
-  listeners(event: 'logout'): unknown[];
-}
+export type AuthenticationValue = Partial<Authentication>;
 
 export interface ClubInfoValue {
-  clubInfo?: ServerRecord;
-  categories?: ServerRecord[];
-  clubRules?: ServerRecord[];
-  sources?: ServerRecord[];
-  clubProperties?: ServerRecord;
-  activities?: ServerRecord[];
-  facilities?: ServerRecord[];
+  clubInfo?: ClubInfo;
+  categories?: ActivityCategory[];
+  clubRules?: ClubRule[];
+  sources?: LeadSource[];
+  clubProperties?: ClubProperties;
+  activities?: Activity[];
+  facilities?: Facility[];
 }
 
 export interface UserInfoValue {
-  userInfo?: ServerRecord;
+  userInfo?: UserInfo;
 }
 
 /** The club's date locale (date-fns); an empty record while none is known. */
 export type LocaleValue = Partial<Locale>;
 
 export interface PaymentMethodsValue {
-  paymentMethods?: ServerRecord[];
+  paymentMethods?: PaymentMethod[];
 }
 
 export const AuthenticationContext = createContext<AuthenticationValue>({});

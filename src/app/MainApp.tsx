@@ -1,0 +1,189 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { api } from '../api/client';
+import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import { vennoraAppId } from '../auth/AuthenticationLoader';
+import { LoginProvider } from '../auth/login';
+import { useAuthentication, type Authentication } from '../auth/useAuthentication';
+import { ApiResolverContext } from '../club-selection/ApiResolverContext';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { PaymentsProvider } from '../platform/payments';
+import { ModalProvider } from '../ui/ModalHost';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { iso3CountryCodeToLocale, setValidationLocale } from '../validation';
+import {
+  AuthenticationContext,
+  ClubInfoContext,
+  LocaleContext,
+  PaymentMethodsContext,
+  UserInfoContext,
+  type LocaleValue,
+} from './contexts';
+import { initCrashReporting } from './crashReporting';
+import { MainAppNavigator } from './MainAppNavigator';
+import { innerRoutes, resetNavigationOnLogout } from './navigation';
+import { gymKey, stripeKey } from './settings';
+import { SignUpPlaceholder } from './SignUpPlaceholder';
+import { useClubData } from './useClubData';
+
+const InnerStack = createNativeStackNavigator();
+
+const noLocale: LocaleValue = {};
+
+/**
+ * The app proper, once a club is resolved: authentication, the club's data and the member in the
+ * cache, the shared contexts and dialogs, and the tabs beside the sign-up flow.
+ */
+export function MainApp() {
+  // Back actions and gestures never leave the app; it goes only when the club is changed.
+  usePreventRemove(true, () => {});
+
+  const { apiMeta, isApiSelected = false } = useContext(ApiResolverContext);
+  const authentication = useAuthentication(api, apiMeta, AsyncTokenStorageInstance, vennoraAppId);
+  useLogoutNavigationReset(authentication);
+  const { isAuthenticated } = authentication;
+
+  const data = useClubData(isAuthenticated, apiMeta, isApiSelected);
+  const memberLoading = data.member.isLoading;
+  const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
+  useEffect(() => {
+    if (!memberLoading) setMemberLoadedOnce(true);
+  }, [memberLoading]);
+
+  const clubDataIn =
+    data.clubInfo.data !== undefined &&
+    data.clubRules.data !== undefined &&
+    data.clubSources.data !== undefined;
+  const memberSettled = !memberLoading || memberLoadedOnce;
+
+  useEffect(() => {
+    if (clubDataIn && memberSettled) hideLaunchScreen();
+  }, [clubDataIn, memberSettled]);
+
+  const properties = data.clubProperties.data ?? undefined;
+  const sentryEnv = textOrNothing(properties?.sentryEnv);
+  useEffect(() => {
+    void initCrashReporting(sentryEnv || gymKey);
+  }, [sentryEnv]);
+
+  const locale = useClubLocaleChoice(textOrNothing(properties?.defaultNationality));
+
+  const clubInfoValue = useMemo(
+    () => ({
+      clubInfo: data.clubInfo.data ?? undefined,
+      categories: data.categories.data ?? undefined,
+      clubRules: data.clubRules.data ?? undefined,
+      sources: data.clubSources.data ?? undefined,
+      clubProperties: properties,
+      activities: data.activities.data ?? undefined,
+      facilities: data.facilities.data ?? undefined,
+    }),
+    [
+      data.clubInfo.data,
+      data.categories.data,
+      data.clubRules.data,
+      data.clubSources.data,
+      properties,
+      data.activities.data,
+      data.facilities.data,
+    ],
+  );
+  const userInfo = data.member.data ?? undefined;
+  const userInfoValue = useMemo(() => ({ userInfo }), [userInfo]);
+  const paymentMethods = data.paymentMethods.data ?? undefined;
+  const paymentMethodsValue = useMemo(() => ({ paymentMethods }), [paymentMethods]);
+
+  const showSpinner = isAuthenticated && memberLoading && !memberLoadedOnce;
+  const ready = clubDataIn && (!memberLoading || memberLoadedOnce || !isAuthenticated);
+
+  return (
+    <View style={styles.background}>
+      <AuthenticationContext.Provider value={authentication}>
+        {showSpinner && (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" />
+          </View>
+        )}
+        {ready && !showSpinner && (
+          <PaymentsProvider
+            publishableKey={textOrNothing(properties?.stripeApiKey) || stripeKey}
+            stripeAccountId={textOrNothing(properties?.stripeApplicationId)}
+          >
+            <ThemeProvider primaryColor={textOrNothing(data.clubColors.data?.primaryColor)}>
+              <ModalProvider>
+                <ClubInfoContext.Provider value={clubInfoValue}>
+                  <UserInfoContext.Provider value={userInfoValue}>
+                    <LocaleContext.Provider value={locale ?? noLocale}>
+                      <PaymentMethodsContext.Provider value={paymentMethodsValue}>
+                        <DialogProviders>
+                          <InnerStack.Navigator
+                            initialRouteName={innerRoutes.tabs}
+                            screenOptions={{ headerShown: false }}
+                          >
+                            <InnerStack.Screen
+                              name={innerRoutes.tabs}
+                              component={MainAppNavigator}
+                            />
+                            <InnerStack.Screen
+                              name={innerRoutes.signUp}
+                              component={SignUpPlaceholder}
+                            />
+                          </InnerStack.Navigator>
+                        </DialogProviders>
+                      </PaymentMethodsContext.Provider>
+                    </LocaleContext.Provider>
+                  </UserInfoContext.Provider>
+                </ClubInfoContext.Provider>
+              </ModalProvider>
+            </ThemeProvider>
+          </PaymentsProvider>
+        )}
+      </AuthenticationContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * The dialog providers, outermost first. Card entry, card authorisation, overdue payment and
+ * resumption go above sign-in; cancel booking and checkout below it.
+ */
+function DialogProviders({ children }: { children: ReactNode }) {
+  return <LoginProvider>{children}</LoginProvider>;
+}
+
+/** Puts `resetNavigationOnLogout` once among the listeners of each new "logout" emitter. */
+function useLogoutNavigationReset(authentication: Authentication) {
+  const emitter = authentication.getLogoutEventEmitter();
+  useEffect(() => {
+    if (!emitter) return;
+    if (!emitter.listeners('logout').includes(resetNavigationOnLogout)) {
+      emitter.on('logout', resetNavigationOnLogout);
+    }
+  }, [emitter]);
+}
+
+/**
+ * The club's locale from its nationality. Validation keeps its previous locale while none is
+ * known; the context then carries none, so dates use their default formatting.
+ */
+function useClubLocaleChoice(nationality: string | undefined) {
+  const locale = nationality ? iso3CountryCodeToLocale(nationality) : undefined;
+  const applied = useRef<unknown>(undefined);
+  if (locale && applied.current !== locale) {
+    applied.current = locale;
+    setValidationLocale(locale);
+  }
+  return locale;
+}
+
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#F7F8FF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** A plain screen with its title, standing in for a screen that comes later. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 24 }]}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF', paddingHorizontal: 16 },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../ui/ThemeProvider';
+
+/** A full-screen message of a start-up gate, optionally with one dark button under it. */
+export function GateScreen({
+  children,
+  message,
+  buttonText,
+  onPress,
+}: {
+  children?: ReactNode;
+  message: string;
+  buttonText?: string;
+  onPress?: () => void;
+}) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.screen}>
+      {children}
+      <Text style={styles.message}>{message}</Text>
+      {buttonText !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          onPress={onPress}
+          style={[theme.button.dark, styles.button]}
+        >
+          <Text style={theme.buttonText.dark}>{buttonText}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+  },
+  message: { fontSize: 16, color: '#0A0D16', textAlign: 'center', marginTop: 16 },
+  button: { alignSelf: 'stretch' },
+});

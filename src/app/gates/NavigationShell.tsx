@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '../../api/client';
+import { ClubSelectionProvider } from '../../club-selection/ClubSelectionProvider';
+import { ToastProvider } from '../../ui/toast';
+import { Logos } from '../logos';
+import { MainApp } from '../MainApp';
+import { globalNavigationRef } from '../navigation';
+import { queryClient } from '../queryClient';
+import { brand, brandingPrimaryColor, clubRoute, getApiResolverUrl, gymKey } from '../settings';
+
+/** The navigation container, the cache, the status-bar band, toasts and club selection. */
+export function NavigationShell() {
+  return (
+    <NavigationContainer ref={globalNavigationRef} navigationInChildEnabled>
+      <Suspense fallback={<ActivityIndicator style={styles.fill} />}>
+        <QueryClientProvider client={queryClient}>
+          <StatusBand />
+          <View style={styles.container}>
+            <ToastProvider>
+              <ClubSelectionProvider
+                customUrl={getApiResolverUrl(gymKey === 'qa')}
+                queryClient={queryClient}
+                api={api}
+                globalNavigationRef={globalNavigationRef}
+                customClubRoute={clubRoute}
+                brand={brand}
+                brandingPrimaryColor={brandingPrimaryColor}
+                customLogo={Logos[gymKey]}
+              >
+                <MainApp />
+              </ClubSelectionProvider>
+            </ToastProvider>
+          </View>
+        </QueryClientProvider>
+      </Suspense>
+    </NavigationContainer>
+  );
+}
+
+function StatusBand() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="dark" />
+      <View style={{ height: top, backgroundColor: '#FFFFFF' }} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,106 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+import { useEffect, type ReactNode } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+
+import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import { ApiResolverContext } from './ApiResolverContext';
+import { ClubSelectorScreen } from './ClubSelectorScreen';
+import { useApiResolver } from './useApiResolver';
+
+export const clubSelectionRouteNames = {
+  loading: 'loading',
+  selector: 'ClubSelector',
+  app: 'App',
+} as const;
+
+const Stack = createNativeStackNavigator();
+
+export interface ClubSelectionProviderProps {
+  customUrl?: string;
+  queryClient: QueryClient;
+  api: AxiosInstance;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  globalNavigationRef: NavigationContainerRefWithCurrent<any>;
+  customClubRoute?: string;
+  brand?: string;
+  brandingPrimaryColor?: string;
+  customLogo?: ImageSourcePropType;
+  children: ReactNode;
+}
+
+/**
+ * Resolves the club and switches between the empty loading screen, the club selector and the
+ * app. Every switch clears the whole cache, so no data of another club or of a signed-out state
+ * survives it.
+ */
+export function ClubSelectionProvider({
+  customUrl,
+  queryClient,
+  api,
+  globalNavigationRef,
+  customClubRoute,
+  brand,
+  brandingPrimaryColor,
+  customLogo,
+  children,
+}: ClubSelectionProviderProps) {
+  const resolver = useApiResolver(
+    api,
+    AsyncTokenStorageInstance,
+    brand,
+    customClubRoute,
+    customUrl,
+  );
+  const { isApiSelected, loading } = resolver;
+
+  useEffect(() => {
+    if (loading) return;
+    let cancelled = false;
+    const target = isApiSelected ? clubSelectionRouteNames.app : clubSelectionRouteNames.selector;
+    queryClient.clear();
+    // The container may attach a moment after the first resolution ends.
+    const go = () => {
+      if (cancelled) return;
+      if (!globalNavigationRef.isReady()) {
+        setTimeout(go, 16);
+        return;
+      }
+      // A reset, not a push: the member never goes "back" to the empty loading screen or to the
+      // selector of a club already chosen.
+      globalNavigationRef.reset({ index: 0, routes: [{ name: target }] });
+    };
+    go();
+    return () => {
+      cancelled = true;
+    };
+  }, [isApiSelected, loading, globalNavigationRef, queryClient]);
+
+  return (
+    <ApiResolverContext.Provider value={resolver}>
+      <Stack.Navigator
+        initialRouteName={clubSelectionRouteNames.loading}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name={clubSelectionRouteNames.loading} component={LoadingScreen} />
+        <Stack.Screen name={clubSelectionRouteNames.selector}>
+          {() => (
+            <ClubSelectorScreen
+              brandingPrimaryColor={brandingPrimaryColor}
+              customLogo={customLogo}
+            />
+          )}
+        </Stack.Screen>
+        {isApiSelected && (
+          <Stack.Screen name={clubSelectionRouteNames.app}>{() => children}</Stack.Screen>
+        )}
+      </Stack.Navigator>
+    </ApiResolverContext.Provider>
+  );
+}
+
+function LoadingScreen() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
