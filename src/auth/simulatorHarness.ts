@@ -1,0 +1,71 @@
+// Test support: a club platform simulator on a free port, with the few handles the client,
+// authentication and resolver tests need.
+import { startSimulator } from '../../simulator';
+import { getServer } from '../club-selection/apiResolver';
+import type { ApiMeta } from '../club-selection/apiMeta';
+import { routeClientIds } from '../club-selection/clientIds';
+import type { TokenStorage } from './AsyncTokenStorage';
+
+export const demoPassword = 'vennora-demo';
+
+export interface TestSimulator {
+  baseUrl: string;
+  /** Method and path (with query) of every request so far. */
+  requests(): { method: string; url: string }[];
+  /** The member API's calls of the token endpoint so far. */
+  tokenRequests(): number;
+  expireAccessTokens(): void;
+  revokeRefreshTokens(): void;
+  /** Makes a member API path (below the club's base) answer this status until `clearFaults`. */
+  failPath(path: string, status: number): void;
+  clearFaults(): void;
+  apiMetaFor(route: string): Promise<ApiMeta>;
+  stop(): Promise<void>;
+}
+
+export async function startTestSimulator(): Promise<TestSimulator> {
+  const sim = await startSimulator({ port: 0 });
+  const baseUrl = sim.baseUrl;
+  const requests = () =>
+    sim.requests.map(({ method, path, query }) => ({
+      method,
+      url: query ? `${path}?${query}` : path,
+    }));
+  return {
+    baseUrl,
+    requests,
+    tokenRequests: () =>
+      requests().filter((r) => r.method === 'POST' && r.url.includes('/openid-connect/token'))
+        .length,
+    expireAccessTokens: () => sim.expireAccessTokens(),
+    revokeRefreshTokens: () => sim.revokeRefreshTokens(),
+    failPath: (path, status) => sim.failEndpoint('*', `/api/club/*${path}`, status),
+    clearFaults: () => sim.clearFaults(),
+    async apiMetaFor(route) {
+      const lookup = await getServer(route, baseUrl);
+      const meta: ApiMeta = {
+        apiUrl: `${lookup.urls.api}/club/${lookup.clubId}`,
+        keycloakUrl: lookup.urls.auth,
+        keycloakRealm: lookup.authRealm,
+      };
+      if (routeClientIds[route]) meta.appId = routeClientIds[route];
+      return meta;
+    },
+    stop: () => sim.stop(),
+  };
+}
+
+/** An in-memory token storage for tests that do not exercise the device stores. */
+export function memoryStorage(): TokenStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}
