@@ -1,0 +1,96 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import axios, { type AxiosInstance } from 'axios';
+
+import type { ApiMeta } from '../club-selection/apiMeta';
+import { accessTokenKey } from './AsyncTokenStorage';
+import {
+  demoPassword,
+  memoryStorage,
+  startTestSimulator,
+  type TestSimulator,
+} from './simulatorHarness';
+import { useAuthentication } from './useAuthentication';
+
+let sim: TestSimulator;
+let london: ApiMeta;
+let client: AxiosInstance;
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+  london = await sim.apiMetaFor('vennora/demo/london');
+});
+afterAll(() => sim.stop());
+beforeEach(() => {
+  client = axios.create({ baseURL: london.apiUrl });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderAuthentication(storage = memoryStorage(), meta: ApiMeta | undefined = london) {
+  const view = renderHook(
+    ({ apiMeta }: { apiMeta?: ApiMeta }) =>
+      useAuthentication(client, apiMeta, storage, 'vennora-app'),
+    { initialProps: { apiMeta: meta } },
+  );
+  return { ...view, storage };
+}
+
+test.each([
+  ['a staff-only account', 'staff@demo.test', 'Wrong user role while authenticating'],
+  ['an account of another club', 'hugo@demo.test', 'Wrong club while authenticating'],
+])('%s is refused and left signed out', async (_case, email, message) => {
+  const { result, storage } = renderAuthentication();
+  await act(async () => {
+    await expect(result.current.login(email, demoPassword, ['MEMBER'])).rejects.toThrow(message);
+  });
+  expect(result.current.isAuthenticated).toBe(false);
+  expect(storage.entries.size).toBe(0);
+  expect(client.defaults.headers.common['Authorization']).toBeUndefined();
+});
+
+test('a member who is also a trainer passes both the staff and the member check', async () => {
+  const { result } = renderAuthentication();
+  const before = sim.requests().length;
+  await act(() => result.current.login('tara@demo.test', demoPassword, ['MEMBER']));
+  expect(result.current.isAuthenticated).toBe(true);
+  const paths = sim
+    .requests()
+    .slice(before)
+    .map((request) => request.url);
+  const userId = await result.current.getUserId();
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      `/api/club/101/user/staff/${userId}`,
+      '/api/club/101/customer/user/member',
+    ]),
+  );
+});
+
+test('a stored token signs in at once; a failed renewal signs out through the event', async () => {
+  const first = renderAuthentication();
+  await act(() => first.result.current.login('ava@demo.test', demoPassword, ['MEMBER']));
+
+  const { result } = renderAuthentication(first.storage);
+  await waitFor(() => expect(result.current.isAuthenticated).toBe(true));
+  sim.expireAccessTokens();
+  sim.revokeRefreshTokens();
+  await expect(client.get('/customer/user/member')).rejects.toMatchObject({
+    response: { status: 401 },
+  });
+  await waitFor(() => expect(result.current.isAuthenticated).toBe(false));
+  expect(first.storage.entries.has(accessTokenKey(london))).toBe(false);
+});
+
+test('the same club keeps its loader; no club means no loader and no sign-in', async () => {
+  const { result, rerender } = renderAuthentication();
+  const emitter = result.current.getLogoutEventEmitter();
+  rerender({ apiMeta: { ...london } });
+  expect(result.current.getLogoutEventEmitter()).toBe(emitter);
+
+  rerender({ apiMeta: undefined });
+  expect(result.current.getLogoutEventEmitter()).toBeUndefined();
+  await expect(result.current.login('ava@demo.test', demoPassword, ['MEMBER'])).rejects.toThrow(
+    'authentication undefined',
+  );
+  await expect(result.current.logout()).rejects.toThrow('authentication is undefined');
+});
