@@ -79,6 +79,7 @@ function SheetFrame({
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const [progress] = useState(() => new Animated.Value(0));
+  // Drawn from the first opening on; a closed sheet stays below the screen, hidden.
   const [rendered, setRendered] = useState(isVisible);
   const isIos = Platform.OS === 'ios';
   const keyboardHeight = useKeyboardHeight(isIos && topMost);
@@ -86,21 +87,24 @@ function SheetFrame({
   if (isVisible && !rendered) setRendered(true);
 
   useEffect(() => {
+    // Nothing to move for a sheet that was never opened.
+    if (!topMost && !rendered) return;
     const animation = Animated.timing(progress, {
       toValue: topMost ? 1 : 0,
       duration: sheetAnimationMs,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
-    animation.start(({ finished }) => {
-      // A closed sheet leaves the tree once it has slid away.
-      if (finished && !isVisible) setRendered(false);
-    });
+    animation.start();
     return () => animation.stop();
-  }, [topMost, isVisible, progress]);
+  }, [topMost, rendered, progress]);
 
   if (!rendered) return null;
 
-  const bottom = progress.interpolate({ inputRange: [0, 1], outputRange: ['-200%', '0%'] });
+  // Off screen is two window heights down, as far as a bottom offset of -200 %.
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [window.height * 2, 0],
+  });
   const barOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   const paddingBottom = isIos ? (keyboardHeight > 0 ? 64 : 0) : 32;
   const hidden = !topMost;
@@ -118,7 +122,8 @@ function SheetFrame({
         style={[
           styles.sheet,
           {
-            bottom,
+            bottom: 0,
+            transform: [{ translateY }],
             marginBottom: keyboardHeight,
             maxHeight: window.height * 0.9,
             paddingBottom: paddingBottom + (isIos ? (insets?.bottom ?? 0) : 0),

@@ -78,21 +78,21 @@ function SheetLayer({ store }: { store: SheetLayerStore }) {
 function Backdrop({ queue }: { queue: SheetEntry[] }) {
   const open = queue.length > 0;
   const [progress] = useState(() => new Animated.Value(0));
+  const shownOpen = useRef(open);
   useEffect(() => {
+    if (open === shownOpen.current) return;
+    shownOpen.current = open;
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: sheetAnimationMs,
-      useNativeDriver: false,
+      useNativeDriver: true,
     }).start();
   }, [open, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['#0000', '#0008'],
-  });
   const top = queue[queue.length - 1];
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { backgroundColor }]}
+      // From "#0000" to "#0008": the half-black layer fades in.
+      style={[StyleSheet.absoluteFill, { backgroundColor: '#0008', opacity: progress }]}
       pointerEvents={open ? 'auto' : 'none'}
     >
       {open && (

@@ -1,0 +1,32 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { LoadingButton } from './LoadingButton';
+import { renderWithUi } from './test-utils';
+
+test.each([
+  ['idle', { loading: false }, 1],
+  ['loading', { loading: true }, 0],
+  ['loading and loaded', { loading: true, loaded: true }, 0],
+  ['loaded', { loaded: true }, 1],
+  ['inactive', { active: false }, 0],
+])('a press on a %s button runs onPress %i time(s)', (_name, state, calls) => {
+  const onPress = jest.fn();
+  renderWithUi(
+    <LoadingButton onPress={onPress} {...state}>
+      Pay
+    </LoadingButton>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+  expect(onPress).toHaveBeenCalledTimes(calls);
+});
+
+test('an inactive button keeps its own ground colour with the disabled alpha', () => {
+  renderWithUi(
+    <LoadingButton active={false} style={{ backgroundColor: '#E2003A' }}>
+      Pay
+    </LoadingButton>,
+  );
+  const button = screen.getByRole('button', { name: 'Pay' });
+  expect(button).toBeDisabled();
+  expect(button).toHaveStyle({ backgroundColor: '#E2003Aaa' });
+});
