@@ -1,0 +1,112 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import axios, { type AxiosInstance } from 'axios';
+import type { ReactNode } from 'react';
+
+import { gymRouteKey } from '../auth/AsyncTokenStorage';
+import { memoryStorage, startTestSimulator, type TestSimulator } from '../auth/simulatorHarness';
+import { useApiResolver } from './useApiResolver';
+
+let sim: TestSimulator;
+let client: AxiosInstance;
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(() => {
+  client = axios.create();
+});
+
+function renderResolver({
+  storedRoute,
+  brand,
+  clubRoute,
+}: { storedRoute?: string; brand?: string; clubRoute?: string } = {}) {
+  const storage = memoryStorage();
+  if (storedRoute) storage.entries.set(gymRouteKey, storedRoute);
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const view = renderHook(() => useApiResolver(client, storage, brand, clubRoute, sim.baseUrl), {
+    wrapper,
+  });
+  return { ...view, storage };
+}
+
+const directorySearches = () =>
+  sim.requests().filter((request) => request.url.startsWith('/search'));
+
+test.each([
+  ['the stored route', { storedRoute: 'vennora/demo/sydney' }, 102, 'harbour-app'],
+  [
+    'the build route over a stored one',
+    { storedRoute: 'vennora/demo/sydney', clubRoute: 'vennora/demo/london' },
+    101,
+    undefined,
+  ],
+])(
+  'start-up resolves %s and points the client at the club',
+  async (_case, options, clubId, appId) => {
+    const { result } = renderResolver(options);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const apiUrl = `${sim.baseUrl}/api/club/${clubId}`;
+    expect(result.current).toMatchObject({ isApiSelected: true, clubId: String(clubId) });
+    expect(result.current.apiMeta).toEqual({
+      apiUrl,
+      keycloakUrl: `${sim.baseUrl}/auth`,
+      keycloakRealm: 'vennora-demo',
+      ...(appId ? { appId } : {}),
+    });
+    expect(client.defaults.baseURL).toBe(apiUrl);
+  },
+);
+
+test('a failed start-up lookup forgets the stored route', async () => {
+  const { result, storage } = renderResolver({ storedRoute: 'nowhere/at/all' });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.isApiSelected).toBe(false);
+  expect(storage.entries.has(gymRouteKey)).toBe(false);
+});
+
+test('choosing a club stores its route; Change Club clears the base address and the route', async () => {
+  const { result, storage } = renderResolver();
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  act(() => result.current.refreshApiOptions('Pulse'));
+  await waitFor(() => expect(result.current.apiOptions?.length).toBe(3));
+  const chosen = result.current.apiOptions![1]!;
+
+  await act(() => result.current.selectApiOption(1));
+  expect(storage.entries.get(gymRouteKey)).toBe(chosen.routeId);
+  expect(result.current.isApiSelected).toBe(true);
+  expect(client.defaults.baseURL).toMatch(/\/api\/club\/20\d$/);
+
+  await act(() => result.current.selectApiOption());
+  expect(result.current).toMatchObject({ isApiSelected: false, apiMeta: undefined });
+  expect(client.defaults.baseURL).toBeUndefined();
+  expect(storage.entries.has(gymRouteKey)).toBe(false);
+});
+
+test("a brand build lists the brand's clubs at once; a generic build searches nothing", async () => {
+  const before = directorySearches().length;
+  const generic = renderResolver();
+  await waitFor(() => expect(generic.result.current.loading).toBe(false));
+  expect(generic.result.current.apiOptions).toBeUndefined();
+  expect(directorySearches().length).toBe(before);
+
+  const branded = renderResolver({ brand: 'tidal' });
+  await waitFor(() =>
+    expect(branded.result.current.apiOptions?.map((entry) => entry.displayName).sort()).toEqual([
+      'Tidal Brisbane',
+      'Tidal Perth',
+    ]),
+  );
+  expect(
+    directorySearches()
+      .slice(before)
+      .map((request) => request.url),
+  ).toEqual(['/search?page=0&limit=6&brand=tidal&status=ENABLED']);
+});
