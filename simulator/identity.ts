@@ -1,0 +1,178 @@
+// Keycloak-compatible identity server: password and refresh-token grants, keys, reset page.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { APP_CLIENT_ID, DEMO_PASSWORD, realmClientIds } from './clubs';
+import { issuerFor, type SimContext } from './context';
+import { publicJwk, realmKey, signJwt } from './jwt';
+import { accountByEmail, type Account } from './state';
+import { escapeHtml, htmlPage } from './html';
+
+function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply.status(status).send({ error, error_description: description });
+}
+
+export function clientAllowed(realm: string, clientId: string | undefined): boolean {
+  if (!clientId) return false;
+  return clientId === APP_CLIENT_ID || (realmClientIds[realm] ?? []).includes(clientId);
+}
+
+function realmExists(ctx: SimContext, realm: string): boolean {
+  return ctx.world.clubs.some((c) => c.realm === realm);
+}
+
+export function issueTokens(ctx: SimContext, account: Account, clientId: string) {
+  const world = ctx.world;
+  const key = realmKey(account.realm);
+  const nowMs = world.clock.now().getTime();
+  const iat = Math.floor(nowMs / 1000);
+  const sessionState = randomUUID();
+  const accessToken = signJwt(
+    {
+      exp: iat + world.accessTokenLifetimeSeconds,
+      iat,
+      iat_ms: nowMs,
+      jti: randomUUID(),
+      iss: issuerFor(ctx, account.realm),
+      aud: 'account',
+      sub: account.sub,
+      typ: 'Bearer',
+      azp: clientId,
+      session_state: sessionState,
+      scope: 'profile email',
+      email_verified: true,
+      email: account.email,
+      preferred_username: account.email,
+      realm_access: { roles: [...account.roles] },
+    },
+    key,
+  );
+  const refreshToken = randomBytes(32).toString('base64url');
+  world.refreshSessions.set(refreshToken, {
+    token: refreshToken,
+    sub: account.sub,
+    realm: account.realm,
+    clientId,
+    expiresAt: nowMs + world.refreshTokenLifetimeSeconds * 1000,
+    spent: false,
+    revoked: false,
+  });
+  return {
+    access_token: accessToken,
+    expires_in: world.accessTokenLifetimeSeconds,
+    refresh_expires_in: world.refreshTokenLifetimeSeconds,
+    refresh_token: refreshToken,
+    token_type: 'Bearer',
+    'not-before-policy': 0,
+    session_state: sessionState,
+    scope: 'profile email',
+  };
+}
+
+export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
+  const world = ctx.world;
+
+  app.post('/auth/realms/:realm/protocol/openid-connect/token', async (request, reply) => {
+    const { realm } = request.params as { realm: string };
+    if (!realmExists(ctx, realm))
+      return oauthError(reply, 404, 'Realm does not exist', 'Realm does not exist');
+    const form = (request.body ?? {}) as Record<string, string | undefined>;
+    if (!clientAllowed(realm, form.client_id)) {
+      return oauthError(
+        reply,
+        401,
+        'unauthorized_client',
+        'Invalid client or Invalid client credentials',
+      );
+    }
+    const clientId = form.client_id!;
+    switch (form.grant_type) {
+      case undefined:
+      case '':
+        return oauthError(reply, 400, 'invalid_request', 'Missing form parameter: grant_type');
+      case 'password': {
+        const account = form.username ? accountByEmail(world, realm, form.username) : undefined;
+        if (!account || account.password === null || account.password !== form.password) {
+          return oauthError(reply, 401, 'invalid_grant', 'Invalid user credentials');
+        }
+        return issueTokens(ctx, account, clientId);
+      }
+      case 'refresh_token': {
+        if (!form.refresh_token)
+          return oauthError(reply, 400, 'invalid_request', 'Missing parameter: refresh_token');
+        const session = world.refreshSessions.get(form.refresh_token);
+        if (!session || session.realm !== realm)
+          return oauthError(reply, 400, 'invalid_grant', 'Invalid refresh token');
+        if (session.clientId !== clientId) {
+          return oauthError(
+            reply,
+            400,
+            'invalid_grant',
+            "Invalid refresh token. Token client and authorized client don't match",
+          );
+        }
+        if (session.spent)
+          return oauthError(
+            reply,
+            400,
+            'invalid_grant',
+            'Maximum allowed refresh token reuse exceeded',
+          );
+        if (session.revoked || session.expiresAt <= world.clock.now().getTime()) {
+          return oauthError(reply, 400, 'invalid_grant', 'Token is not active');
+        }
+        const account = world.accounts.find((a) => a.sub === session.sub && a.realm === realm);
+        if (!account) return oauthError(reply, 400, 'invalid_grant', 'Token is not active');
+        session.spent = true;
+        return issueTokens(ctx, account, clientId);
+      }
+      default:
+        return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant_type');
+    }
+  });
+
+  app.get('/auth/realms/:realm/protocol/openid-connect/certs', async (request, reply) => {
+    const { realm } = request.params as { realm: string };
+    if (!realmExists(ctx, realm))
+      return oauthError(reply, 404, 'Realm does not exist', 'Realm does not exist');
+    return { keys: [publicJwk(realmKey(realm))] };
+  });
+
+  app.get('/auth/realms/:realm/login-actions/reset-credentials', async (request, reply) => {
+    const { realm } = request.params as { realm: string };
+    if (!realmExists(ctx, realm))
+      return reply
+        .status(404)
+        .type('text/html')
+        .send(htmlPage('Not found', '<p>Realm does not exist.</p>'));
+    const { client_id } = request.query as { client_id?: string };
+    const action = `/auth/realms/${encodeURIComponent(realm)}/login-actions/reset-credentials?client_id=${encodeURIComponent(client_id ?? APP_CLIENT_ID)}`;
+    return reply.type('text/html').send(
+      htmlPage(
+        'Forgot your password?',
+        `<h1>Forgot your password?</h1>
+<p>Enter your e-mail address and we will send you instructions to create a new password.</p>
+<form method="post" action="${escapeHtml(action)}">
+  <label for="username">E-mail</label>
+  <input id="username" name="username" type="email" autocomplete="email" required>
+  <button type="submit">Submit</button>
+</form>`,
+      ),
+    );
+  });
+
+  app.post('/auth/realms/:realm/login-actions/reset-credentials', async (request, reply) => {
+    const { realm } = request.params as { realm: string };
+    const form = (request.body ?? {}) as Record<string, string | undefined>;
+    const account = form.username ? accountByEmail(world, realm, form.username) : undefined;
+    // Stands in for the e-mailed link: an account that has no password yet gets the demo one.
+    if (account && account.password === null) account.password = DEMO_PASSWORD;
+    return reply
+      .type('text/html')
+      .send(
+        htmlPage(
+          'Check your e-mail',
+          '<h1>Check your e-mail</h1><p>If the address is registered, you will receive instructions shortly.</p>',
+        ),
+      );
+  });
+}

@@ -1,0 +1,227 @@
+// The club platform simulator: directory, identity server, member API, payment provider and issuer pages.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { HttpError, type SimContext } from './context';
+import { registerDirectory } from './directory';
+import { registerHosted } from './hosted';
+import { registerIdentity } from './identity';
+import { registerMember } from './member';
+import { buildDemoWorld } from './scenario';
+import { registerSchedule } from './schedule';
+import type { World } from './state';
+import { registerClubExtras, registerPlatformPages } from './areas';
+
+export type { World } from './state';
+export { DEMO_PASSWORD, APP_CLIENT_ID } from './clubs';
+
+export interface SimulatorOptions {
+  /** 0 picks any free port. Default 4010. */
+  port?: number;
+  /** The scenario's "now"; dates and windows are built from it. Default: the real now. */
+  now?: Date;
+  latencyMs?: number;
+  /** "demo", or a function that arranges the demo world further before the server starts. */
+  scenario?: 'demo' | ((world: World) => void);
+  accessTokenLifetimeSeconds?: number;
+  /** Where the issuer page sends the browser once authorisation ends. Default `<baseUrl>/sca-return`. */
+  scaReturnUrl?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The raw query string, without "?". */
+  query: string;
+  /** Path and query as requested. */
+  url: string;
+  /** 0 when the connection was dropped by a fault. */
+  status: number;
+  time: Date;
+}
+
+type Fault = { method: string; pattern: RegExp; outcome: number | 'drop' };
+
+export interface Simulator {
+  baseUrl: string;
+  directoryUrl: string;
+  qaDirectoryUrl: string;
+  authUrl: string;
+  apiUrlFor(route: string): string;
+  requests: LoggedRequest[];
+  clearRequests(): void;
+  state: World;
+  /**
+   * Makes matching requests fail. `pathPattern` is a RegExp tested on the path, or a text matched
+   * against the whole path where "*" stands for any characters.
+   */
+  failEndpoint(method: string, pathPattern: string | RegExp, outcome: number | 'drop'): void;
+  clearFaults(): void;
+  setLatency(ms: number): void;
+  expireAccessTokens(): void;
+  revokeRefreshTokens(): void;
+  /** The same switches grouped; `fail` takes a path below a club's API base, e.g. "/customer/user/member". */
+  faults: {
+    fail(path: string, outcome: { status: number } | 'drop'): void;
+    clear(): void;
+    expireAccessTokens(): void;
+    revokeRefreshTokens(): void;
+  };
+  stop(): Promise<void>;
+}
+
+function toPattern(pattern: string | RegExp): RegExp {
+  if (pattern instanceof RegExp) return pattern;
+  const escaped = pattern.split('*').map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.*')}$`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function buildApp(
+  ctx: SimContext,
+  control: { latency: number; faults: Fault[]; log: LoggedRequest[] },
+): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+
+  // An empty JSON body is a missing body, not an error (POSTs without content still name a type).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (!text.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, { status: 400, message: 'Malformed JSON' }), undefined);
+    }
+  });
+  void app.register(formbody);
+  void app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.status(204).send();
+    if (control.latency > 0) await sleep(control.latency);
+    const path = request.url.split('?')[0] ?? '';
+    const fault = control.faults.find(
+      (f) => (f.method === '*' || f.method === request.method) && f.pattern.test(path),
+    );
+    if (!fault) return;
+    if (fault.outcome === 'drop') {
+      control.log.push(logEntry(request.method, request.url, 0));
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return reply
+      .status(fault.outcome)
+      .send({ status: fault.outcome, message: 'Simulated failure' });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    control.log.push(logEntry(request.method, request.url, reply.statusCode));
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) return reply.status(error.status).send(error.body);
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.status(status).send({
+      status,
+      message: status >= 500 ? 'Internal server error' : (error as Error).message,
+    });
+  });
+
+  registerDirectory(app, ctx, '');
+  registerDirectory(app, ctx, '/dev');
+  registerIdentity(app, ctx);
+  registerPlatformPages(app, ctx);
+  void app.register(
+    async (club) => {
+      registerHosted(club, ctx);
+      registerMember(club, ctx);
+      registerSchedule(club, ctx);
+      registerClubExtras(club, ctx);
+    },
+    { prefix: '/api/club/:clubId' },
+  );
+  return app;
+}
+
+function logEntry(method: string, url: string, status: number): LoggedRequest {
+  const [path = '', ...rest] = url.split('?');
+  return { method, path, query: rest.join('?'), url, status, time: new Date() };
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const now = options.now ?? new Date();
+  const world = buildDemoWorld(now, {
+    accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds,
+  });
+  if (typeof options.scenario === 'function') options.scenario(world);
+  let baseUrl = '';
+  const ctx: SimContext = {
+    world,
+    baseUrl: () => baseUrl,
+    scaReturnUrl: () => options.scaReturnUrl ?? `${baseUrl}/sca-return`,
+  };
+  const control = {
+    latency: options.latencyMs ?? 0,
+    faults: [] as Fault[],
+    log: [] as LoggedRequest[],
+  };
+  const app = buildApp(ctx, control);
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 4010 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  const sim: Simulator = {
+    baseUrl,
+    directoryUrl: baseUrl,
+    qaDirectoryUrl: `${baseUrl}/dev/`,
+    authUrl: `${baseUrl}/auth`,
+    apiUrlFor(route) {
+      const club = world.clubs.find((c) => c.route === route);
+      if (!club) throw new Error(`Unknown club route ${route}`);
+      return `${baseUrl}/api/club/${club.id}`;
+    },
+    requests: control.log,
+    clearRequests: () => {
+      control.log.length = 0;
+    },
+    state: world,
+    failEndpoint(method, pathPattern, outcome) {
+      control.faults.push({
+        method: method.toUpperCase(),
+        pattern: toPattern(pathPattern),
+        outcome,
+      });
+    },
+    clearFaults: () => {
+      control.faults.length = 0;
+    },
+    setLatency: (ms) => {
+      control.latency = ms;
+    },
+    expireAccessTokens: () => {
+      world.accessTokensValidAfter = world.clock.now().getTime() + 1;
+    },
+    revokeRefreshTokens: () => {
+      for (const session of world.refreshSessions.values()) session.revoked = true;
+    },
+    faults: {
+      fail: (path, outcome) =>
+        sim.failEndpoint('*', `/api/club/*${path}`, outcome === 'drop' ? 'drop' : outcome.status),
+      clear: () => sim.clearFaults(),
+      expireAccessTokens: () => sim.expireAccessTokens(),
+      revokeRefreshTokens: () => sim.revokeRefreshTokens(),
+    },
+    stop: async () => {
+      await app.close();
+    },
+  };
+  return sim;
+}

@@ -1,0 +1,189 @@
+// The member's own record: read, change, picture, deletion; the staff check; e-mail check and sign-up.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import {
+  authenticate,
+  authenticateMember,
+  badRequest,
+  clubOf,
+  forbidden,
+  HttpError,
+  type SimContext,
+} from './context';
+import { memberRecord, isActive } from './serialize';
+import { checkout } from './shop';
+import { accountByEmail, type Member } from './state';
+
+const EDITABLE = [
+  'firstName',
+  'lastName',
+  'mobileNumber',
+  'emergencyContactName',
+  'emergencyContact',
+  'dateBirth',
+  'gender',
+  'addressLine1',
+  'addressLine2',
+  'city',
+  'postCode',
+  'country',
+  'emailCommunication',
+  'smsCommunication',
+  'pushCommunication',
+] as const;
+
+const BOOLEAN_FIELDS = new Set(['emailCommunication', 'smsCommunication', 'pushCommunication']);
+
+function applyChanges(member: Member, body: Record<string, unknown>, now: Date): void {
+  for (const field of EDITABLE) {
+    if (!(field in body)) continue;
+    const value = body[field];
+    if (BOOLEAN_FIELDS.has(field)) {
+      if (typeof value !== 'boolean')
+        throw badRequest(`${field} must be true or false`, { [field]: 'invalid' });
+    } else if (value !== null && typeof value !== 'string') {
+      throw badRequest(`${field} must be text`, { [field]: 'invalid' });
+    }
+    (member as unknown as Record<string, unknown>)[field] = value === null ? undefined : value;
+  }
+  if ('isClubWaiverAccepted' in body) {
+    const accepted = body.isClubWaiverAccepted === true;
+    member.isClubWaiverAccepted = accepted;
+    member.clubWaiverAcceptanceDate = accepted ? now : undefined;
+  }
+}
+
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic']);
+
+export function registerMember(app: FastifyInstance, ctx: SimContext): void {
+  const world = ctx.world;
+
+  app.get('/customer/user/member', async (request) => {
+    const { member } = authenticateMember(ctx, request);
+    return memberRecord(ctx, member);
+  });
+
+  app.patch('/customer/user/member', async (request) => {
+    const caller = authenticateMember(ctx, request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (body.subscriptionSignUpBean) return checkout(ctx, caller.club, caller.member, body);
+    applyChanges(caller.member, body, world.clock.now());
+    return memberRecord(ctx, caller.member);
+  });
+
+  app.post('/customer/user/member/picture', async (request, reply) => {
+    const { member } = authenticateMember(ctx, request);
+    if (!request.isMultipart()) throw badRequest('Expected multipart/form-data');
+    const file = await request.file();
+    if (!file || file.fieldname !== 'file') throw badRequest('Missing part "file"');
+    if (!IMAGE_TYPES.has(file.mimetype)) throw badRequest('Unsupported image type');
+    const data = await file.toBuffer();
+    if (data.length === 0) throw badRequest('Empty image');
+    const key = randomUUID();
+    world.pictures.set(key, { contentType: file.mimetype, data });
+    member.picture = key;
+    return reply.status(200).send({ picture: `${ctx.baseUrl()}/pictures/${key}` });
+  });
+
+  app.get('/pictures/:key', async (request, reply) => {
+    const picture = world.pictures.get((request.params as { key: string }).key);
+    if (!picture) return reply.status(404).send({ status: 404, message: 'Not found' });
+    return reply.type(picture.contentType).send(picture.data);
+  });
+
+  app.post('/customer/user/member/account-delete', async (request, reply) => {
+    const { member, account } = authenticateMember(ctx, request);
+    const blocking = member.subscriptions.find(
+      (s) =>
+        isActive(s) || s.status === 'OVERDUE' || s.status === 'PENDING' || s.status === 'PAUSED',
+    );
+    if (blocking) {
+      throw badRequest(
+        'The account cannot be deleted while a membership or credit pack is active',
+        {
+          subscription: blocking.name,
+        },
+      );
+    }
+    member.deleted = true;
+    for (const session of world.refreshSessions.values()) {
+      if (session.sub === account.sub && session.realm === account.realm) session.revoked = true;
+    }
+    return reply.status(200).send();
+  });
+
+  app.get('/user/staff/:userId', async (request) => {
+    const { club, account } = authenticate(ctx, request);
+    const { userId } = request.params as { userId: string };
+    if (userId !== account.sub || !account.staffOfClubIds.includes(club.id)) {
+      throw forbidden('The user is not staff of this club');
+    }
+    return { id: account.sub, email: account.email, roles: account.roles, clubId: club.id };
+  });
+
+  app.get('/hosted/catalog/user/email/check', async (request) => {
+    const club = clubOf(ctx, request);
+    const { q } = request.query as { q?: string };
+    if (!q) throw badRequest('Missing q');
+    return accountByEmail(world, club.realm, q) !== undefined;
+  });
+
+  app.post('/hosted/user/member', async (request, reply) => {
+    const club = clubOf(ctx, request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const errors: Record<string, string> = {};
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = 'invalid';
+    for (const f of ['firstName', 'lastName'] as const) {
+      if (typeof body[f] !== 'string' || !(body[f] as string).trim()) errors[f] = 'required';
+    }
+    const source = club.sources.find((s) => s.id === Number(body.sourceId));
+    if (!source) errors.sourceId = 'unknown lead source';
+    if (Object.keys(errors).length) throw badRequest('Invalid member', errors);
+    let account = accountByEmail(world, club.realm, email);
+    if (
+      account &&
+      world.members.some((m) => m.sub === account!.sub && m.clubId === club.id && !m.deleted)
+    ) {
+      throw new HttpError(409, {
+        status: 409,
+        message: 'A member with this e-mail already exists',
+        errors: { email: 'taken' },
+      });
+    }
+    if (!account) {
+      account = {
+        sub: randomUUID(),
+        realm: club.realm,
+        email,
+        password: null,
+        roles: ['MEMBER'],
+        staffOfClubIds: [],
+      };
+      world.accounts.push(account);
+    }
+    const member: Member = {
+      id: world.ids.take(),
+      clubId: club.id,
+      sub: account.sub,
+      firstName: String(body.firstName).trim(),
+      lastName: String(body.lastName).trim(),
+      email,
+      emailCommunication: body.emailCommunication === true,
+      smsCommunication: body.smsCommunication === true,
+      pushCommunication: body.pushCommunication === true,
+      isClubWaiverAccepted: false,
+      leadSourceId: source!.id,
+      subscriptions: [],
+      paymentMethods: [],
+      deleted: false,
+    };
+    applyChanges(member, body, world.clock.now());
+    if (body.isClubWaiverAccepted === true) {
+      member.isClubWaiverAccepted = true;
+      member.clubWaiverAcceptanceDate = world.clock.now();
+    }
+    world.members.push(member);
+    return reply.status(201).send({ id: member.id, email: member.email });
+  });
+}

@@ -1,1 +1,0 @@
-test('node', () => { expect(1).toBe(1); });
