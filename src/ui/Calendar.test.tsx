@@ -1,0 +1,74 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Calendar } from './Calendar';
+import { renderWithUi } from './test-utils';
+
+jest.mock('../validation', () => require('./test-stubs'), { virtual: true });
+
+afterEach(() => jest.useRealTimers());
+
+function renderStrip(now: string, timeZone: string, hasData?: (day: Date) => boolean) {
+  jest.useFakeTimers({ now: new Date(now) });
+  const dateRangeChanged = jest.fn();
+  const setCurrentDate = jest.fn();
+  const first = jest.requireMock('../validation').startOfTodayInClubTimezone(timeZone) as Date;
+  renderWithUi(
+    <Calendar
+      currentDate={first}
+      setCurrentDate={setCurrentDate}
+      hasData={hasData}
+      dateRangeChanged={dateRangeChanged}
+      timeZone={timeZone}
+    />,
+  );
+  const [firstDay, lastDay] = dateRangeChanged.mock.calls[0] as [Date, Date];
+  return { firstDay, lastDay, setCurrentDate };
+}
+
+const cellShows = (name: string, text: string) =>
+  within(screen.getByRole('button', { name })).getByText(text, { normalizer: (raw) => raw });
+
+test('east of UTC the first day starts on the previous UTC date but reads as today', () => {
+  const { firstDay, lastDay, setCurrentDate } = renderStrip(
+    '2026-06-04T20:00:00Z',
+    'Australia/Sydney',
+  );
+  expect(firstDay.toISOString()).toBe('2026-06-04T14:00:00.000Z');
+  expect(lastDay.toISOString()).toBe('2026-06-13T14:00:00.000Z');
+  expect(screen.getByRole('header')).toHaveTextContent('Friday, 5 June');
+  expect(cellShows('Friday, 5 June', 'FRI\n5')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Friday, 5 June' })).toBeSelected();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Saturday, 6 June' }));
+  expect(setCurrentDate).toHaveBeenCalledWith(new Date('2026-06-05T14:00:00Z'));
+});
+
+test('across a daylight-saving change every day starts at the club midnight, none twice', () => {
+  const { lastDay } = renderStrip('2026-03-27T12:00:00Z', 'Europe/London');
+  const labels = screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel);
+  expect(labels).toEqual([
+    'Friday, 27 March',
+    'Saturday, 28 March',
+    'Sunday, 29 March',
+    'Monday, 30 March',
+    'Tuesday, 31 March',
+    'Wednesday, 1 April',
+    'Thursday, 2 April',
+    'Friday, 3 April',
+    'Saturday, 4 April',
+    'Sunday, 5 April',
+  ]);
+  // London's midnight is 23:00 UTC of the day before once summer time has begun.
+  expect(lastDay.toISOString()).toBe('2026-04-04T23:00:00.000Z');
+});
+
+test('a day without classes has an invisible dot, the selected day with classes a light one', () => {
+  renderStrip('2026-06-04T20:00:00Z', 'Australia/Sydney', (day) =>
+    ['2026-06-04T14:00:00.000Z', '2026-06-05T14:00:00.000Z'].includes(day.toISOString()),
+  );
+  expect(screen.getByTestId('calendar-dot-2026-06-05')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  expect(screen.getByTestId('calendar-dot-2026-06-06')).toHaveStyle({ backgroundColor: '#1A2168' });
+  expect(screen.getByTestId('calendar-dot-2026-06-07')).toHaveStyle({
+    backgroundColor: 'transparent',
+  });
+});
