@@ -1,0 +1,157 @@
+import { TZDate } from '@date-fns/tz';
+
+import { AuthenticationLoader } from '../auth/AuthenticationLoader';
+import {
+  demoPassword,
+  memoryStorage,
+  startTestSimulator,
+  type TestSimulator,
+} from '../auth/simulatorHarness';
+import type { ApiMeta } from '../club-selection/apiMeta';
+import { checkEmailAvailable } from './account';
+import { api, clearApiBaseUrl, setApiBaseUrl } from './client';
+import { getActivities, getClubColors, getClubInfo, getClubProperties, getClubRules } from './club';
+import { getInvoices, getAwaitingAuthorizationInvoices } from './invoices';
+import { getUserInfo } from './member';
+import {
+  bookEventOccurrence,
+  cancelEvent,
+  getEventOccurrencesForDate,
+  getUserEventOccurrences,
+} from './schedule';
+
+let sim: TestSimulator;
+let london: ApiMeta;
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+  london = await sim.apiMetaFor('vennora/demo/london');
+});
+afterAll(async () => {
+  clearApiBaseUrl();
+  await sim.stop();
+});
+beforeEach(() => {
+  setApiBaseUrl(london.apiUrl);
+  delete api.defaults.headers.common['Authorization'];
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(email = 'ava@demo.test') {
+  const loader = new AuthenticationLoader(api, london, memoryStorage(), 'vennora-app');
+  await loader.login(email, demoPassword);
+  return loader;
+}
+
+const requestsSince = (count: number) =>
+  sim
+    .requests()
+    .slice(count)
+    .map((request) => request.url);
+
+test('getUserInfo without a token sends nothing and yields nothing', async () => {
+  const before = sim.requests().length;
+  await expect(getUserInfo()).resolves.toBeUndefined();
+  expect(sim.requests().length).toBe(before);
+});
+
+test("the schedule of a day is public before sign-in and the member's after it", async () => {
+  const midnight = new Date(new Date().setUTCHours(0, 0, 0, 0));
+  const day = new TZDate(midnight, 'UTC');
+  const before = sim.requests().length;
+  const publicPage = await getEventOccurrencesForDate(day);
+  await signIn();
+  const memberPage = await getEventOccurrencesForDate(day);
+  const query =
+    'page=0&size=1000&dateFrom=' +
+    encodeURIComponent(midnight.toISOString()) +
+    '&dateTo=' +
+    encodeURIComponent(new Date(midnight.getTime() + 86_399_000).toISOString()) +
+    '&unpaged=true&sort=startDate%20asc';
+  expect(requestsSince(before).filter((url) => url.includes('/event/occurrence'))).toEqual([
+    `/api/club/101/hosted/event/occurrence?${query}`,
+    `/api/club/101/customer/event/occurrence?${query}`,
+  ]);
+  expect(memberPage.content.map((occurrence) => occurrence.id)).toEqual(
+    publicPage.content.map((occurrence) => occurrence.id),
+  );
+  expect(publicPage.content.length).toBeGreaterThan(0);
+});
+
+test('club reference data arrive as typed records', async () => {
+  const [info, properties, colors, rules, activities] = await Promise.all([
+    getClubInfo(),
+    getClubProperties(),
+    getClubColors(),
+    getClubRules(),
+    getActivities(),
+  ]);
+  expect(info).toMatchObject({
+    name: 'Riverside London',
+    timezone: 'Europe/London',
+    defaultCurrency: 'GBP',
+  });
+  expect(properties).toMatchObject({ phoneNumberCountry: ['GB', 'IE'], defaultNationality: 'GBR' });
+  expect(colors.primaryColor).toMatch(/^#/);
+  expect(rules.find((rule) => rule.userFormRule)?.userFormRule?.postCode?.isRequired).toBe(true);
+  expect(activities.length).toBeGreaterThan(0);
+});
+
+test('a member books a class, finds it in the agenda and cancels it', async () => {
+  await signIn();
+  const member = (await getUserInfo())!;
+  const now = Date.now();
+  const { content } = await getEventOccurrencesForDate(
+    new TZDate(new Date(now + 86_400_000).setUTCHours(0, 0, 0, 0), 'UTC'),
+  );
+  const open = content.find(
+    (occurrence) =>
+      occurrence.bookedCount < occurrence.event.capacity &&
+      !occurrence.eventRsvpList.some((entry) => entry.userMemberId === member.id),
+  )!;
+  await bookEventOccurrence(member.id, open.id);
+
+  const agenda = await getUserEventOccurrences({ dateFrom: new Date(now).toISOString() });
+  const booked = agenda.content.find((occurrence) => occurrence.id === open.id)!;
+  const rsvp = booked.eventRsvpList.find((entry) => entry.userMemberId === member.id)!;
+  expect(rsvp.status).toBe('BOOKED');
+
+  await cancelEvent(rsvp.id);
+  const after = await getUserEventOccurrences({ dateFrom: new Date(now).toISOString() });
+  const entry = after.content
+    .find((occurrence) => occurrence.id === open.id)
+    ?.eventRsvpList.find((candidate) => candidate.userMemberId === member.id);
+  expect(entry?.status ?? 'CANCELLED').toBe('CANCELLED');
+});
+
+test.each([
+  ['ava@demo.test', false],
+  ['Somebody.New@Demo.Test', true],
+])('checkEmailAvailable(%s) is %s', async (email, available) => {
+  const before = sim.requests().length;
+  await expect(checkEmailAvailable(email)).resolves.toBe(available);
+  expect(requestsSince(before)).toEqual([
+    `/api/club/101/hosted/catalog/user/email/check?q=${encodeURIComponent(email.toLowerCase())}`,
+  ]);
+});
+
+test('invoices come as a page, those awaiting authorisation as a plain list', async () => {
+  await signIn('sara@demo.test');
+  const before = sim.requests().length;
+  const page = await getInvoices({
+    page: 0,
+    size: 10,
+    shownStatuses: ['PAST_DUE', 'AWAITING_AUTHORIZATION'],
+  });
+  const awaiting = await getAwaitingAuthorizationInvoices({ page: 0, size: 10 });
+  expect(page.content.map((invoice) => invoice.status)).toContain('AWAITING_AUTHORIZATION');
+  expect(awaiting[0]).toMatchObject({
+    status: 'AWAITING_AUTHORIZATION',
+    paymentIntentIdForAuthorization: expect.any(String),
+  });
+  expect(requestsSince(before)).toEqual([
+    '/api/club/101/customer/user/member/invoices?page=0&size=10&shownStatuses%5B0%5D=PAST_DUE&shownStatuses%5B1%5D=AWAITING_AUTHORIZATION&status=PAST_DUE&status=AWAITING_AUTHORIZATION&sort=issueDate,desc',
+    '/api/club/101/customer/user/member/invoices-awaiting-authorization?page=0&size=10&sort=issueDate,desc',
+  ]);
+});

@@ -1,0 +1,60 @@
+import { MalformedResponseError, parseRecord } from './parse';
+import { eventOccurrenceSchema, invoiceSchema, userInfoSchema } from './types';
+
+const occurrence = {
+  id: 1,
+  startDate: '2024-03-01T10:00:00Z',
+  endDate: '2024-03-01T11:00:00Z',
+  event: { capacity: 10, activity: { id: 2, name: 'Spin' } },
+};
+
+describe('records at the boundary', () => {
+  test.each([
+    [
+      'a member without lists or flags',
+      userInfoSchema,
+      { id: 5, firstName: 'Ava' },
+      { subscriptions: [], isClubWaiverAccepted: false, lastName: '' },
+    ],
+    [
+      'an occurrence without counts or RSVPs',
+      eventOccurrenceSchema,
+      occurrence,
+      { bookedCount: 0, waitingCount: 0, eventRsvpList: [] },
+    ],
+    [
+      'an unknown status kept as text',
+      invoiceSchema,
+      { number: 'INV-1', status: 'NEW_KIND' },
+      { status: 'NEW_KIND', chargeableAmount: 0 },
+    ],
+    [
+      'null optional fields as absent',
+      userInfoSchema,
+      { id: 5, picture: null, kisiLoginId: 42 },
+      { picture: undefined, kisiLoginId: '42' },
+    ],
+  ] as const)('%s gets safe defaults', (_case, schema, data, expected) => {
+    expect(parseRecord(schema, data, 'record')).toMatchObject(expected);
+  });
+
+  test.each([
+    ['a member without id', userInfoSchema, { firstName: 'Ava' }, /member.*id/],
+    [
+      'an occurrence without its class',
+      eventOccurrenceSchema,
+      { ...occurrence, event: undefined },
+      /occurrence.*event/,
+    ],
+    [
+      'a list that is not a list',
+      userInfoSchema,
+      { id: 5, subscriptions: 'none' },
+      /member.*subscriptions/,
+    ],
+  ] as const)('%s fails with a clear error', (_case, schema, data, message) => {
+    const record = schema === userInfoSchema ? 'member' : 'occurrence';
+    expect(() => parseRecord(schema, data, record)).toThrow(MalformedResponseError);
+    expect(() => parseRecord(schema, data, record)).toThrow(message);
+  });
+});
