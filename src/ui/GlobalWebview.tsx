@@ -56,7 +56,7 @@ export function GlobalWebview({
           ) : null}
           {!loadedOnce ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={colors.primary} />
+              <ActivityIndicator size="large" color={colors.primary} testID="webview-spinner" />
             </View>
           ) : null}
         </View>
