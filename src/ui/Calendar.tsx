@@ -86,7 +86,7 @@ export function Calendar({
               onPress={() => setCurrentDate(day)}
               accessibilityRole="button"
               accessibilityLabel={format(inZone(day), 'EEEE, d MMMM', { locale })}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.cell, { backgroundColor: ground }]}
             >
               <Text style={[styles.cellText, { color: selected ? '#FFFFFF' : '#0A0D16' }]}>

@@ -41,7 +41,7 @@ export function DatePicker({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={displayValue ? `${name}: ${displayValue}` : name}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={[formStyles.field, styles.field, disabled && styles.disabled]}
       >
         <Text

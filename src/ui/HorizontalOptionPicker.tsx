@@ -51,7 +51,7 @@ export function HorizontalOptionPicker({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.chip, { backgroundColor: selected ? colors.primary : '#D8DBFF' }]}
     >
       {selected ? <CheckIcon size={14} color="#FFFFFF" /> : null}

@@ -25,7 +25,6 @@ export function LabeledSwitch({ label, labelComponent, value, setValue }: Labele
         onValueChange={setValue}
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
         trackColor={{ true: colors.primary, false: colors.greyLight }}
         thumbColor="#FFFFFF"
         ios_backgroundColor={colors.greyLight}

@@ -56,7 +56,8 @@ export function LoadingButton({
       }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !active, busy: loading }}
+      aria-disabled={!active}
+      aria-busy={loading}
       style={[styles.button, style, { backgroundColor }]}
     >
       <View style={styles.indicators}>

@@ -65,7 +65,7 @@ export const SheetLayerContext = createContext<SheetLayerStore | null>(null);
 function SheetLayer({ store }: { store: SheetLayerStore }) {
   const nodes = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {nodes.map(([id, node]) => (
         <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {node}
@@ -174,4 +174,6 @@ export function useSheetRegistration(id: string, isVisible: boolean, hide: () =>
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // Closed sheets wait below the bottom edge; they must not make the page scroll.
+  layer: { overflow: 'hidden' },
 });

@@ -67,7 +67,7 @@ export function NativeOptionPicker({
         disabled={!usable}
         accessibilityRole="button"
         accessibilityLabel={shown ? `${name}: ${shown}` : name}
-        accessibilityState={{ disabled: !usable }}
+        aria-disabled={!usable}
         style={[formStyles.field, styles.field, !usable && styles.disabled]}
       >
         <Text style={[formStyles.fieldText, styles.value]} numberOfLines={1}>
@@ -87,7 +87,7 @@ export function NativeOptionPicker({
                     style={styles.option}
                     accessibilityRole="button"
                     accessibilityLabel={labelOf(option)}
-                    accessibilityState={{ selected: option === value }}
+                    aria-selected={option === value}
                     onPress={() => {
                       setListOpen(false);
                       setValue(option);

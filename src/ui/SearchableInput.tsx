@@ -76,7 +76,7 @@ export function SearchableInput<T>({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={extractLabel?.(option, index)}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.row, selected && styles.selectedRow, index > 0 && styles.divider]}
               >
                 <View style={styles.content}>{optionGenerator(option, index, selected)}</View>
