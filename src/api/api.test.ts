@@ -13,6 +13,7 @@ import { api, clearApiBaseUrl, setApiBaseUrl } from './client';
 import { getActivities, getClubColors, getClubInfo, getClubProperties, getClubRules } from './club';
 import { getInvoices, getAwaitingAuthorizationInvoices } from './invoices';
 import { getUserInfo } from './member';
+import { checkScaStatus, scaResendEmail } from './payments';
 import {
   bookEventOccurrence,
   cancelEvent,
@@ -43,6 +44,12 @@ async function signIn(email = 'ava@demo.test') {
   await loader.login(email, demoPassword);
   return loader;
 }
+
+/** Jest workers cannot pass an axios error back to the runner: report a failed call plainly. */
+const plainly = <T>(call: Promise<T>) =>
+  call.catch((error: Error) => {
+    throw new Error(`${error.message} (${(error as { config?: { url?: string } }).config?.url})`);
+  });
 
 const requestsSince = (count: number) =>
   sim
@@ -139,12 +146,14 @@ test.each([
 test('invoices come as a page, those awaiting authorisation as a plain list', async () => {
   await signIn('sara@demo.test');
   const before = sim.requests().length;
-  const page = await getInvoices({
-    page: 0,
-    size: 10,
-    shownStatuses: ['PAST_DUE', 'AWAITING_AUTHORIZATION'],
-  });
-  const awaiting = await getAwaitingAuthorizationInvoices({ page: 0, size: 10 });
+  const page = await plainly(
+    getInvoices({
+      page: 0,
+      size: 10,
+      shownStatuses: ['PAST_DUE', 'AWAITING_AUTHORIZATION'],
+    }),
+  );
+  const awaiting = await plainly(getAwaitingAuthorizationInvoices({ page: 0, size: 10 }));
   expect(page.content.map((invoice) => invoice.status)).toContain('AWAITING_AUTHORIZATION');
   expect(awaiting[0]).toMatchObject({
     status: 'AWAITING_AUTHORIZATION',
@@ -154,4 +163,18 @@ test('invoices come as a page, those awaiting authorisation as a plain list', as
     '/api/club/101/customer/user/member/invoices?page=0&size=10&shownStatuses%5B0%5D=PAST_DUE&shownStatuses%5B1%5D=AWAITING_AUTHORIZATION&status=PAST_DUE&status=AWAITING_AUTHORIZATION&sort=issueDate,desc',
     '/api/club/101/customer/user/member/invoices-awaiting-authorization?page=0&size=10&sort=issueDate,desc',
   ]);
+});
+
+test.each([
+  [
+    'card authorisation status',
+    () => checkScaStatus('pi_3 a&b'),
+    '/sca/confirm?payment_intent=pi_3%20a%26b',
+  ],
+  ['authorisation e-mail', () => scaResendEmail('INV/7'), '/sca/send-email?invoice_number=INV%2F7'],
+])('the %s query value is percent-encoded', async (_case, call, expected) => {
+  await signIn();
+  const before = sim.requests().length;
+  await call().catch(() => undefined);
+  expect(requestsSince(before)).toContain(`/api/club/101${expected}`);
 });
