@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { GlobalWebview } from './GlobalWebview';
 import { renderWithUi } from './test-utils';
 
-jest.mock('../app/i18n', () => require('./test-stubs'), { virtual: true });
 jest.mock('../platform/webView', () => {
   const { View } = require('react-native');
   return { WebView: (props: object) => <View testID="web-page" {...props} /> };

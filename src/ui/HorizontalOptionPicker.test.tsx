@@ -3,8 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HorizontalOptionPicker } from './HorizontalOptionPicker';
 import { renderWithUi } from './test-utils';
 
-jest.mock('../app/i18n', () => require('./test-stubs'), { virtual: true });
-
 const options = ['yoga', 'spin'];
 const optionLabels = { yoga: 'Yoga', spin: 'Spin' };
 

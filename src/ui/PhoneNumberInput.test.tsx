@@ -4,7 +4,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { renderWithUi } from './test-utils';
 
-jest.mock('../app/i18n', () => require('./test-stubs'), { virtual: true });
 jest.mock('../validation', () => require('./test-stubs'), { virtual: true });
 
 function renderInput(availablePhonePrefixes: string[], prefixCountry: string) {

@@ -4,7 +4,6 @@ import { pickSquareImage } from '../platform/imagePicker';
 import { ProfilePicture } from './ProfilePicture';
 import { renderWithUi } from './test-utils';
 
-jest.mock('../app/i18n', () => require('./test-stubs'), { virtual: true });
 jest.mock('../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
 
 const picked = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };

@@ -4,8 +4,6 @@ import { LabeledInput } from './LabeledInput';
 import { PasswordInput } from './PasswordInput';
 import { renderWithUi } from './test-utils';
 
-jest.mock('../app/i18n', () => require('./test-stubs'), { virtual: true });
-
 test('a labelled input reports typing, validates on blur and shows its error', () => {
   const setValue = jest.fn();
   const validate = jest.fn();
