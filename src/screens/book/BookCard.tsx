@@ -1,0 +1,76 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { memo, useContext, useState } from 'react';
+
+import type { EventOccurrence, Rsvp } from '../../api/types';
+import { ClubInfoContext } from '../../app/contexts';
+import { t, tKey } from '../../app/i18n';
+import { Card } from '../../ui/Card';
+import { BookingModal, type BookingContent } from './booking/BookingModal';
+import { CancelBookingContext } from './cancel/CancelBookingContext';
+import {
+  availabilityColour,
+  durationWords,
+  hasEnded,
+  holdsPlace,
+  rsvpBadge,
+} from './scheduleRules';
+
+export const bookCardHeight = 100;
+
+export interface BookCardProps {
+  occurrence: EventOccurrence;
+  /** The member's RSVP for the class, from the agenda. */
+  rsvp?: Rsvp;
+}
+
+/** "9:00 AM, 45 minutes": the start in the club's zone and the length of the class. */
+export function classTitle(occurrence: EventOccurrence, timeZone: string): string {
+  const start = new Date(occurrence.startDate);
+  const end = new Date(occurrence.endDate);
+  if (Number.isNaN(start.getTime())) return '';
+  const time = format(new TZDate(start, timeZone), 'h:mm a');
+  return Number.isNaN(end.getTime()) ? time : `${time}, ${durationWords(start, end)}`;
+}
+
+/** One class of the schedule; it owns the class's booking sheet. */
+export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardProps) {
+  const { clubInfo } = useContext(ClubInfoContext);
+  const { triggerCancelBooking } = useContext(CancelBookingContext);
+  const [sheet, setSheet] = useState<BookingContent | null>(null);
+  // The sheet is built the first time it is asked for and kept, so it can slide away on close.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+
+  const host = occurrence.event.userEventHost;
+  const first = host?.firstName ?? '';
+  const last = host?.lastName ?? '';
+  const badge = rsvpBadge(rsvp);
+  const past = hasEnded(occurrence);
+
+  const open = () => {
+    if (rsvp && holdsPlace(rsvp)) {
+      triggerCancelBooking?.({ ...occurrence, eventRsvpList: [rsvp] });
+      return;
+    }
+    setSheetBuilt(true);
+    setSheet({ occurrence, rsvp });
+  };
+
+  return (
+    <>
+      <Card
+        title={classTitle(occurrence, clubInfo?.timezone ?? 'UTC')}
+        subtitle={occurrence.event.activity.name}
+        info={t('bookTab.with', { hostName: `${first} ${last}` })}
+        imageUri={host?.picture}
+        initials={`${first.charAt(0)}${last.charAt(0)}`}
+        status={availabilityColour(occurrence)}
+        badge={badge ? { color: badge.color, text: tKey(`bookTab.${badge.status}`) } : undefined}
+        hasCaret
+        eventIsInPast={past}
+        onPress={past ? undefined : open}
+      />
+      {sheetBuilt ? <BookingModal content={sheet} hide={() => setSheet(null)} /> : null}
+    </>
+  );
+});

@@ -1,0 +1,150 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { EventOccurrence } from '../../api/types';
+import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../app/contexts';
+import { t } from '../../app/i18n';
+import { Calendar } from '../../ui/Calendar';
+import { FilterIcon } from '../../ui/icons';
+import { fonts } from '../../ui/theme';
+import { useTheme } from '../../ui/ThemeProvider';
+import { startOfTodayInClubTimezone } from '../../validation';
+import { BookCard, bookCardHeight } from './BookCard';
+import { FilterModal } from './FilterModal';
+import {
+  dayEventsQuery,
+  invalidateOnRefresh,
+  markRangeQuery,
+  userEventsQuery,
+} from './scheduleQueries';
+import { agendaRsvp, startsOnDay } from './scheduleRules';
+import { useFilter } from './useFilter';
+
+const keyOf = (occurrence: EventOccurrence) => String(occurrence.id);
+const layoutOf = (_: unknown, index: number) => ({
+  length: bookCardHeight,
+  offset: bookCardHeight * index,
+  index,
+});
+
+/** The Book tab: the club's classes one day at a time, narrowed by the remembered filter. */
+export function BookScreen() {
+  const queryClient = useQueryClient();
+  const { colors } = useTheme();
+  const { clubInfo } = useContext(ClubInfoContext);
+  const { userInfo } = useContext(UserInfoContext);
+  const locale = useClubLocale();
+  const timeZone = clubInfo?.timezone ?? 'UTC';
+  const memberId = userInfo?.id;
+
+  const [selectedDay, setSelectedDay] = useState(() => startOfTodayInClubTimezone(timeZone));
+  // Set once the strip reports its days, so the marks are asked for the strip's span only.
+  const [range, setRange] = useState<{ start: Date; end: Date } | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const { filter, setFilter, loaded } = useFilter();
+
+  const day = useQuery({ ...dayEventsQuery(memberId, selectedDay, timeZone, filter), enabled: loaded });
+  const marks = useQuery({
+    ...markRangeQuery(memberId, range ?? { start: new Date(), end: new Date() }, timeZone, filter),
+    enabled: loaded && range !== null,
+  });
+  const agenda = useQuery(userEventsQuery(memberId));
+
+  const dateRangeChanged = useCallback((_first: Date, last: Date) => {
+    setRange({ start: new Date(), end: last });
+  }, []);
+  const markedOccurrences = marks.data?.content;
+  const hasData = useCallback(
+    (dayStart: Date) => markedOccurrences?.some((o) => startsOnDay(o, dayStart)) ?? false,
+    [markedOccurrences],
+  );
+
+  const agendaList = memberId === undefined ? undefined : agenda.data?.content;
+  const renderItem = useCallback(
+    ({ item }: { item: EventOccurrence }) => (
+      <BookCard occurrence={item} rsvp={agendaRsvp(agendaList, item.id)} />
+    ),
+    [agendaList],
+  );
+  const occurrences = day.data?.content;
+  const empty = useMemo(
+    () =>
+      occurrences && occurrences.length === 0 ? (
+        <Text style={styles.empty}>{t('bookTab.empty')}</Text>
+      ) : null,
+    [occurrences],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Calendar
+          currentDate={selectedDay}
+          setCurrentDate={setSelectedDay}
+          hasData={hasData}
+          dateRangeChanged={dateRangeChanged}
+          timeZone={timeZone}
+          locale={locale}
+        />
+        <Pressable
+          onPress={() => setFilterOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={t('schedule.filter')}
+          style={styles.filterButton}
+        >
+          <FilterIcon size={18} color={colors.primary} />
+          <Text style={[styles.filterText, { color: colors.primary }]}>{t('schedule.filter')}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        accessibilityLabel="Calendar"
+        data={occurrences ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.listEnd}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl
+            refreshing={day.isLoading}
+            onRefresh={() => void invalidateOnRefresh(queryClient, memberId, selectedDay, timeZone)}
+          />
+        }
+      />
+      <FilterModal
+        visible={filterOpen}
+        hide={() => setFilterOpen(false)}
+        filter={filter}
+        setFilter={setFilter}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  header: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  filterButton: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
+  filterText: { fontFamily: fonts.family, fontSize: 16, fontWeight: '600' },
+  empty: {
+    fontFamily: fonts.family,
+    fontSize: 16,
+    color: '#667085',
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  listEnd: { paddingBottom: 200 },
+});

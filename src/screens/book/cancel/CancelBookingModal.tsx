@@ -1,0 +1,133 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cancelEvent } from '../../../api/schedule';
+import type { EventOccurrence } from '../../../api/types';
+import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
+import { t } from '../../../app/i18n';
+import { DownModal } from '../../../ui/DownModal';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { useTheme } from '../../../ui/ThemeProvider';
+import { isOccurrenceInsideCancelationWindow } from '../../../validation';
+import { OccurrenceSummary } from '../OccurrenceSummary';
+import { invalidateAfterCancellation } from '../scheduleQueries';
+import { holdsPlace, isClientError } from '../scheduleRules';
+
+export interface CancelBookingModalProps {
+  occurrence: EventOccurrence | null;
+  hide: () => void;
+}
+
+type ErrorText = 'cancelBookingModal.outsideCancelationWindow' | 'cancelBookingModal.cancelError';
+
+/** The member's place or waiting-list entry of the occurrence, if any. */
+export function rsvpToCancel(occurrence: EventOccurrence, memberId: number) {
+  return occurrence.eventRsvpList.find(
+    (rsvp) => rsvp.userMemberId === memberId && holdsPlace(rsvp),
+  );
+}
+
+/** The cancel dialog: checks the club's cancellation window and gives up the place. */
+export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps) {
+  const queryClient = useQueryClient();
+  const { theme } = useTheme();
+  const { clubInfo, clubRules } = useContext(ClubInfoContext);
+  const { userInfo } = useContext(UserInfoContext);
+  const memberId = userInfo?.id;
+
+  const [shown, setShown] = useState(occurrence);
+  const [cancelled, setCancelled] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [errorKey, setErrorKey] = useState<ErrorText | undefined>();
+
+  if (occurrence !== shown) {
+    setShown(occurrence);
+    if (!occurrence) {
+      setCancelled(false);
+      setLoading(false);
+      setErrorKey(undefined);
+    }
+  }
+
+  if (memberId === undefined) return null;
+
+  const inside = occurrence
+    ? Boolean(isOccurrenceInsideCancelationWindow(occurrence, clubRules ?? []))
+    : false;
+  const barKey: ErrorText | undefined =
+    occurrence && !inside ? 'cancelBookingModal.outsideCancelationWindow' : errorKey;
+
+  const close = () => {
+    if (!loading) hide();
+  };
+
+  const cancel = async () => {
+    if (!occurrence) return;
+    if (cancelled) {
+      hide();
+      return;
+    }
+    setLoading(true);
+    try {
+      const rsvp = rsvpToCancel(occurrence, memberId);
+      if (!rsvp) throw new Error('No place to cancel');
+      await cancelEvent(rsvp.id);
+      await invalidateAfterCancellation(
+        queryClient,
+        memberId,
+        occurrence.startDate,
+        clubInfo?.timezone ?? 'UTC',
+      );
+      setCancelled(true);
+    } catch (error) {
+      setErrorKey(
+        isClientError(error)
+          ? 'cancelBookingModal.outsideCancelationWindow'
+          : 'cancelBookingModal.cancelError',
+      );
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <DownModal
+      isVisible={occurrence !== null}
+      hide={close}
+      error={barKey ? t(barKey) : undefined}
+      testID="cancel-booking-sheet"
+    >
+      {occurrence ? (
+        <View style={styles.body}>
+          <OccurrenceSummary occurrence={occurrence} scrollDescription={false} />
+          {errorKey === undefined ? (
+            <LoadingButton
+              onPress={() => void cancel()}
+              loading={loading}
+              loaded={cancelled}
+              active={inside}
+              style={theme.button.danger}
+            >
+              {cancelled ? t('cancelBookingModal.cancelled') : t('cancelBookingModal.cancel')}
+            </LoadingButton>
+          ) : null}
+          {!loading && !cancelled ? (
+            <Pressable
+              onPress={hide}
+              accessibilityRole="button"
+              accessibilityLabel={t('cancelBookingModal.close')}
+              style={theme.button.light}
+            >
+              <Text style={theme.buttonText.light}>{t('cancelBookingModal.close')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </DownModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 8 },
+});

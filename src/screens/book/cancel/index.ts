@@ -1,0 +1,3 @@
+export * from './CancelBookingContext';
+export * from './CancelBookingModal';
+export * from './CancelBookingProvider';

@@ -1,0 +1,117 @@
+import { TZDate } from '@date-fns/tz';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import {
+  getEventOccurrencesForDate,
+  getEventOccurrencesForDateRange,
+  getUserEventOccurrences,
+} from '../../api/schedule';
+import { scheduleKeys, userInfoKeys } from '../../api/queryKeys';
+import { clubDayKey } from '../../validation';
+import { filterIdentity, toScheduleFilter, type Filter } from './filter';
+
+type MemberId = number | undefined;
+
+/**
+ * The schedule's day key: the "dd-MM-yy" of the club-zone day holding the instant. The selected
+ * day, the mark range and a booked class's start all use it, so a booking's invalidation hits
+ * the day the member sees, also in zones east of UTC.
+ */
+export function scheduleDayKey(instant: Date | string, timeZone: string): string {
+  return clubDayKey(typeof instant === 'string' ? new Date(instant) : instant, timeZone);
+}
+
+/** The day's classes with the filter; the day goes out held in UTC. */
+export function dayEventsQuery(
+  memberId: MemberId,
+  day: Date,
+  timeZone: string,
+  filter: Filter,
+) {
+  return queryOptions({
+    queryKey: scheduleKeys.futureEvents(
+      memberId,
+      scheduleDayKey(day, timeZone),
+      filterIdentity(filter),
+    ),
+    queryFn: () => getEventOccurrencesForDate(new TZDate(day, 'UTC'), toScheduleFilter(filter)),
+  });
+}
+
+/** Every class from the range start (the current instant) to the end of its last day. */
+export function markRangeQuery(
+  memberId: MemberId,
+  range: { start: Date; end: Date },
+  timeZone: string,
+  filter: Filter,
+) {
+  return queryOptions({
+    queryKey: scheduleKeys.eventCheckerOccurrences(
+      memberId,
+      scheduleDayKey(range.start, timeZone),
+      scheduleDayKey(range.end, timeZone),
+      filterIdentity(filter),
+    ),
+    queryFn: () =>
+      getEventOccurrencesForDateRange(
+        range.start,
+        new TZDate(range.end, 'UTC'),
+        toScheduleFilter(filter),
+      ),
+  });
+}
+
+/** The member's upcoming classes (the agenda), shared with Home; its data is the returned page. */
+export function userEventsQuery(memberId: MemberId) {
+  return queryOptions({
+    queryKey: scheduleKeys.userEvents(memberId),
+    queryFn: () => getUserEventOccurrences({ dateFrom: new Date().toISOString() }),
+    enabled: memberId !== undefined,
+  });
+}
+
+/** After a booking: the class's day, the marks, the member and the agenda, each in turn. */
+export async function invalidateAfterBooking(
+  queryClient: QueryClient,
+  memberId: MemberId,
+  classStart: string,
+  timeZone: string,
+): Promise<void> {
+  await queryClient.invalidateQueries({
+    queryKey: scheduleKeys.futureEventsOfDay(memberId, scheduleDayKey(classStart, timeZone)),
+  });
+  await queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll });
+  await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+  await queryClient.invalidateQueries({ queryKey: scheduleKeys.userEvents(memberId) });
+}
+
+/** After a cancellation: the agenda, the class's day, the marks and the member, each in turn. */
+export async function invalidateAfterCancellation(
+  queryClient: QueryClient,
+  memberId: MemberId,
+  classStart: string,
+  timeZone: string,
+): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: scheduleKeys.userEvents(memberId) });
+  await queryClient.invalidateQueries({
+    queryKey: scheduleKeys.futureEventsOfDay(memberId, scheduleDayKey(classStart, timeZone)),
+  });
+  await queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll });
+  await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+}
+
+/** Pull-to-refresh: every filter of the selected day, the member and all mark ranges. */
+export async function invalidateOnRefresh(
+  queryClient: QueryClient,
+  memberId: MemberId,
+  day: Date,
+  timeZone: string,
+): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({
+      queryKey: scheduleKeys.futureEventsOfDay(memberId, scheduleDayKey(day, timeZone)),
+    }),
+    queryClient.invalidateQueries({ queryKey: userInfoKeys.all }),
+    queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll }),
+  ]);
+}

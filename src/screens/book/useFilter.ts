@@ -1,0 +1,58 @@
+import { useCallback, useContext, useEffect, useState } from 'react';
+
+import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
+import { keyValueStorage } from '../../platform/keyValueStorage';
+import { emptyFilter, filterStorageKey, parseStoredFilter, serializeFilter, type Filter } from './filter';
+
+export interface FilterState {
+  filter: Filter;
+  /** Stores the filter, then makes it current. */
+  setFilter: (filter: Filter) => Promise<void>;
+  /** False until the stored filter of the current club has been read. */
+  loaded: boolean;
+}
+
+/**
+ * The schedule filter of the selected club server, remembered on the device. The stored filter is
+ * read on start and whenever the club changes; `loaded` tells when it is in, so the schedule asks
+ * for a day once, with the right filter.
+ */
+export function useFilter(): FilterState {
+  const { apiMeta } = useContext(ApiResolverContext);
+  const storageKey = apiMeta ? filterStorageKey(apiMeta) : undefined;
+  const [state, setState] = useState<{ key: string | undefined; filter: Filter } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    if (!storageKey) {
+      setState({ key: storageKey, filter: emptyFilter });
+      return;
+    }
+    keyValueStorage
+      .getItem(storageKey)
+      .then(parseStoredFilter, () => emptyFilter)
+      .then((filter) => {
+        if (live) setState({ key: storageKey, filter });
+      });
+    return () => {
+      live = false;
+    };
+  }, [storageKey]);
+
+  const setFilter = useCallback(
+    async (filter: Filter) => {
+      if (storageKey) {
+        try {
+          await keyValueStorage.setItem(storageKey, serializeFilter(filter));
+        } catch {
+          // The filter still applies for this visit.
+        }
+      }
+      setState({ key: storageKey, filter });
+    },
+    [storageKey],
+  );
+
+  const loaded = state !== null && state.key === storageKey;
+  return { filter: loaded ? state.filter : emptyFilter, setFilter, loaded };
+}
