@@ -59,7 +59,7 @@ const requestsSince = (count: number) =>
 
 test('getUserInfo without a token sends nothing and yields nothing', async () => {
   const before = sim.requests().length;
-  await expect(getUserInfo()).resolves.toBeUndefined();
+  await expect(getUserInfo()).resolves.toBeNull();
   expect(sim.requests().length).toBe(before);
 });
 

@@ -6,9 +6,9 @@ import { userInfoSchema, type UserInfo, type UserUpdate } from './types';
 
 const memberPath = '/customer/user/member';
 
-/** The signed-in member; nothing, and no request, while no member is signed in. */
-export async function getUserInfo(): Promise<UserInfo | undefined> {
-  if (!hasAuthorizationHeader()) return undefined;
+/** The signed-in member; null, without a request, while no member is signed in (a cache query may not yield undefined). */
+export async function getUserInfo(): Promise<UserInfo | null> {
+  if (!hasAuthorizationHeader()) return null;
   const { data } = await api.get(memberPath);
   return parseRecord(userInfoSchema, data, 'member');
 }
