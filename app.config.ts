@@ -28,7 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'vennoramembers',
     userInterfaceStyle: 'light',
-    splash: { backgroundColor: record.splash_background, resizeMode: 'contain' },
     ios: {
       bundleIdentifier: record.bundleName,
       appleTeamId: record.apple.appTeam,
