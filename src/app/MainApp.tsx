@@ -4,10 +4,11 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api/client';
-import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
 import { LoginProvider } from '../auth/login';
 import { useAuthentication, type Authentication } from '../auth/useAuthentication';
+import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { PaymentsProvider } from '../platform/payments';
@@ -48,20 +49,23 @@ export function MainApp() {
 
   const data = useClubData(isAuthenticated, apiMeta, isApiSelected);
   const memberLoading = data.member.isLoading;
+  // The authentication state turns signed in a moment after the first drawing when a token is
+  // stored; until then the member is not known to be a visitor.
+  const tokenStored = useStoredTokenCheck(apiMeta);
+  const authenticationSettled = tokenStored !== undefined && (!tokenStored || isAuthenticated);
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
   useEffect(() => {
-    if (!memberLoading) setMemberLoadedOnce(true);
-  }, [memberLoading]);
+    if (authenticationSettled && !memberLoading) setMemberLoadedOnce(true);
+  }, [authenticationSettled, memberLoading]);
 
   const clubDataIn =
     data.clubInfo.data !== undefined &&
     data.clubRules.data !== undefined &&
     data.clubSources.data !== undefined;
-  const memberSettled = !memberLoading || memberLoadedOnce;
 
   useEffect(() => {
-    if (clubDataIn && memberSettled) hideLaunchScreen();
-  }, [clubDataIn, memberSettled]);
+    if (clubDataIn && memberLoadedOnce) hideLaunchScreen();
+  }, [clubDataIn, memberLoadedOnce]);
 
   const properties = data.clubProperties.data ?? undefined;
   const sentryEnv = textOrNothing(properties?.sentryEnv);
@@ -96,8 +100,9 @@ export function MainApp() {
   const paymentMethods = data.paymentMethods.data ?? undefined;
   const paymentMethodsValue = useMemo(() => ({ paymentMethods }), [paymentMethods]);
 
-  const showSpinner = isAuthenticated && memberLoading && !memberLoadedOnce;
-  const ready = clubDataIn && (!memberLoading || memberLoadedOnce || !isAuthenticated);
+  // Only the first load of a signed-in member shows the spinner; later reloads keep the app.
+  const showSpinner = !memberLoadedOnce && (isAuthenticated || tokenStored === true);
+  const ready = clubDataIn && memberLoadedOnce;
 
   return (
     <View style={styles.background}>
@@ -152,6 +157,23 @@ export function MainApp() {
  */
 function DialogProviders({ children }: { children: ReactNode }) {
   return <LoginProvider>{children}</LoginProvider>;
+}
+
+/** Whether a token of this club is stored: undefined until the storage has answered. */
+function useStoredTokenCheck(apiMeta: ApiMeta | undefined): boolean | undefined {
+  const [stored, setStored] = useState<{ key: string; value: boolean }>();
+  const key = apiMeta ? accessTokenKey(apiMeta) : undefined;
+  useEffect(() => {
+    if (!key) return;
+    let current = true;
+    AsyncTokenStorageInstance.getItem(key)
+      .then((token) => current && setStored({ key, value: Boolean(token) }))
+      .catch(() => current && setStored({ key, value: false }));
+    return () => {
+      current = false;
+    };
+  }, [key]);
+  return stored?.key === key ? stored?.value : undefined;
 }
 
 /** Puts `resetNavigationOnLogout` once among the listeners of each new "logout" emitter. */

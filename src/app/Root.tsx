@@ -1,6 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+// Gesture support of the navigation toolkit, loaded before any screen.
+import 'react-native-gesture-handler';
 
-import { unmatchedBundleId } from './settings';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { wrapWithCrashReporting } from '../platform/crashReporting';
+import { preventLaunchScreenAutoHide } from '../platform/launchScreen';
+import { withUpdateClient } from '../platform/updates';
+import { ConnectivityGate } from './gates/ConnectivityGate';
+import { ForcedUpdateGate } from './gates/ForcedUpdateGate';
+import { NavigationShell } from './gates/NavigationShell';
+import { UpdateGate } from './gates/UpdateGate';
+import './i18n';
+import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from './settings';
+
+export { globalNavigationRef } from './navigation';
+export { queryClient } from './queryClient';
+
+// The launch screen stays until a gate, the selector or the app hides it.
+preventLaunchScreenAutoHide();
 
 /** A build whose bundle identifier matches no environment record cannot start. */
 export function UnknownBuildScreen({ bundleId }: { bundleId: string | undefined }) {
@@ -13,16 +32,41 @@ export function UnknownBuildScreen({ bundleId }: { bundleId: string | undefined 
   );
 }
 
-export function Root() {
-  if (unmatchedBundleId !== undefined) return <UnknownBuildScreen bundleId={unmatchedBundleId} />;
+export interface AppRootProps {
+  /** The forced-update setting; a test may set it. */
+  isLastPatch?: boolean;
+  /** The identifier that matched no environment record; a test may set it. */
+  unknownBundleId?: string;
+}
+
+/** The gates in order: connectivity, over-the-air update, forced update, then the shell. */
+export function AppRoot({
+  isLastPatch = lastPatchSetting,
+  unknownBundleId = unmatchedBundleId,
+}: AppRootProps) {
+  if (unknownBundleId !== undefined) return <UnknownBuildScreen bundleId={unknownBundleId} />;
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Vennora Members</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ConnectivityGate>
+          <UpdateGate>
+            <ForcedUpdateGate isLastPatch={isLastPatch}>
+              <NavigationShell />
+            </ForcedUpdateGate>
+          </UpdateGate>
+        </ConnectivityGate>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+/** The registered component: the root under crash reporting, itself under the update client. */
+export const Root = dev
+  ? wrapWithCrashReporting(AppRoot)
+  : withUpdateClient(wrapWithCrashReporting(AppRoot));
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: {
     flex: 1,
     alignItems: 'center',

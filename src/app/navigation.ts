@@ -16,14 +16,29 @@ export const clubSelectionRoutes = { loading: 'loading', selector: 'ClubSelector
 /** Routes of the main container's inner stack. */
 export const innerRoutes = { tabs: 'MainApp', signUp: 'SignUpForm' };
 
-/** Navigates to a tab of the main container, optionally to a screen of that tab's stack. */
-export function navigateToTab(tab: string, screen?: string): void {
-  if (!globalNavigationRef.isReady()) return;
-  const tabParams = screen ? { screen: tab, params: { screen } } : { screen: tab };
-  globalNavigationRef.navigate(clubSelectionRoutes.app, {
-    screen: innerRoutes.tabs,
-    params: tabParams,
-  });
+interface StateNode {
+  routes: { name: string; state?: StateNode }[];
+}
+
+/** Whether the navigator of the named route has been mounted (its route carries a state). */
+function isMounted(state: StateNode | undefined, name: string): boolean {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route.state !== undefined;
+    if (isMounted(route.state, name)) return true;
+  }
+  return false;
+}
+
+/**
+ * Brings a tab to the front at its stack's first screen: a mounted stack pops back to that
+ * screen; a stack not mounted yet starts there anyway.
+ */
+function showFirstScreenOf(tab: string, firstScreen: string): void {
+  if (isMounted(globalNavigationRef.getRootState() as StateNode, tab)) {
+    globalNavigationRef.navigate({ name: firstScreen, pop: true } as never);
+  } else {
+    globalNavigationRef.navigate(tab);
+  }
 }
 
 /** The name of the innermost focused route, if the container is attached. */
@@ -36,8 +51,8 @@ export function currentRouteName(): string | undefined {
  * Profile menu in front. Nothing happens while the first tab itself is in front.
  */
 export function resetNavigationOnLogout(): void {
-  if (currentRouteName() === initialTab) return;
-  navigateToTab(initialTab);
-  navigateToTab('shop', initialShopTab);
-  navigateToTab('profile', initialProfileTab);
+  if (!globalNavigationRef.isReady() || currentRouteName() === initialTab) return;
+  globalNavigationRef.navigate(initialTab);
+  showFirstScreenOf('shop', initialShopTab);
+  showFirstScreenOf('profile', initialProfileTab);
 }
