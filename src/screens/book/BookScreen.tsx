@@ -45,7 +45,10 @@ export function BookScreen() {
   const [filterOpen, setFilterOpen] = useState(false);
   const { filter, setFilter, loaded } = useFilter();
 
-  const day = useQuery({ ...dayEventsQuery(memberId, selectedDay, timeZone, filter), enabled: loaded });
+  const day = useQuery({
+    ...dayEventsQuery(memberId, selectedDay, timeZone, filter),
+    enabled: loaded,
+  });
   const marks = useQuery({
     ...markRangeQuery(memberId, range ?? { start: new Date(), end: new Date() }, timeZone, filter),
     enabled: loaded && range !== null,

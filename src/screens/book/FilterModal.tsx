@@ -51,13 +51,25 @@ export function FilterModal({ visible, hide, filter, setFilter }: FilterModalPro
     });
   }
   if (club.facilities) {
-    rows.push({ field: 'facilities', label: t('filterModal.facility'), options: named(club.facilities) });
+    rows.push({
+      field: 'facilities',
+      label: t('filterModal.facility'),
+      options: named(club.facilities),
+    });
   }
   if (club.categories) {
-    rows.push({ field: 'categories', label: t('filterModal.category'), options: named(club.categories) });
+    rows.push({
+      field: 'categories',
+      label: t('filterModal.category'),
+      options: named(club.categories),
+    });
   }
   if (club.activities) {
-    rows.push({ field: 'activities', label: t('filterModal.activity'), options: named(club.activities) });
+    rows.push({
+      field: 'activities',
+      label: t('filterModal.activity'),
+      options: named(club.activities),
+    });
   }
 
   return (
@@ -73,7 +85,9 @@ export function FilterModal({ visible, hide, filter, setFilter }: FilterModalPro
             boldLabel
             hasAllOption
             options={row.options.map((option) => option.id)}
-            optionLabels={Object.fromEntries(row.options.map((option) => [option.id, option.label]))}
+            optionLabels={Object.fromEntries(
+              row.options.map((option) => [option.id, option.label]),
+            )}
             values={copy[row.field].map(String)}
             setValue={(id) => setCopy((current) => toggleFilterId(current, row.field, id))}
           />

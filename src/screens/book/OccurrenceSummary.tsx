@@ -55,7 +55,9 @@ export function OccurrenceSummary({
         >
           {activity.name}
         </Text>
-        <View style={[styles.pill, { backgroundColor: withAlpha(colors.primary, alpha.creditPill) }]}>
+        <View
+          style={[styles.pill, { backgroundColor: withAlpha(colors.primary, alpha.creditPill) }]}
+        >
           <Text style={[styles.pillText, { color: colors.primary }]}>
             {sessionCostText(sessionCostOf(occurrence))}
           </Text>

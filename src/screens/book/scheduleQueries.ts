@@ -22,12 +22,7 @@ export function scheduleDayKey(instant: Date | string, timeZone: string): string
 }
 
 /** The day's classes with the filter; the day goes out held in UTC. */
-export function dayEventsQuery(
-  memberId: MemberId,
-  day: Date,
-  timeZone: string,
-  filter: Filter,
-) {
+export function dayEventsQuery(memberId: MemberId, day: Date, timeZone: string, filter: Filter) {
   return queryOptions({
     queryKey: scheduleKeys.futureEvents(
       memberId,

@@ -87,7 +87,9 @@ export function availableInWords({ amount, unit }: { amount: number; unit: strin
 }
 
 /** The credits a class costs: its session cost, else the event's credit cost. */
-export function sessionCostOf(occurrence: { event: Pick<EventOccurrence['event'], 'sessionCost' | 'creditCost'> }) {
+export function sessionCostOf(occurrence: {
+  event: Pick<EventOccurrence['event'], 'sessionCost' | 'creditCost'>;
+}) {
   return occurrence.event.sessionCost ?? occurrence.event.creditCost ?? 0;
 }
 
@@ -121,7 +123,10 @@ export function hasEnded(occurrence: Pick<EventOccurrence, 'endDate'>, now = new
 }
 
 /** True when an occurrence starts within the day beginning at `dayStart` (24 hours less a second). */
-export function startsOnDay(occurrence: Pick<EventOccurrence, 'startDate'>, dayStart: Date): boolean {
+export function startsOnDay(
+  occurrence: Pick<EventOccurrence, 'startDate'>,
+  dayStart: Date,
+): boolean {
   const start = Date.parse(occurrence.startDate);
   const from = dayStart.getTime();
   return start >= from && start < from + day - second;

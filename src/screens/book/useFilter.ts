@@ -2,7 +2,13 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import { keyValueStorage } from '../../platform/keyValueStorage';
-import { emptyFilter, filterStorageKey, parseStoredFilter, serializeFilter, type Filter } from './filter';
+import {
+  emptyFilter,
+  filterStorageKey,
+  parseStoredFilter,
+  serializeFilter,
+  type Filter,
+} from './filter';
 
 export interface FilterState {
   filter: Filter;

@@ -67,7 +67,10 @@ export function BookingModal({ content, hide }: BookingModalProps) {
   const verdict: BookingVerdict = isOccurrenceInsideBookingWindow(occurrence, clubRules ?? []);
   const availability = occurrence ? availabilityOf(occurrence) : 'full';
   const shownResult =
-    result ?? (content?.rsvp && holdsPlace(content.rsvp) ? (content.rsvp.status as BookingResult) : undefined);
+    result ??
+    (content?.rsvp && holdsPlace(content.rsvp)
+      ? (content.rsvp.status as BookingResult)
+      : undefined);
   const { primary, secondary } = bookingButtons({
     signedIn,
     done,

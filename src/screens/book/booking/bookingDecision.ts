@@ -44,14 +44,24 @@ export function bookingButtons({
 }: BookingDecisionInput): { primary?: SheetButton; secondary?: SheetButton } {
   if (!signedIn) {
     const secondary: Record<Availability, SheetButton> = {
-      free: { labelKey: 'bookingModal.loginToBook', colour: 'primary', press: 'login', enabled: true },
+      free: {
+        labelKey: 'bookingModal.loginToBook',
+        colour: 'primary',
+        press: 'login',
+        enabled: true,
+      },
       waitlist: {
         labelKey: 'bookingModal.loginToJoinWaitlist',
         colour: waitlistColour,
         press: 'login',
         enabled: true,
       },
-      full: { labelKey: 'bookingModal.full', colour: fullColour, press: 'closeAndLogin', enabled: true },
+      full: {
+        labelKey: 'bookingModal.full',
+        colour: fullColour,
+        press: 'closeAndLogin',
+        enabled: true,
+      },
     };
     return { secondary: secondary[availability] };
   }
@@ -62,8 +72,20 @@ export function bookingButtons({
   if (done) {
     primary =
       result === 'WAITING'
-        ? { labelKey: 'bookingModal.WAITING', colour: waitlistColour, press: 'close', tick: true, enabled }
-        : { labelKey: 'bookingModal.BOOKED', colour: 'primary', press: 'close', tick: true, enabled };
+        ? {
+            labelKey: 'bookingModal.WAITING',
+            colour: waitlistColour,
+            press: 'close',
+            tick: true,
+            enabled,
+          }
+        : {
+            labelKey: 'bookingModal.BOOKED',
+            colour: 'primary',
+            press: 'close',
+            tick: true,
+            enabled,
+          };
   } else if (availability === 'free') {
     primary = { labelKey: 'bookingModal.book', colour: 'primary', press: 'book', enabled };
   } else if (availability === 'waitlist') {
