@@ -1,0 +1,52 @@
+export {
+  countryCodes,
+  countryCodesOf,
+  iso3CountryCodeToLocale,
+  nationalityLocales,
+  phoneNumberPrefix,
+  type PhoneCountry,
+  type PostCodeCountry,
+  type ValidationLocaleCode,
+} from './countries';
+export { currentLocale, getValidationLocale, setValidationLocale } from './locale';
+export { isPhoneCountry, validatePhoneNumber } from './phone';
+export { isPostCodeCountry, validatePostCode } from './postCode';
+export { errorLocaleEn } from './messages';
+export {
+  issueMessageKeys,
+  issueParams,
+  validateCompleteMember,
+  validateMember,
+  type FieldRequirement,
+  type Gender,
+  type MemberForm,
+  type MemberValidationResult,
+  type UserFormRule,
+  type ValidationIssue,
+} from './member';
+export { validateEmail } from './email';
+export { formatCurrency } from './money';
+export {
+  calculateRecurringDatesForMembership,
+  proratedFirstPayment,
+  type RecurringMembershipDates,
+  type RecurringMembershipTerms,
+} from './membershipDates';
+export {
+  findRule,
+  findUserFormRule,
+  readBookingWindowRule,
+  readCancellationWindowRule,
+  type BookingWindowRule,
+  type CancellationWindowRule,
+} from './clubRules';
+export {
+  isOccurrenceInsideBookingWindow,
+  isOccurrenceInsideCancelationWindow,
+  waitInLargestUnit,
+  type BookingWindowReason,
+  type BookingWindowVerdict,
+  type OccurrenceDates,
+  type TimeUnit,
+} from './windows';
+export { clubDayKey, nextClubDay, startOfClubDay, startOfTodayInClubTimezone } from './clubDays';

@@ -1,0 +1,17 @@
+import type { Locale } from 'date-fns';
+import { enGB } from 'date-fns/locale/en-GB';
+
+/**
+ * The validation locale: fixes the post-code country, the default nationality and the date format
+ * of messages. One value for the whole app, replaced by `setValidationLocale`.
+ */
+export let currentLocale: Locale = enGB;
+
+export function setValidationLocale(locale: Locale): void {
+  currentLocale = locale;
+}
+
+/** The validation locale as it is now (for callers that cannot hold a live binding). */
+export function getValidationLocale(): Locale {
+  return currentLocale;
+}
