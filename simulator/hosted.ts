@@ -12,7 +12,7 @@ export function registerHosted(app: FastifyInstance, ctx: SimContext): void {
       timezone: club.timezone,
       defaultCurrency: club.currency,
       kisiStatus: club.kisiEnabled ? 'ENABLED' : 'DISABLED',
-      termsConditions: `${ctx.baseUrl()}/terms/${club.id}`,
+      termsConditions: `${ctx.baseUrl()}/api/club/${club.id}/hosted/terms`,
       stripeApplicationId: club.stripeApplicationId,
     };
   });
@@ -59,7 +59,7 @@ export function registerHosted(app: FastifyInstance, ctx: SimContext): void {
     return page(facilities, 0, undefined);
   });
 
-  app.get('/terms/:clubId', async (request, reply) => {
+  app.get('/hosted/terms', async (request, reply) => {
     const club = clubOf(ctx, request);
     return reply
       .type('text/html')

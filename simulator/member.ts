@@ -10,7 +10,7 @@ import {
   HttpError,
   type SimContext,
 } from './context';
-import { memberRecord, isActive } from './serialize';
+import { isActive, memberRecord, pictureUrl } from './serialize';
 import { checkout } from './shop';
 import { accountByEmail, type Member } from './state';
 
@@ -82,7 +82,7 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
     const key = randomUUID();
     world.pictures.set(key, { contentType: file.mimetype, data });
     member.picture = key;
-    return reply.status(200).send({ picture: `${ctx.baseUrl()}/pictures/${key}` });
+    return reply.status(200).send({ picture: pictureUrl(ctx, member.clubId, key) });
   });
 
   app.get('/pictures/:key', async (request, reply) => {

@@ -38,8 +38,8 @@ export function subscriptionRecord(sub: Subscription) {
   };
 }
 
-export function pictureUrl(ctx: SimContext, key: string): string {
-  return `${ctx.baseUrl()}/pictures/${key}`;
+export function pictureUrl(ctx: SimContext, clubId: number, key: string): string {
+  return `${ctx.baseUrl()}/api/club/${clubId}/pictures/${key}`;
 }
 
 export function memberRecord(ctx: SimContext, m: Member) {
@@ -64,7 +64,7 @@ export function memberRecord(ctx: SimContext, m: Member) {
     isClubWaiverAccepted: m.isClubWaiverAccepted,
     clubWaiverAcceptanceDate: m.clubWaiverAcceptanceDate?.toISOString(),
     lead: { source: { id: m.leadSourceId } },
-    picture: m.picture ? pictureUrl(ctx, m.picture) : undefined,
+    picture: m.picture ? pictureUrl(ctx, m.clubId, m.picture) : undefined,
     kisiLoginId: m.kisiLoginId,
     subscriptions: m.subscriptions.map(subscriptionRecord),
   };

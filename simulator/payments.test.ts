@@ -1,0 +1,244 @@
+import { firstPeriod } from './billing';
+import { startSimulator, type Simulator } from './index';
+import { clubClient, LONDON, signedIn } from './testing';
+
+// A Tuesday, 10:00 in London.
+const NOW = new Date('2026-03-10T10:00:00Z');
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, now: NOW });
+});
+afterAll(() => sim.stop());
+
+const london = () => sim.state.clubs.find((c) => c.route === LONDON)!;
+const monthly = () => london().memberships.find((m) => m.name === 'Monthly Unlimited')!;
+const weekly = () => london().memberships.find((m) => m.name === 'Weekly Flex')!;
+
+async function newCard(number: string) {
+  const res = await fetch(`${sim.baseUrl}/stripe/v1/payment_methods`, {
+    method: 'POST',
+    headers: {
+      Authorization: 'Bearer pk_test_demo',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: `type=card&card[number]=${number}&card[exp_month]=12&card[exp_year]=2030&card[cvc]=123`,
+  });
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+describe('first period of a recurring membership', () => {
+  test.each([
+    ['MONTHLY', { year: 2026, month: 3, day: 1 }, 0, { year: 2026, month: 4, day: 1 }],
+    ['MONTHLY', { year: 2026, month: 3, day: 10 }, 22, { year: 2026, month: 4, day: 1 }],
+    ['MONTHLY', { year: 2026, month: 12, day: 31 }, 1, { year: 2027, month: 1, day: 1 }],
+    ['WEEKLY', { year: 2026, month: 3, day: 9 }, 0, { year: 2026, month: 3, day: 16 }],
+    ['WEEKLY', { year: 2026, month: 3, day: 10 }, 6, { year: 2026, month: 3, day: 16 }],
+  ] as const)('%s from %j: %i days, next billing %j', (type, start, dayDiff, next) => {
+    expect(firstPeriod(type, start)).toMatchObject({ dayDiff, nextBillingDate: next });
+  });
+});
+
+describe('price summaries', () => {
+  const summary = (body: object) =>
+    clubClient(sim, LONDON).post('/hosted/membership/summary', body);
+
+  test('a monthly membership started mid-month is pro-rated with its paid add-on, in the club zone', async () => {
+    const { body } = await summary({
+      membershipId: monthly().id,
+      startDate: '2026-03-10T00:00:00Z',
+    });
+    const fraction = 22 / 31;
+    const expected =
+      Math.round(49.99 * fraction * 100) / 100 + Math.round(5 * fraction * 100) / 100;
+    expect(body.recurringMembershipAndAddonsProratedAmount).toBeCloseTo(expected, 2);
+    expect(body.addonsProratedList).toEqual([
+      { id: expect.any(Number), name: 'Towel service', quantity: 1, amount: 0 },
+      { id: expect.any(Number), name: 'Sauna access', quantity: 1, amount: 3.55 },
+    ]);
+    expect(body.upfrontPriceDetails).toEqual({
+      totalAmountToPay: body.recurringMembershipAndAddonsProratedAmount,
+      totalAmountDifference: 0,
+    });
+  });
+
+  test.each([
+    ['WELCOME10', 'membership', 'YES', 5.5, 0],
+    ['HALFOFF3', 'membership', 'YES', 27.5, 50],
+    ['TENOFF', 'membership', 'YES', 0, 10],
+    ['PACK20', 'membership', 'NOT_FOR_THIS_PURCHASE', 0, 0],
+    ['NOSUCHCODE', 'membership', 'NO', 0, 0],
+    ['PACK20', 'pack', 'YES', 14, undefined],
+    ['SAVE5', 'pack', 'NOT_FOR_THIS_PURCHASE', 0, undefined],
+    ['welcome10', 'pack', 'YES', 7, undefined],
+  ])(
+    'code %s on a %s: %s, upfront discount %d, recurring %s',
+    async (code, kind, verdict, upfront, recurring) => {
+      const body =
+        kind === 'membership'
+          ? (
+              await summary({
+                membershipId: monthly().id,
+                startDate: '2026-04-01T00:00:00+01:00',
+                promotionCode: code,
+              })
+            ).body
+          : (
+              await clubClient(sim, LONDON).post('/hosted/sessionpack/summary', {
+                sessionPackId: london().sessionPacks.find((p) => p.price === 70)!.id,
+                promotionCode: code,
+              })
+            ).body;
+      expect(body.validPromotionCode).toBe(verdict);
+      expect(body.upfrontPriceDetails.totalAmountDifference).toBeCloseTo(upfront, 2);
+      if (recurring !== undefined) expect(body.promotionRecurringAmount).toBe(recurring);
+    },
+  );
+
+  test('no code gives no verdict', async () => {
+    const { body } = await summary({
+      membershipId: weekly().id,
+      startDate: '2026-03-16T00:00:00Z',
+    });
+    expect(body.validPromotionCode).toBeUndefined();
+    expect(body.recurringMembershipAndAddonsProratedAmount).toBe(14.99);
+  });
+});
+
+describe('cards', () => {
+  test.each([
+    ['4242424242424242', 200],
+    ['4000002500003155', 200],
+    ['4000000000009995', 200],
+    ['4242424242424241', 402],
+  ])('the payment provider answers %s with %i', async (number, status) => {
+    const { status: got, body } = await newCard(number);
+    expect(got).toBe(status);
+    if (status === 200)
+      expect(body).toMatchObject({ object: 'payment_method', card: { last4: number.slice(-4) } });
+    else expect(body.error.message).toEqual(expect.any(String));
+  });
+
+  test('attach, make default and remove', async () => {
+    const nick = await signedIn(sim, 'nick@demo.test');
+    const a = (await newCard('4242424242424242')).body.id;
+    const b = (await newCard('5555555555554444')).body.id;
+    for (const id of [a, b])
+      expect(
+        (await nick.client.post('/customer/user/member/payment/attach', id, 'text/plain')).status,
+      ).toBe(200);
+    expect(
+      (await nick.client.post('/customer/user/member/payment/attach', 'pm_unknown', 'text/plain'))
+        .status,
+    ).toBe(400);
+    await nick.client.put('/customer/user/member/payment/default', b, 'text/plain');
+    const defaults = async () =>
+      (await nick.client.get('/customer/user/member/payment/methods')).body.map((p: any) => [
+        p.last4Digits,
+        p.defaultPaymentMethod,
+      ]);
+    expect(await defaults()).toEqual([
+      ['4242', false],
+      ['4444', true],
+    ]);
+    await nick.client.post('/customer/user/member/payment/remove', b, 'text/plain');
+    expect(await defaults()).toEqual([['4242', true]]);
+  });
+});
+
+describe('purchases', () => {
+  const buy = async (email: string, cardNumber: string, bean: object) => {
+    const member = await signedIn(sim, email);
+    const card = (await newCard(cardNumber)).body.id;
+    await member.client.post('/customer/user/member/payment/attach', card, 'text/plain');
+    await member.client.put('/customer/user/member/payment/default', card, 'text/plain');
+    const res = await member.client.patch('/customer/user/member', {
+      paymentMethod: card,
+      subscriptionSignUpBean: { userMemberId: member.memberId, ...bean },
+    });
+    return { member, res };
+  };
+
+  test('a card that pays creates the subscription and a paid invoice', async () => {
+    const { member, res } = await buy('nora@demo.test', '4242424242424242', {
+      membershipId: monthly().id,
+      startDate: '2026-03-10T00:00:00Z',
+    });
+    expect(res.body.invoice).toMatchObject({ status: 'PAID' });
+    const me = (await member.client.get('/customer/user/member')).body;
+    expect(me.subscriptions).toEqual([expect.objectContaining({ status: 'ACTIVE', active: true })]);
+    const again = await member.client.patch('/customer/user/member', {
+      subscriptionSignUpBean: { membershipId: monthly().id },
+    });
+    expect(again.status).toBe(400);
+  });
+
+  test('a challenged card goes from charge to issuer page to confirm', async () => {
+    const pack = london().sessionPacks.find((p) => p.price === 70)!;
+    const { member, res } = await buy('zoe@demo.test', '4000002500003155', {
+      sessionPackId: pack.id,
+    });
+    const invoice = res.body.invoice;
+    expect(invoice).toMatchObject({
+      status: 'AWAITING_AUTHORIZATION',
+      paymentIntentIdForAuthorization: expect.stringMatching(/^pi_/),
+    });
+    const confirm = async () =>
+      (
+        await member.client.get(
+          `/sca/confirm?payment_intent=${invoice.paymentIntentIdForAuthorization}`,
+        )
+      ).body;
+    expect(await confirm()).toEqual({ invoiceNumber: invoice.number, result: 'REQUIRES_ACTION' });
+
+    const page = await (await fetch(invoice.scaRedirectUrl)).text();
+    expect(page).toMatch(/aria-label="Approve payment"/);
+    const approve = await fetch(
+      `${sim.baseUrl}/issuer/authorize/${invoice.paymentIntentIdForAuthorization}/approve`,
+      { method: 'POST', redirect: 'manual' },
+    );
+    expect(approve.status).toBe(303);
+    expect(approve.headers.get('location')).toBe(
+      `${sim.baseUrl}/sca-return?payment_intent=${invoice.paymentIntentIdForAuthorization}&status=succeeded`,
+    );
+    expect(await confirm()).toEqual({ invoiceNumber: invoice.number, result: 'SUCCEEDED' });
+    const me = (await member.client.get('/customer/user/member')).body;
+    expect(me.subscriptions.filter((s: any) => s.sessionPackBean?.id === pack.id).at(-1)).toMatchObject({
+      status: 'ACTIVE',
+      sessionsLeft: 10,
+    });
+  });
+
+  test("sara's waiting invoice is declined at the issuer and fails", async () => {
+    const sara = await signedIn(sim, 'sara@demo.test');
+    const [invoice] = (
+      await sara.client.get(
+        '/customer/user/member/invoices-awaiting-authorization?page=0&size=10&sort=issueDate,desc',
+      )
+    ).body;
+    await fetch(
+      `${sim.baseUrl}/issuer/authorize/${invoice.paymentIntentIdForAuthorization}/decline`,
+      { method: 'POST', redirect: 'manual' },
+    );
+    expect(
+      (
+        await sara.client.get(
+          `/sca/confirm?payment_intent=${invoice.paymentIntentIdForAuthorization}`,
+        )
+      ).body.result,
+    ).toBe('FAILED');
+  });
+
+  test("owen's overdue invoice is paid with his default card", async () => {
+    const owen = await signedIn(sim, 'owen@demo.test');
+    const overdue = await owen.client.get(
+      '/customer/user/member/invoices?page=0&size=10&shownStatuses%5B0%5D=PAST_DUE&status=PAST_DUE&sort=issueDate,desc',
+    );
+    const [invoice] = overdue.body.content;
+    const paid = await owen.client.post(`/customer/user/member/pay-invoice/${invoice.number}`, {
+      amountToPay: invoice.chargeableAmount,
+    });
+    expect(paid.body).toMatchObject({ number: invoice.number, status: 'PAID' });
+    const me = (await owen.client.get('/customer/user/member')).body;
+    expect(me.subscriptions[0].status).toBe('ACTIVE');
+  });
+});

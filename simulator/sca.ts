@@ -1,0 +1,100 @@
+// Card authorisation: the issuer's Approve/Decline page, the return page and the member API's status check.
+import type { FastifyInstance } from 'fastify';
+import { settleFailed, settlePaid } from './billing';
+import { authenticateMember, badRequest, notFound, type SimContext } from './context';
+import { escapeHtml, htmlPage } from './html';
+
+const RESULT = {
+  requires_action: 'REQUIRES_ACTION',
+  succeeded: 'SUCCEEDED',
+  failed: 'FAILED',
+} as const;
+
+export function registerScaApi(app: FastifyInstance, ctx: SimContext): void {
+  app.get('/sca/confirm', async (request) => {
+    const { member } = authenticateMember(ctx, request);
+    const { payment_intent } = request.query as { payment_intent?: string };
+    if (!payment_intent) throw badRequest('Missing payment_intent');
+    const intent = ctx.world.paymentIntents.get(payment_intent);
+    if (!intent || intent.memberId !== member.id) throw notFound('Payment intent not found');
+    return { invoiceNumber: intent.invoiceNumber, result: RESULT[intent.status] };
+  });
+
+  app.get('/sca/send-email', async (request, reply) => {
+    const { member } = authenticateMember(ctx, request);
+    const { invoice_number } = request.query as { invoice_number?: string };
+    if (!ctx.world.invoices.some((i) => i.number === invoice_number && i.memberId === member.id)) {
+      throw notFound('Invoice not found');
+    }
+    return reply.status(200).send();
+  });
+}
+
+export function registerIssuer(app: FastifyInstance, ctx: SimContext): void {
+  const world = ctx.world;
+
+  app.get('/issuer/authorize/:intentId', async (request, reply) => {
+    const { intentId } = request.params as { intentId: string };
+    const intent = world.paymentIntents.get(intentId);
+    if (!intent)
+      return reply
+        .status(404)
+        .type('text/html')
+        .send(htmlPage('Not found', '<p>Unknown payment.</p>'));
+    const invoice = world.invoices.find((i) => i.number === intent.invoiceNumber);
+    const amount = invoice ? invoice.chargeableAmount.toFixed(2) : intent.amount.toFixed(2);
+    const action = (verdict: string) =>
+      `/issuer/authorize/${encodeURIComponent(intentId)}/${verdict}`;
+    const decided = intent.status !== 'requires_action';
+    return reply.type('text/html').send(
+      htmlPage(
+        'Authorise your payment',
+        `<h1>Authorise your payment</h1>
+<p>Your bank asks you to confirm a payment of ${escapeHtml(amount)} for invoice ${escapeHtml(intent.invoiceNumber)}.</p>
+${decided ? `<p role="status">This payment has already been ${intent.status === 'succeeded' ? 'approved' : 'declined'}.</p>` : ''}
+<form method="post" action="${escapeHtml(action('approve'))}">
+  <button type="submit" aria-label="Approve payment">Approve</button>
+</form>
+<form method="post" action="${escapeHtml(action('decline'))}">
+  <button type="submit" aria-label="Decline payment">Decline</button>
+</form>`,
+      ),
+    );
+  });
+
+  app.post('/issuer/authorize/:intentId/:verdict', async (request, reply) => {
+    const { intentId, verdict } = request.params as { intentId: string; verdict: string };
+    const intent = world.paymentIntents.get(intentId);
+    if (!intent)
+      return reply
+        .status(404)
+        .type('text/html')
+        .send(htmlPage('Not found', '<p>Unknown payment.</p>'));
+    if (verdict !== 'approve' && verdict !== 'decline')
+      return reply.status(400).send({ message: 'Unknown verdict' });
+    const invoice = world.invoices.find((i) => i.number === intent.invoiceNumber);
+    if (intent.status === 'requires_action') {
+      intent.status = verdict === 'approve' ? 'succeeded' : 'failed';
+      if (invoice) {
+        if (intent.status === 'succeeded') settlePaid(world, invoice);
+        else settleFailed(world, invoice);
+      }
+    }
+    const target = new URL(ctx.scaReturnUrl());
+    target.searchParams.set('payment_intent', intentId);
+    target.searchParams.set('status', intent.status);
+    return reply.redirect(target.toString(), 303);
+  });
+
+  app.get('/sca-return', async (_request, reply) =>
+    reply
+      .type('text/html')
+      .send(
+        htmlPage(
+          'Payment authorisation finished',
+          '<h1>Payment authorisation finished</h1><p>You can return to the app.</p>',
+          "<script>try { window.parent.postMessage(location.href, '*'); } catch (e) {}</script>",
+        ),
+      ),
+  );
+}
