@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { startOfTodayInClubTimezone } from '../validation';
 import { Calendar } from './Calendar';
 import { renderWithUi } from './test-utils';
-
-jest.mock('../validation', () => require('./test-stubs'), { virtual: true });
 
 afterEach(() => jest.useRealTimers());
 
@@ -11,7 +10,7 @@ function renderStrip(now: string, timeZone: string, hasData?: (day: Date) => boo
   jest.useFakeTimers({ now: new Date(now) });
   const dateRangeChanged = jest.fn();
   const setCurrentDate = jest.fn();
-  const first = jest.requireMock('../validation').startOfTodayInClubTimezone(timeZone) as Date;
+  const first = startOfTodayInClubTimezone(timeZone);
   renderWithUi(
     <Calendar
       currentDate={first}

@@ -93,7 +93,7 @@ export function Calendar({
                 {`${format(inZone(day), 'EEE', { locale }).toUpperCase()}\n${format(inZone(day), 'd')}`}
               </Text>
               <View
-                testID={`calendar-dot-${clubDayKey(day, timeZone)}`}
+                testID={`calendar-dot-${format(inZone(day), 'yyyy-MM-dd')}`}
                 style={[styles.dot, { backgroundColor: dotColor }]}
               />
             </Pressable>

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DownModal } from './DownModal';
+import { bridgeContextsIntoSheets } from './sheetContexts';
 import { renderWithUi } from './test-utils';
 
 function Sheets({ secondRefuses = false }: { secondRefuses?: boolean }) {
@@ -71,4 +72,20 @@ test('the error bar shows only on the top-most sheet and reports taps', () => {
   );
   fireEvent.press(screen.getByRole('alert', { name: 'Payment failed' }));
   expect(onErrorClick).toHaveBeenCalledTimes(1);
+});
+
+test('contexts declared between the host and a sheet reach its content once bridged', () => {
+  const Club = createContext('no club');
+  bridgeContextsIntoSheets(Club);
+  function ClubName() {
+    return <Text>{useContext(Club)}</Text>;
+  }
+  renderWithUi(
+    <Club.Provider value="Riverside London">
+      <DownModal isVisible hide={() => {}}>
+        <ClubName />
+      </DownModal>
+    </Club.Provider>,
+  );
+  expect(screen.getByText('Riverside London')).toBeOnTheScreen();
 });

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { renderWithUi } from './test-utils';
 
-jest.mock('../validation', () => require('./test-stubs'), { virtual: true });
+afterEach(() => jest.restoreAllMocks());
 
 function renderInput(availablePhonePrefixes: string[], prefixCountry: string) {
   const setPrefixCountry = jest.fn();
@@ -25,16 +25,15 @@ function renderInput(availablePhonePrefixes: string[], prefixCountry: string) {
 test('the country options follow the table order and a pick sets the country', () => {
   const sheet = jest
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-    .mockImplementation((_options, callback) => callback(2));
-  const { setPrefixCountry, setValue } = renderInput(['US', 'GB', 'IE'], 'GB');
+    .mockImplementation((_options, callback) => callback(0));
+  const { setPrefixCountry, setValue } = renderInput(['IE', 'GB', 'US'], 'GB');
 
   fireEvent.press(screen.getByRole('button', { name: 'Mobile Phone: 🇬🇧 +44' }));
-  expect(sheet.mock.calls[0]?.[0].options).toEqual(['🇬🇧 +44', '🇮🇪 +353', '🇺🇸 +1', 'Cancel']);
+  expect(sheet.mock.calls[0]?.[0].options).toEqual(['🇺🇸 +1', '🇬🇧 +44', '🇮🇪 +353', 'Cancel']);
   expect(setPrefixCountry).toHaveBeenCalledWith('US');
 
   fireEvent.changeText(screen.getByPlaceholderText('Insert Mobile Phone'), '07700 900123');
   expect(setValue).toHaveBeenCalledWith('07700 900123');
-  sheet.mockRestore();
 });
 
 test('a club with a single country shows it greyed and not selectable', () => {
@@ -45,5 +44,4 @@ test('a club with a single country shows it greyed and not selectable', () => {
   expect(picker).toHaveStyle({ backgroundColor: '#eee' });
   fireEvent.press(picker);
   expect(sheet).not.toHaveBeenCalled();
-  sheet.mockRestore();
 });

@@ -22,3 +22,4 @@ export * from './BackHeader';
 export * from './NoInternetBanner';
 export * from './ProfileMenuItem';
 export * from './ProfilePicture';
+export * from './sheetContexts';

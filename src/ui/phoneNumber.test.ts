@@ -1,7 +1,5 @@
 import { composePhoneNumber, phoneCountryOptions } from './phoneNumber';
 
-jest.mock('../validation', () => require('./test-stubs'), { virtual: true });
-
 test.each([
   ['GB', '07700900123', '+447700900123'],
   ['GB', '7700900123', '+447700900123'],
@@ -13,6 +11,6 @@ test.each([
 });
 
 test('the allowed countries keep the table order, whatever order the club lists them in', () => {
-  expect(phoneCountryOptions(['US', 'GB', 'ES'])).toEqual(['ES', 'GB', 'US']);
+  expect(phoneCountryOptions(['IE', 'ES', 'US'])).toEqual(['US', 'ES', 'IE']);
   expect(phoneCountryOptions(['GB', 'XX'])).toEqual(['GB']);
 });
