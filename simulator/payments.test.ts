@@ -202,7 +202,9 @@ describe('purchases', () => {
     );
     expect(await confirm()).toEqual({ invoiceNumber: invoice.number, result: 'SUCCEEDED' });
     const me = (await member.client.get('/customer/user/member')).body;
-    expect(me.subscriptions.filter((s: any) => s.sessionPackBean?.id === pack.id).at(-1)).toMatchObject({
+    expect(
+      me.subscriptions.filter((s: any) => s.sessionPackBean?.id === pack.id).at(-1),
+    ).toMatchObject({
       status: 'ACTIVE',
       sessionsLeft: 10,
     });
