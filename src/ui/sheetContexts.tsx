@@ -12,7 +12,6 @@ const bridged: Context<unknown>[] = [
 ];
 
 /** Makes these contexts (as seen where each sheet is declared) reach the content of every sheet. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- contexts of any value type
 export function bridgeContextsIntoSheets(...contexts: Context<any>[]): void {
   for (const context of contexts as Context<unknown>[]) {
     if (!bridged.includes(context)) bridged.push(context);
