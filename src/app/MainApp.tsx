@@ -1,12 +1,11 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api/client';
 import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
-import { LoginProvider } from '../auth/login';
 import { useAuthentication, type Authentication } from '../auth/useAuthentication';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
@@ -54,9 +53,7 @@ export function MainApp() {
   const tokenStored = useStoredTokenCheck(apiMeta);
   const authenticationSettled = tokenStored !== undefined && (!tokenStored || isAuthenticated);
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
-  useEffect(() => {
-    if (authenticationSettled && !memberLoading) setMemberLoadedOnce(true);
-  }, [authenticationSettled, memberLoading]);
+  if (!memberLoadedOnce && authenticationSettled && !memberLoading) setMemberLoadedOnce(true);
 
   const clubDataIn =
     data.clubInfo.data !== undefined &&
@@ -156,7 +153,7 @@ export function MainApp() {
  * resumption go above sign-in; cancel booking and checkout below it.
  */
 function DialogProviders({ children }: { children: ReactNode }) {
-  return <LoginProvider>{children}</LoginProvider>;
+  return <>{children}</>;
 }
 
 /** Whether a token of this club is stored: undefined until the storage has answered. */
@@ -193,11 +190,8 @@ function useLogoutNavigationReset(authentication: Authentication) {
  */
 function useClubLocaleChoice(nationality: string | undefined) {
   const locale = nationality ? iso3CountryCodeToLocale(nationality) : undefined;
-  const applied = useRef<unknown>(undefined);
-  if (locale && applied.current !== locale) {
-    applied.current = locale;
-    setValidationLocale(locale);
-  }
+  // Set while drawing, so the screens below validate with it in this very drawing.
+  if (locale) setValidationLocale(locale);
   return locale;
 }
 

@@ -1,7 +1,5 @@
-// Gesture support of the navigation toolkit, loaded before any screen.
-import 'react-native-gesture-handler';
-
 import { StyleSheet, Text, View } from 'react-native';
+// Loading this module installs the gesture support of the navigation toolkit.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 

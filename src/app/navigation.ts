@@ -35,7 +35,7 @@ function isMounted(state: StateNode | undefined, name: string): boolean {
  */
 function showFirstScreenOf(tab: string, firstScreen: string): void {
   if (isMounted(globalNavigationRef.getRootState() as StateNode, tab)) {
-    globalNavigationRef.navigate({ name: firstScreen, pop: true } as never);
+    globalNavigationRef.navigate(firstScreen, undefined, { pop: true });
   } else {
     globalNavigationRef.navigate(tab);
   }

@@ -22,7 +22,6 @@ export interface ClubSelectionProviderProps {
   customUrl?: string;
   queryClient: QueryClient;
   api: AxiosInstance;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   globalNavigationRef: NavigationContainerRefWithCurrent<any>;
   customClubRoute?: string;
   brand?: string;

@@ -1,0 +1,214 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getClubInfo, getClubSources } from '../api/club';
+import { getUserInfo } from '../api/member';
+import type { Authentication } from '../auth/useAuthentication';
+import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import type { ApiMeta } from '../club-selection/apiMeta';
+import { ApiResolverContext } from '../club-selection/ApiResolverContext';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { setValidationLocale } from '../validation';
+import { MainApp } from './MainApp';
+import { globalNavigationRef } from './navigation';
+
+jest.mock('../platform/launchScreen', () => ({
+  preventLaunchScreenAutoHide: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+}));
+
+// Server answers at the endpoint functions, so a test decides when each one arrives.
+jest.mock('../api/club', () => {
+  const answer = (value: unknown) => jest.fn(async () => value);
+  return {
+    getClubInfo: answer({ id: 101, name: 'Riverside London', timezone: 'Europe/London' }),
+    getClubProperties: answer({ defaultNationality: 'GBR' }),
+    getClubColors: answer({ primaryColor: '#0B7A75' }),
+    getClubRules: answer([]),
+    getClubSources: answer([]),
+    getCategories: answer([]),
+    getActivities: answer([]),
+    getFacilities: answer([]),
+  };
+});
+jest.mock('../api/member', () => ({
+  getUserInfo: jest.fn(async () => ({ id: 7, firstName: 'Ava', subscriptions: [] })),
+}));
+jest.mock('../api/payments', () => ({ getUserMemberPaymentMethods: jest.fn(async () => []) }));
+
+jest.mock('../validation', () => ({
+  iso3CountryCodeToLocale: (code: string) =>
+    ({ GBR: { code: 'en-GB' }, USA: { code: 'en-US' } })[code],
+  setValidationLocale: jest.fn(),
+}));
+
+// Stand-in stacks for the Shop and Profile tabs, each one screen deeper than its first.
+jest.mock('../screens/shop/ShopNavigator', () => ({
+  ShopNavigator: () =>
+    jest.requireActual('./test-utils/standInStack').StandInStack('ShopHome', 'ShopDetail'),
+}));
+jest.mock('./ProfileStandIn', () => ({
+  ProfileStandIn: () =>
+    jest.requireActual('./test-utils/standInStack').StandInStack('ProfileMenu', 'EditProfile'),
+}));
+
+// The container's authentication state, so a test can sign out from wherever it is.
+let mockAuthentication: Authentication | undefined;
+jest.mock('../auth/useAuthentication', () => {
+  const actual = jest.requireActual('../auth/useAuthentication');
+  return {
+    ...actual,
+    useAuthentication: (...args: unknown[]) => {
+      mockAuthentication = actual.useAuthentication(...args);
+      return mockAuthentication;
+    },
+  };
+});
+const signOut = () => act(async () => mockAuthentication?.logout());
+
+const london: ApiMeta = {
+  apiUrl: 'http://127.0.0.1:1/api/club/101',
+  keycloakUrl: 'http://127.0.0.1:1/auth',
+  keycloakRealm: 'vennora-demo',
+};
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderApp() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        <ApiResolverContext.Provider value={{ apiMeta: london, isApiSelected: true }}>
+          <NavigationContainer ref={globalNavigationRef} navigationInChildEnabled>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="App" component={MainApp} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ApiResolverContext.Provider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, client };
+}
+
+async function storeToken() {
+  await AsyncTokenStorageInstance.setItem(accessTokenKey(london), 'stored-access-token');
+}
+
+const routeName = () => globalNavigationRef.getCurrentRoute()?.name;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncTokenStorageInstance.removeItem(accessTokenKey(london));
+});
+
+describe('the launch screen and the first drawing', () => {
+  test('a visitor: hidden once club info, rules and sources are in; no member request', async () => {
+    const sources = deferred<never[]>();
+    jest.mocked(getClubSources).mockReturnValueOnce(sources.promise);
+    renderApp();
+    await waitFor(() => expect(getClubInfo).toHaveBeenCalled());
+    await act(async () => {});
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+    await act(async () => sources.resolve([]));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalled();
+    expect(screen.getByText('Welcome to Riverside London')).toBeTruthy();
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  test('a returning member: a spinner until the member arrives, never again on later reloads', async () => {
+    await storeToken();
+    const member = deferred<{ id: number; firstName: string }>();
+    jest.mocked(getUserInfo).mockReturnValueOnce(member.promise as never);
+    const { client } = renderApp();
+    await waitFor(() => expect(getUserInfo).toHaveBeenCalled());
+    await act(async () => {});
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+    await act(async () => member.resolve({ id: 7, firstName: 'Ava' }));
+    expect(await screen.findByText('Hello Ava')).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalled();
+
+    const reload = deferred<{ id: number; firstName: string }>();
+    jest.mocked(getUserInfo).mockReturnValueOnce(reload.promise as never);
+    await act(async () => {
+      void client.invalidateQueries({ queryKey: ['userInfo'] });
+    });
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    await act(async () => reload.resolve({ id: 7, firstName: 'Ava' }));
+  });
+
+  test.each([
+    ['GBR', 'en-GB'],
+    ['XYZ', undefined],
+  ])('nationality %s gives the validation locale %s', async (nationality, code) => {
+    const { getClubProperties } = jest.requireMock('../api/club');
+    jest.mocked(getClubProperties).mockResolvedValueOnce({ defaultNationality: nationality });
+    renderApp();
+    await screen.findByRole('tab', { name: 'Home' });
+    await waitFor(() => expect(getClubProperties).toHaveBeenCalled());
+    await act(async () => {});
+    if (code) expect(setValidationLocale).toHaveBeenCalledWith({ code });
+    else expect(setValidationLocale).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  async function signedInApp() {
+    await storeToken();
+    renderApp();
+    await screen.findByText('Hello Ava');
+  }
+
+  test('from deep in the Profile stack: Profile menu in front, Shop back at its first screen', async () => {
+    await signedInApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'open ShopDetail' }));
+    await waitFor(() => expect(routeName()).toBe('ShopDetail'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'open EditProfile' }));
+    await waitFor(() => expect(routeName()).toBe('EditProfile'));
+
+    await signOut();
+
+    await waitFor(() => expect(routeName()).toBe('ProfileMenu'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    await waitFor(() => expect(routeName()).toBe('ShopHome'));
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeTruthy();
+  });
+
+  test('with the Home tab in front nothing moves', async () => {
+    await signedInApp();
+    const navigate = jest.spyOn(globalNavigationRef, 'navigate');
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(routeName()).toBe('home'));
+    navigate.mockClear();
+    await signOut();
+    expect(await screen.findByText('Welcome to Riverside London')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(routeName()).toBe('home');
+  });
+});
