@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 out=$1
 bundle=${2:-}
 rm -rf "$out"
+mkdir -p "$(dirname "$out")"
 EXPO_PUBLIC_BUNDLE_ID="$bundle" npx expo export --platform web --output-dir "$out" >"$out.log" 2>&1 || {
   cat "$out.log" >&2
   exit 1
