@@ -1,0 +1,169 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { clubKeys, userInfoKeys } from '../../api/queryKeys';
+import { AuthenticationContext, ClubInfoContext } from '../../app/contexts';
+import { t, type TranslationKey } from '../../app/i18n';
+import { globalNavigationRef, innerRoutes } from '../../app/navigation';
+import { defaultSignInEmail, defaultSignInPassword } from '../../app/settings';
+import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
+import { openInBrowser } from '../../platform/linking';
+import { DownModal } from '../../ui/DownModal';
+import { formStyles, placeholderColor } from '../../ui/formStyles';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { PasswordInput } from '../../ui/PasswordInput';
+import { fonts } from '../../ui/theme';
+import { useTheme } from '../../ui/ThemeProvider';
+import { validateEmail } from '../../validation/email';
+import { memberRole } from '../useAuthentication';
+import { loginFailureKey } from './loginFailure';
+import { passwordResetUrl } from './passwordReset';
+
+export interface LoginModalProps {
+  /** E-mail to put in the field when the sheet opens; empty keeps the build default. */
+  initialEmail: string;
+  visible: boolean;
+  hide: () => void;
+}
+
+const memberRoles = [memberRole] as const;
+
+export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
+  const { colors, theme } = useTheme();
+  const queryClient = useQueryClient();
+  const { clubInfo } = useContext(ClubInfoContext);
+  const { apiMeta } = useContext(ApiResolverContext);
+  const { login } = useContext(AuthenticationContext);
+
+  const [email, setEmail] = useState(defaultSignInEmail);
+  const [password, setPassword] = useState(defaultSignInPassword);
+  const [generalError, setGeneralError] = useState<TranslationKey>();
+  const [emailError, setEmailError] = useState<TranslationKey>();
+  const [passwordError, setPasswordError] = useState<TranslationKey>();
+  // One sign-in at a time: a second press while the first is on its way does nothing.
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    if (visible && initialEmail) setEmail(initialEmail);
+  }, [visible, initialEmail]);
+
+  useEffect(() => {
+    if (visible) return;
+    setEmail(defaultSignInEmail);
+    setPassword(defaultSignInPassword);
+    setGeneralError(undefined);
+    setEmailError(undefined);
+    setPasswordError(undefined);
+  }, [visible]);
+
+  const signIn = async () => {
+    if (signingIn.current || !login) return;
+    signingIn.current = true;
+    try {
+      await login(email, password, memberRoles);
+      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+      hide();
+      Keyboard.dismiss();
+    } catch (error) {
+      const key = loginFailureKey(error);
+      if (key) setGeneralError(key);
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const signUp = async () => {
+    // The sign-up form needs the club's current form rules.
+    await queryClient.invalidateQueries({ queryKey: clubKeys.clubRulesAll });
+    if (globalNavigationRef.isReady()) globalNavigationRef.navigate(innerRoutes.signUp);
+    Keyboard.dismiss();
+    hide();
+  };
+
+  const resetPassword = () => {
+    if (!apiMeta) return;
+    void openInBrowser(passwordResetUrl(apiMeta.keycloakUrl, apiMeta.keycloakRealm)).catch(
+      () => undefined,
+    );
+  };
+
+  const bannerKey = generalError ?? emailError ?? passwordError;
+  const border = (fieldError: TranslationKey | undefined) => ({
+    borderColor: generalError || fieldError ? colors.error : '#9D9EA2',
+  });
+  const emailPlaceholder = t('login.form.email');
+  const forgotPassword = t('login.forgotPassword');
+  const signUpText = t('login.form.signUp');
+
+  return (
+    <DownModal isVisible={visible} hide={hide} error={bannerKey ? t(bannerKey) : undefined}>
+      <View style={styles.content}>
+        <Text style={[theme.modal.title, styles.centred]} accessibilityRole="header">
+          {t('login.header', { name: clubInfo?.name ?? '' })}
+        </Text>
+        <TextInput
+          style={[formStyles.field, styles.field, border(emailError)]}
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            setGeneralError(undefined);
+            setEmailError(undefined);
+          }}
+          onBlur={() => {
+            if (!validateEmail(email)) setEmailError('login.validation.notAnEmail');
+          }}
+          placeholder={emailPlaceholder}
+          placeholderTextColor={placeholderColor}
+          accessibilityLabel={emailPlaceholder}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <View style={styles.field}>
+          <PasswordInput
+            style={border(passwordError)}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setGeneralError(undefined);
+              setPasswordError(undefined);
+            }}
+            onBlur={() => {
+              if (!password) setPasswordError('login.validation.passwordRequired');
+            }}
+          />
+        </View>
+        <Pressable
+          style={styles.textButton}
+          onPress={resetPassword}
+          accessibilityRole="link"
+          accessibilityLabel={forgotPassword}
+        >
+          <Text style={[styles.textButtonText, { color: colors.primary }]}>{forgotPassword}</Text>
+        </Pressable>
+        <LoadingButton onPress={() => void signIn()}>{t('login.form.signIn')}</LoadingButton>
+        <Text style={[styles.noAccount, styles.centred]}>{t('login.noAccount')}</Text>
+        <Pressable
+          style={theme.button.light}
+          onPress={() => void signUp()}
+          accessibilityRole="button"
+          accessibilityLabel={signUpText}
+        >
+          <Text style={theme.buttonText.light}>{signUpText}</Text>
+        </Pressable>
+      </View>
+    </DownModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  field: { marginTop: 16 },
+  textButton: { alignSelf: 'flex-end', paddingVertical: 12 },
+  textButtonText: { fontFamily: fonts.family, fontSize: 14, fontWeight: 'bold' },
+  noAccount: { fontFamily: fonts.family, fontSize: 14, color: '#667085', marginTop: 24 },
+});

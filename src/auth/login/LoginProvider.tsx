@@ -1,0 +1,31 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { LoginContext, type LoginContextValue } from './LoginContext';
+import { LoginModal } from './LoginModal';
+
+/** Owns the sign-in sheet and publishes its trigger to everything below. */
+export function LoginProvider({ children }: { children?: ReactNode }) {
+  const [visible, setVisible] = useState(false);
+  const [email, setEmail] = useState('');
+
+  const triggerLogin = useCallback((initialEmail?: string) => {
+    setEmail(initialEmail ?? '');
+    setVisible(true);
+  }, []);
+  const hide = useCallback(() => {
+    setEmail('');
+    setVisible(false);
+  }, []);
+
+  const value = useMemo<LoginContextValue>(
+    () => ({ triggerLogin, showingLoginModal: visible }),
+    [triggerLogin, visible],
+  );
+
+  return (
+    <LoginContext.Provider value={value}>
+      {children}
+      <LoginModal initialEmail={email} visible={visible} hide={hide} />
+    </LoginContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import type { TranslationKey } from '../../app/i18n';
+import { wrongClubMessage, wrongRoleMessage } from '../useAuthentication';
+
+interface FailedRequest {
+  isAxiosError?: boolean;
+  response?: { status?: number };
+}
+
+/**
+ * The message for a failed sign-in. Refused credentials, a staff-only account and an account of
+ * another club have their own; no answer at all or a server fault tell the member to try again.
+ * Anything else is left without a message.
+ */
+export function loginFailureKey(error: unknown): TranslationKey | undefined {
+  if (error instanceof Error && error.message === wrongRoleMessage) {
+    return 'login.validation.userNotAMember';
+  }
+  if (error instanceof Error && error.message === wrongClubMessage) {
+    return 'login.validation.wrongClub';
+  }
+  const request = (typeof error === 'object' && error !== null ? error : {}) as FailedRequest;
+  const status = request.response?.status;
+  if (status === 401) return 'login.validation.wrongCredentials';
+  if (request.isAxiosError && (status === undefined || status >= 500)) {
+    return 'login.validation.networkError';
+  }
+  return undefined;
+}
