@@ -1,0 +1,32 @@
+import { validatePhoneNumber } from './phone';
+
+describe('validatePhoneNumber', () => {
+  test.each([
+    ['GB', '7700900123', true],
+    ['GB', '07700900123', true],
+    ['GB', '077009001234', false],
+    ['GB', '0770090012', false],
+    ['AU', '412345678', true],
+    ['AU', '0412345678', true],
+    ['AU', '0512345678', false],
+    ['NZ', '211234567', true],
+    ['IE', '871234567', true],
+    ['IE', '312345678', false],
+    ['US', '2015550123', true],
+    ['US', '201555012', false],
+    ['CA', '4165550123', true],
+    ['NO', '41234567', true],
+    ['NO', '412345678', false],
+    ['ES', '612345678', true],
+    ['GI', '20012345', true],
+    ['GB', '07700 900123', false],
+    ['GB', '', true],
+    ['IE', undefined, true],
+  ] as const)('%s %p → %p', (country, number, valid) => {
+    expect(validatePhoneNumber(number, country)).toBe(valid);
+  });
+
+  test('a country outside the prefix table is a programming error', () => {
+    expect(() => validatePhoneNumber('0612345678', 'FR')).toThrow('Invalid phone number country.');
+  });
+});
