@@ -69,7 +69,7 @@ function Opener() {
 
 const Stack = createNativeStackNavigator();
 const SignUpStandIn = () => <Text>sign-up form</Text>;
-const clubInfo = { id: 101, name: 'Riverside London' } as ClubInfo;
+const clubInfo = { name: 'Riverside London', timezone: 'Europe/London' } as ClubInfo;
 
 function Harness({ client }: { client: QueryClient }) {
   const authentication = useAuthentication(

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
@@ -44,18 +44,19 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
   // One sign-in at a time: a second press while the first is on its way does nothing.
   const signingIn = useRef(false);
 
-  useEffect(() => {
+  // Opening takes over the given e-mail; closing returns the fields to the build defaults.
+  const [shownFor, setShownFor] = useState({ visible, initialEmail });
+  if (shownFor.visible !== visible || shownFor.initialEmail !== initialEmail) {
+    setShownFor({ visible, initialEmail });
     if (visible && initialEmail) setEmail(initialEmail);
-  }, [visible, initialEmail]);
-
-  useEffect(() => {
-    if (visible) return;
-    setEmail(defaultSignInEmail);
-    setPassword(defaultSignInPassword);
-    setGeneralError(undefined);
-    setEmailError(undefined);
-    setPasswordError(undefined);
-  }, [visible]);
+    if (!visible) {
+      setEmail(defaultSignInEmail);
+      setPassword(defaultSignInPassword);
+      setGeneralError(undefined);
+      setEmailError(undefined);
+      setPasswordError(undefined);
+    }
+  }
 
   const signIn = async () => {
     if (signingIn.current || !login) return;
