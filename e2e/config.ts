@@ -1,13 +1,20 @@
-// Addresses of the journeys: one simulator and one static server per web build.
-export const simulatorPort = 4110;
-export const simulatorUrl = `http://127.0.0.1:${simulatorPort}`;
-
+// Addresses of the journeys. The global setup picks free ports (so several runs can share a
+// machine), bakes the simulator's address into the web builds and hands the ports to the
+// workers through the environment.
 export const webBuilds = {
-  generic: { port: 4181, bundleId: '' },
-  brand: { port: 4182, bundleId: 'com.pulsefit.members' },
-  locked: { port: 4183, bundleId: 'com.vennora.riverside' },
+  generic: { bundleId: '' },
+  brand: { bundleId: 'com.pulsefit.members' },
+  locked: { bundleId: 'com.vennora.riverside' },
 } as const;
 export type WebBuild = keyof typeof webBuilds;
 
-export const appUrl = (build: WebBuild) => `http://127.0.0.1:${webBuilds[build].port}/`;
-export const artifactsDir = `${__dirname}/.artifacts`;
+const port = (name: string) => {
+  const value = Number(process.env[name]);
+  if (!value) throw new Error(`${name} is not set: run the journeys through playwright.config.ts`);
+  return value;
+};
+
+export const simulatorPort = () => port('E2E_SIMULATOR_PORT');
+export const simulatorUrl = () => `http://127.0.0.1:${simulatorPort()}`;
+export const appUrl = (build: WebBuild) =>
+  `http://127.0.0.1:${port(`E2E_WEB_PORT_${build.toUpperCase()}`)}/`;

@@ -31,7 +31,7 @@ const chromiumArgs = [
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   simulator: async ({}, use) => {
-    const simulator = await startSimulator({ port: simulatorPort });
+    const simulator = await startSimulator({ port: simulatorPort() });
     await use(simulator);
     await simulator.stop();
   },
