@@ -145,8 +145,13 @@ describe('catalogue', () => {
     expect(actual).toEqual(groupSizes);
   });
 
-  test('adds the validation messages as one more group', () => {
-    expect(Object.keys(translation)).toEqual([...groupSizes.map(([group]) => group), 'validation']);
+  test('adds the app-wide texts and the validation messages as two more groups', () => {
+    expect(Object.keys(translation)).toEqual([
+      ...groupSizes.map(([group]) => group),
+      'app',
+      'validation',
+    ]);
+    expect(t('app.all')).toBe('All');
     expect(t('validation.required')).toBe('Field is required.');
   });
 

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { DatePickerProps } from './datePickerTypes';
+import { t } from '../app/i18n';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -63,8 +64,8 @@ function IosDateSheet({
   onCancel,
   accessibilityLabel,
   locale,
-  confirmLabel = 'Confirm',
-  cancelLabel = 'Cancel',
+  confirmLabel = t('app.confirm'),
+  cancelLabel = t('app.cancel'),
 }: DatePickerProps) {
   const [selected, setSelected] = useState<Date>(() => value ?? new Date());
 

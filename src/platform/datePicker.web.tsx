@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateFromDayText, localDayText, type DatePickerProps } from './datePickerTypes';
+import { t } from '../app/i18n';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -22,8 +23,8 @@ function DateSheet({
   onConfirm,
   onCancel,
   accessibilityLabel,
-  confirmLabel = 'Confirm',
-  cancelLabel = 'Cancel',
+  confirmLabel = t('app.confirm'),
+  cancelLabel = t('app.cancel'),
 }: DatePickerProps) {
   const [text, setText] = useState(() => localDayText(value ?? minimumDate ?? new Date()));
 

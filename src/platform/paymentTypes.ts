@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { t } from '../app/i18n';
 
 export interface PaymentsProviderProps {
   publishableKey: string;
@@ -26,10 +27,10 @@ export interface CardFormProps {
 export type CreatePaymentMethodResult = { paymentMethodId: string } | { error: string };
 
 export const defaultCardFormLabels: CardFormLabels = {
-  number: 'Card number',
-  expiry: 'Expiry',
-  cvc: 'CVC',
-  numberPlaceholder: '1234 1234 1234 1234',
-  expiryPlaceholder: 'MM/YY',
-  cvcPlaceholder: 'CVC',
+  number: t('app.cardNumber'),
+  expiry: t('app.expiry'),
+  cvc: t('app.cvc'),
+  numberPlaceholder: t('app.cardNumberPlaceholder'),
+  expiryPlaceholder: t('app.expiryPlaceholder'),
+  cvcPlaceholder: t('app.cvc'),
 };

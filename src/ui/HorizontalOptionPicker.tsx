@@ -1,19 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tKey } from '../app/i18n';
+import { t } from '../app/i18n';
 import { ErrorLabel, type FieldError } from './ErrorLabel';
 import { formStyles } from './formStyles';
 import { CheckIcon } from './icons';
 import { fonts, type ThemeValue } from './theme';
 import { useTheme } from './ThemeProvider';
 
-/** Catalogue key of the "All" chip. */
-export const allOptionKey = 'filterModal.all';
-
 function allOptionText(): string {
-  const text = tKey(allOptionKey);
-  // Until the catalogue carries the key, the lookup answers with the key itself.
-  return text === allOptionKey ? 'All' : text;
+  return t('app.all');
 }
 
 export interface HorizontalOptionPickerProps {

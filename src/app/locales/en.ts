@@ -1,3 +1,4 @@
+import { appTexts } from './app';
 import { errorLocaleEn } from '../../validation/messages';
 
 // Every text the app shows, by screen or dialog. Singular and plural wordings are separate keys:
@@ -587,4 +588,4 @@ export const catalogue = {
   },
 } as const;
 
-export const translation = { ...catalogue, validation: errorLocaleEn } as const;
+export const translation = { ...catalogue, app: appTexts, validation: errorLocaleEn } as const;
