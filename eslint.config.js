@@ -10,6 +10,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', '.reassure/*'],
   },
   {
+    // axios.create is the documented way to make a client; the named-export hint misfires.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
     files: ['*.js', 'scripts/**', 'plugins/**', 'simulator/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },
