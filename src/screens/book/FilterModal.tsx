@@ -7,6 +7,7 @@ import { DownModal } from '../../ui/DownModal';
 import { HorizontalOptionPicker } from '../../ui/HorizontalOptionPicker';
 import { useTheme } from '../../ui/ThemeProvider';
 import { toggleFilterId, type Filter, type FilterField } from './filter';
+import './sheetContexts';
 
 export interface FilterModalProps {
   visible: boolean;

@@ -88,8 +88,8 @@ export function availableInWords({ amount, unit }: { amount: number; unit: strin
 
 /** The credits a class costs: its session cost, else the event's credit cost. */
 export function sessionCostOf(occurrence: {
-  event: Pick<EventOccurrence['event'], 'sessionCost' | 'creditCost'>;
-}) {
+  event: { sessionCost?: number; creditCost?: number };
+}): number {
   return occurrence.event.sessionCost ?? occurrence.event.creditCost ?? 0;
 }
 

@@ -29,11 +29,8 @@ export function useFilter(): FilterState {
   const [state, setState] = useState<{ key: string | undefined; filter: Filter } | null>(null);
 
   useEffect(() => {
+    if (!storageKey) return;
     let live = true;
-    if (!storageKey) {
-      setState({ key: storageKey, filter: emptyFilter });
-      return;
-    }
     keyValueStorage
       .getItem(storageKey)
       .then(parseStoredFilter, () => emptyFilter)
@@ -59,6 +56,8 @@ export function useFilter(): FilterState {
     [storageKey],
   );
 
-  const loaded = state !== null && state.key === storageKey;
-  return { filter: loaded ? state.filter : emptyFilter, setFilter, loaded };
+  // Without a club there is nothing stored to wait for.
+  const current = state !== null && state.key === storageKey ? state.filter : undefined;
+  const loaded = !storageKey || current !== undefined;
+  return { filter: current ?? emptyFilter, setFilter, loaded };
 }

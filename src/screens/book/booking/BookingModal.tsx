@@ -6,9 +6,9 @@ import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
 import { t, tKey } from '../../../app/i18n';
-import { navigateToTab } from '../../../app/navigation';
+import { globalNavigationRef } from '../../../app/navigation';
 import { initialShopTab } from '../../../app/settings';
-import { LoginContext } from '../../../auth/login';
+import { LoginContext } from '../../../auth/login/LoginContext';
 import { DownModal } from '../../../ui/DownModal';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
@@ -23,6 +23,7 @@ import {
   type BookingVerdict,
   type SheetButton,
 } from './bookingDecision';
+import '../sheetContexts';
 
 export interface BookingContent {
   occurrence: EventOccurrence;
@@ -133,7 +134,9 @@ export function BookingModal({ content, hide }: BookingModalProps) {
       error={barKey ? tKey(barKey) : undefined}
       onErrorClick={() => {
         if (barKey !== insufficientKey) return;
-        navigateToTab('shop', initialShopTab);
+        if (globalNavigationRef.isReady()) {
+          globalNavigationRef.navigate('shop', { screen: initialShopTab });
+        }
         hide();
       }}
       testID="booking-sheet"

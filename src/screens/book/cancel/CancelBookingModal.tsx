@@ -13,6 +13,7 @@ import { isOccurrenceInsideCancelationWindow } from '../../../validation';
 import { OccurrenceSummary } from '../OccurrenceSummary';
 import { invalidateAfterCancellation } from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
+import '../sheetContexts';
 
 export interface CancelBookingModalProps {
   occurrence: EventOccurrence | null;

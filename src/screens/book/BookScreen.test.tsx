@@ -1,0 +1,249 @@
+import { TZDate } from '@date-fns/tz';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+
+import type { Occurrence } from '../../../simulator/state';
+import type { EventOccurrence } from '../../api/types';
+import { globalNavigationRef } from '../../app/navigation';
+import { classTitle } from './BookCard';
+import { BookScreen } from './BookScreen';
+import { london, startBookWorld, type BookWorld } from './bookTestHarness';
+import { filterStorageKey, serializeFilter, emptyFilter } from './filter';
+
+jest.setTimeout(30_000);
+
+const HOUR = 3_600_000;
+const zone = 'Europe/London';
+let world: BookWorld;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  world = await startBookWorld(london);
+});
+afterEach(() => world.stop());
+
+const booked = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'BOOKED').length;
+const waiting = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'WAITING').length;
+
+const dayOf = (instant: Date) => format(new TZDate(instant, zone), 'yyyy-MM-dd');
+
+/**
+ * A class of the demo world that starts between `from` and `to` hours from now. Today carries the
+ * extra classes of the journeys; other days hold few enough classes to be drawn at once.
+ */
+function findClass(test: (o: Occurrence) => boolean, from = 3, to = 6 * 24): Occurrence {
+  const now = Date.now();
+  const today = dayOf(new Date(now));
+  const found = world
+    .occurrences()
+    .find(
+      (o) =>
+        o.startDate.getTime() > now + from * HOUR &&
+        o.startDate.getTime() < now + to * HOUR &&
+        (from < 3 || dayOf(o.startDate) !== today) &&
+        test(o),
+    );
+  if (!found) throw new Error('no such class in the demo world');
+  return found;
+}
+const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.sessionCost > 0;
+const waitlistOnly = (o: Occurrence) =>
+  booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
+const full = (o: Occurrence) => booked(o) >= o.capacity && waiting(o) >= o.waitListCapacity;
+
+/** Opens the class's day on the strip and answers its card. */
+async function cardOf(o: Occurrence) {
+  const dayLabel = format(new TZDate(o.startDate, zone), 'EEEE, d MMMM');
+  fireEvent.press(await screen.findByRole('button', { name: dayLabel }));
+  const title = classTitle(
+    { startDate: o.startDate.toISOString(), endDate: o.endDate.toISOString() } as EventOccurrence,
+    zone,
+  );
+  const name = world.sim.state.clubs
+    .find((club) => club.route === london)!
+    .activities.find((a) => a.id === o.activityId)!.name;
+  const escaped = `${title}, ${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.findByRole('button', { name: new RegExp(`^${escaped}`) });
+}
+
+const sheet = (id: string) => within(screen.getByTestId(id));
+
+describe('opening the tab', () => {
+  test('asks for the day, the marks and the agenda once each, with the stored filter', async () => {
+    await AsyncStorage.setItem(
+      filterStorageKey(world.apiMeta),
+      serializeFilter({ ...emptyFilter, categories: ['3'] }),
+    );
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    await waitFor(() => expect(world.calls()).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const gets = world.calls().map((c) => c.url);
+    const days = gets.filter((url) => url.startsWith('/customer/event/occurrence?'));
+    expect(days).toHaveLength(2);
+    for (const url of days) expect(url).toMatch(/&event\.activity\.activityCategory\.id=3$/);
+    expect(gets.filter((url) => url.startsWith('/customer/event/occurrence/agenda?'))).toHaveLength(
+      1,
+    );
+    expect(world.calls()).toHaveLength(3);
+  });
+
+  test('a visitor sees the public schedule and no agenda request', async () => {
+    await world.render(<BookScreen />);
+    await waitFor(() => expect(world.calls()).toHaveLength(2));
+    expect(world.calls().every((c) => c.url.startsWith('/hosted/event/occurrence?'))).toBe(true);
+  });
+});
+
+describe('a visitor', () => {
+  test.each([
+    ['room', withRoom, 'Sign in to book'],
+    ['only waiting-list room', waitlistOnly, 'Sign in to join waitlist'],
+  ])('a class with %s offers to sign in first', async (_, kind, label) => {
+    await world.render(<BookScreen />);
+    fireEvent.press(await cardOf(findClass(kind)));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: label }));
+    expect(world.triggerLogin).toHaveBeenCalledTimes(1);
+    expect(sheet('booking-sheet').queryByRole('button', { name: 'Book' })).toBeNull();
+    expect(screen.getByTestId('booking-sheet')).toBeTruthy();
+  });
+
+  test('a full class closes the sheet and opens the sign-in', async () => {
+    await world.render(<BookScreen />);
+    fireEvent.press(await cardOf(findClass(full)));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Event Full' }));
+    expect(world.triggerLogin).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+  });
+});
+
+describe('a member', () => {
+  test('books, sees the badge, cancels, and re-books the cancelled place with a status change', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass((o) => withRoom(o) && o.rsvps.length < 6);
+
+    fireEvent.press(await cardOf(target));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    const bookedButton = await sheet('booking-sheet').findByRole('button', {
+      name: 'Event Booked',
+    });
+    expect(world.calls().filter((c) => c.method === 'POST')).toEqual([
+      { method: 'POST', url: '/customer/event/occurrence/rsvp' },
+    ]);
+    fireEvent.press(bookedButton);
+    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+
+    const card = await cardOf(target);
+    await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
+    fireEvent.press(card);
+    fireEvent.press(sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' }));
+    const cancelled = await sheet('cancel-booking-sheet').findByRole('button', {
+      name: 'Booking Cancelled',
+    });
+    expect(sheet('cancel-booking-sheet').queryByRole('button', { name: 'Never Mind' })).toBeNull();
+    fireEvent.press(cancelled);
+    await waitFor(() => expect(screen.queryByTestId('cancel-booking-sheet')).toBeNull());
+    await waitFor(async () =>
+      expect((await cardOf(target)).props.accessibilityLabel).not.toMatch(/Booked$/),
+    );
+
+    world.sim.clearRequests();
+    fireEvent.press(await cardOf(target));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' });
+    const writes = world.calls().filter((c) => c.method !== 'GET');
+    expect(writes).toHaveLength(1);
+    expect(writes[0]?.method).toBe('PATCH');
+  });
+
+  test('joining a waiting list ends on "Waiting"', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    fireEvent.press(await cardOf(findClass(waitlistOnly)));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Join Waitlist' }));
+    expect(await sheet('booking-sheet').findByRole('button', { name: 'Waiting' })).toBeTruthy();
+  });
+
+  test('without credits the error bar leads to the shop', async () => {
+    const ready = jest.spyOn(globalNavigationRef, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(globalNavigationRef, 'navigate').mockImplementation(() => {});
+    await world.signIn('zoe@demo.test');
+    await world.render(<BookScreen />);
+    fireEvent.press(await cardOf(findClass(withRoom)));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    const bar = await screen.findByRole('alert', {
+      name: 'You have insufficient credits to book this event, tap here to shop credits.',
+    });
+    expect(sheet('booking-sheet').queryByRole('button', { name: 'Book' })).toBeNull();
+    fireEvent.press(bar);
+    expect(navigate).toHaveBeenCalledWith('shop', { screen: 'ShopHome' });
+    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+    ready.mockRestore();
+    navigate.mockRestore();
+  });
+
+  test('a class whose window has not opened shows when it opens, disabled', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    // The booking window opens seven days ahead; the strip shows ten days.
+    fireEvent.press(await cardOf(findClass(withRoom, 8 * 24, 9 * 24)));
+    const button = sheet('booking-sheet').getByRole('button', {
+      name: /^Booking opens in \d+ days?$/,
+    });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('cancelling', () => {
+  test('inside the cut-off the dialog says so before any request', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const member = world.sim.state.members.find((m) => m.email === 'ava@demo.test');
+    const soon = findClass(
+      (o) => o.rsvps.some((r) => r.userMemberId === member?.id && r.status === 'BOOKED'),
+      0,
+      2,
+    );
+    const card = await cardOf(soon);
+    await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
+    world.sim.clearRequests();
+    fireEvent.press(card);
+    expect(
+      await screen.findByRole('alert', {
+        name: "This booking cannot be cancelled as it's outside the cancellation window set by the club",
+      }),
+    ).toBeTruthy();
+    const button = sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(world.calls().filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
+  test.each([
+    [
+      409,
+      "This booking cannot be cancelled as it's outside the cancellation window set by the club",
+    ],
+    [500, 'An error occurred while trying to cancel your booking.'],
+    ['drop', 'An error occurred while trying to cancel your booking.'],
+  ] as const)('a refusal %s shows "%s"', async (outcome, message) => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const member = world.sim.state.members.find((m) => m.email === 'ava@demo.test');
+    const mine = findClass((o) =>
+      o.rsvps.some((r) => r.userMemberId === member?.id && r.status === 'BOOKED'),
+    );
+    const card = await cardOf(mine);
+    await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
+    world.sim.failEndpoint('PATCH', '/api/club/*/customer/event/occurrence/rsvp/*', outcome);
+    fireEvent.press(card);
+    fireEvent.press(sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' }));
+    expect(await screen.findByRole('alert', { name: message })).toBeTruthy();
+    expect(
+      sheet('cancel-booking-sheet').queryByRole('button', { name: 'Cancel Booking' }),
+    ).toBeNull();
+    expect(sheet('cancel-booking-sheet').getByRole('button', { name: 'Never Mind' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,141 @@
+// Test support for the Book tab: a simulator world, a member signed in on the shared client,
+// and a render helper with the contexts the main container provides.
+import axios from 'axios';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
+
+import { startSimulator, type Simulator } from '../../../simulator';
+import type { Occurrence } from '../../../simulator/state';
+import { api, clearApiBaseUrl, setApiBaseUrl } from '../../api/client';
+import {
+  getActivities,
+  getCategories,
+  getClubInfo,
+  getClubRules,
+  getFacilities,
+} from '../../api/club';
+import { getUserInfo } from '../../api/member';
+import type { ClubInfoValue } from '../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { LoginContext } from '../../auth/login/LoginContext';
+import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
+import type { ApiMeta } from '../../club-selection/apiMeta';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalProvider } from '../../ui/ModalHost';
+import { testSafeAreaMetrics } from '../../ui/test-utils';
+import { ThemeProvider } from '../../ui/ThemeProvider';
+import { ToastProvider } from '../../ui/toast';
+import { CancelBookingProvider } from './cancel/CancelBookingProvider';
+
+export const london = 'vennora/demo/london';
+export const sydney = 'vennora/demo/sydney';
+const realms: Record<string, string> = { [london]: 'vennora-demo', [sydney]: 'vennora-demo' };
+
+export interface BookWorld {
+  sim: Simulator;
+  route: string;
+  apiMeta: ApiMeta;
+  triggerLogin: jest.Mock;
+  queryClient: QueryClient;
+  /** The requests of the member API so far: method and path below the club's base, with query. */
+  calls(): { method: string; url: string }[];
+  /** The club's classes of the demo world. */
+  occurrences(): Occurrence[];
+  signIn(email: string): Promise<void>;
+  render(ui: ReactElement): Promise<ReturnType<typeof render>>;
+  stop(): Promise<void>;
+}
+
+export async function startBookWorld(route = london): Promise<BookWorld> {
+  const sim = await startSimulator({ port: 0 });
+  const apiUrl = sim.apiUrlFor(route);
+  const apiMeta: ApiMeta = {
+    apiUrl,
+    keycloakUrl: sim.authUrl,
+    keycloakRealm: realms[route] ?? 'vennora-demo',
+  };
+  setApiBaseUrl(apiUrl);
+  delete api.defaults.headers.common['Authorization'];
+  const base = new URL(apiUrl).pathname;
+  const triggerLogin = jest.fn();
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+
+  const world: BookWorld = {
+    sim,
+    route,
+    apiMeta,
+    triggerLogin,
+    queryClient,
+    calls: () =>
+      sim.requests
+        .filter((r) => r.path.startsWith(base))
+        .map((r) => ({
+          method: r.method,
+          url: r.path.slice(base.length) + (r.query ? `?${r.query}` : ''),
+        })),
+    occurrences: () => sim.state.clubs.find((club) => club.route === route)?.occurrences ?? [],
+    async signIn(email) {
+      const { data } = await axios.post<{ access_token: string }>(
+        `${sim.authUrl}/realms/${apiMeta.keycloakRealm}/protocol/openid-connect/token`,
+        new URLSearchParams({
+          username: email,
+          password: 'vennora-demo',
+          client_id: 'vennora-app',
+          grant_type: 'password',
+        }).toString(),
+        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      );
+      const access_token = data.access_token;
+      api.defaults.headers.common['Authorization'] = `Bearer ${access_token}`;
+    },
+    async render(ui) {
+      const [clubInfo, clubRules, categories, activities, facilities, userInfo] = await Promise.all(
+        [
+          getClubInfo(),
+          getClubRules(),
+          getCategories(),
+          getActivities(),
+          getFacilities(),
+          getUserInfo(),
+        ],
+      );
+      const club: ClubInfoValue = { clubInfo, clubRules, categories, activities, facilities };
+      sim.clearRequests();
+      function Providers({ children }: { children: ReactNode }) {
+        return (
+          <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+            <QueryClientProvider client={queryClient}>
+              <ToastProvider>
+                <ThemeProvider>
+                  <ModalProvider>
+                    <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
+                      <ClubInfoContext.Provider value={club}>
+                        <UserInfoContext.Provider value={{ userInfo: userInfo ?? undefined }}>
+                          <LoginContext.Provider value={{ triggerLogin, showingLoginModal: false }}>
+                            <CancelBookingProvider>{children}</CancelBookingProvider>
+                          </LoginContext.Provider>
+                        </UserInfoContext.Provider>
+                      </ClubInfoContext.Provider>
+                    </ApiResolverContext.Provider>
+                  </ModalProvider>
+                </ThemeProvider>
+              </ToastProvider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        );
+      }
+      return render(ui, { wrapper: Providers });
+    },
+    async stop() {
+      queryClient.clear();
+      delete api.defaults.headers.common['Authorization'];
+      clearApiBaseUrl();
+      await sim.stop();
+    },
+  };
+  return world;
+}
