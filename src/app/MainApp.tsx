@@ -11,6 +11,7 @@ import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { PaymentsProvider } from '../platform/payments';
+import { CancelBookingProvider } from '../screens/book/cancel/CancelBookingProvider';
 import { ModalProvider } from '../ui/ModalHost';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { iso3CountryCodeToLocale, setValidationLocale } from '../validation';
@@ -153,7 +154,7 @@ export function MainApp() {
  * resumption go above sign-in; cancel booking and checkout below it.
  */
 function DialogProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <CancelBookingProvider>{children}</CancelBookingProvider>;
 }
 
 /** Whether a token of this club is stored: undefined until the storage has answered. */

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { BookPlaceholder } from '../screens/book/BookPlaceholder';
+import { BookNavigator } from '../screens/book/BookNavigator';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ShopNavigator } from '../screens/shop/ShopNavigator';
 import { ProfileStandIn as ProfileNavigator } from './ProfileStandIn';
@@ -18,7 +18,7 @@ export function MainAppNavigator() {
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Tabs.Screen name="home" component={HomeScreen} />
-      <Tabs.Screen name="book" component={BookPlaceholder} />
+      <Tabs.Screen name="book" component={BookNavigator} />
       <Tabs.Screen name="shop" component={ShopNavigator} />
       <Tabs.Screen name="profile" component={ProfileNavigator} />
     </Tabs.Navigator>
