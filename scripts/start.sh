@@ -14,4 +14,6 @@ done
 echo
 echo "Open the app at http://localhost:${WEB_PORT:-8081} (the club platform simulator runs at http://127.0.0.1:$port)."
 echo
-CI=${CI:-1} npx expo start --web --port "${WEB_PORT:-8081}"
+# Without a terminal to answer prompts, run Metro non-interactively.
+if [ ! -t 0 ]; then export CI=1; fi
+npx expo start --web --port "${WEB_PORT:-8081}"
