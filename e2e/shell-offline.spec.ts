@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+
+test('offline: the offline screen replaces the app, which comes back online', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp('generic');
+  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(page.getByText(/Could not reach servers\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+
+  await context.setOffline(false);
+  // The app starts again from the stored route, straight into the club.
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByText('Welcome to Riverside London')).toBeVisible();
+});
