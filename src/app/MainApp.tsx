@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { api } from '../api/client';
 import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
+import { LoginProvider } from '../auth/login';
 import { useAuthentication, type Authentication } from '../auth/useAuthentication';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
@@ -154,7 +155,11 @@ export function MainApp() {
  * resumption go above sign-in; cancel booking and checkout below it.
  */
 function DialogProviders({ children }: { children: ReactNode }) {
-  return <CancelBookingProvider>{children}</CancelBookingProvider>;
+  return (
+    <LoginProvider>
+      <CancelBookingProvider>{children}</CancelBookingProvider>
+    </LoginProvider>
+  );
 }
 
 /** Whether a token of this club is stored: undefined until the storage has answered. */
