@@ -50,8 +50,8 @@ jest.mock('../screens/shop/ShopNavigator', () => ({
   ShopNavigator: () =>
     jest.requireActual('./test-utils/standInStack').StandInStack('ShopHome', 'ShopDetail'),
 }));
-jest.mock('./ProfileStandIn', () => ({
-  ProfileStandIn: () =>
+jest.mock('../screens/profile/ProfileNavigator', () => ({
+  ProfileNavigator: () =>
     jest.requireActual('./test-utils/standInStack').StandInStack('ProfileMenu', 'EditProfile'),
 }));
 

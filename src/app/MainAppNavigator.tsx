@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { BookNavigator } from '../screens/book/BookNavigator';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ProfileNavigator } from '../screens/profile/ProfileNavigator';
 import { ShopNavigator } from '../screens/shop/ShopNavigator';
-import { ProfileStandIn as ProfileNavigator } from './ProfileStandIn';
 import { initialTab } from './settings';
 import { TabBar } from './TabBar';
 
