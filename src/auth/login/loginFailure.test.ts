@@ -1,0 +1,18 @@
+import { loginFailureKey } from './loginFailure';
+
+const failedRequest = (status?: number) => ({
+  isAxiosError: true,
+  message: 'Request failed',
+  response: status === undefined ? undefined : { status },
+});
+
+// The sheet's own tests cover the answers the simulator gives; these are the ones it never does.
+test.each([
+  ['a refused request other than 401', failedRequest(400), undefined],
+  ['a 403 of the identity server', failedRequest(403), undefined],
+  ['a gateway fault', failedRequest(503), 'login.validation.networkError'],
+  ['an error that is no request', new Error('authentication undefined'), undefined],
+  ['a thrown non-error', 'boom', undefined],
+])('%s', (_case, error, key) => {
+  expect(loginFailureKey(error)).toBe(key);
+});
