@@ -7,7 +7,13 @@ out=$1
 bundle=${2:-}
 rm -rf "$out"
 mkdir -p "$(dirname "$out")"
-EXPO_PUBLIC_BUNDLE_ID="$bundle" npx expo export --platform web --output-dir "$out" >"$out.log" 2>&1 || {
+# Metro's transform cache does not notice a change of EXPO_PUBLIC_* values, which are baked
+# into the bundle, so every distinct set of settings gets a cache folder of its own.
+settings=$( (env | grep '^EXPO_PUBLIC_' | grep -v '^EXPO_PUBLIC_BUNDLE_ID='; echo "bundle=$bundle") | sort | sha1sum | cut -c1-12)
+cache="${TMPDIR:-/tmp}/vennora-metro-$settings"
+mkdir -p "$cache"
+TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" \
+  npx expo export --platform web --output-dir "$out" >"$out.log" 2>&1 || {
   cat "$out.log" >&2
   exit 1
 }
