@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', '.reassure/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/.artifacts/*',
+      '.reassure/*',
+    ],
   },
   {
     // axios.create is the documented way to make a client; the named-export hint misfires.
@@ -16,6 +23,11 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'scripts/**', 'plugins/**', 'simulator/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // jest.mock factories may only reach modules through require.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.perf-test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures hand their value to `use`, which is no React hook.

@@ -8,7 +8,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts', '<rootDir>/app.config.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.{ts,tsx}',
+        '<rootDir>/index.test.ts',
+        '<rootDir>/app.config.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest.env.js', '<rootDir>/jest.setup.ts'],
       moduleNameMapper: axiosNode,
       transformIgnorePatterns: [

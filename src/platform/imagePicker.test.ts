@@ -6,12 +6,10 @@ import { pickSquareImage } from './imagePicker';
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never;
 
 function picks(asset: Partial<ImagePicker.ImagePickerAsset>) {
-  jest
-    .mocked(ImagePicker.launchImageLibraryAsync)
-    .mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: 'file:///p.png', ...asset }],
-    } as never);
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///p.png', ...asset }],
+  } as never);
 }
 
 test('a refused camera permission fails with PERMISSION_DENIED and opens no camera', async () => {
