@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the adapter afresh */
+ 
 import type * as UpdatesModule from 'expo-updates';
 
 import type { UpdateStatus } from './updateStatus';
