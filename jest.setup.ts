@@ -1,4 +1,3 @@
- 
 // Jest mocks of native modules, one block per platform adapter (src/platform/). Where a library
 // ships a Jest mock of its own, that one is used. Tests change a mock's answer with
 // `jest.mocked(fn).mockResolvedValueOnce(...)` on the library's function.

@@ -1,4 +1,3 @@
- 
 import type * as UpdatesModule from 'expo-updates';
 
 import type { UpdateStatus } from './updateStatus';
