@@ -135,7 +135,11 @@ describe('the start-up gates', () => {
 
   test('a build whose bundle identifier matches no record says so and starts nothing', () => {
     render(<AppRoot unknownBundleId="com.example.nobody" />);
-    expect(screen.getByText('This build (com.example.nobody) has no settings.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This build (com.example.nobody) has no settings of its own, so it cannot start.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('app shell')).toBeNull();
     expect(syncUpdate).not.toHaveBeenCalled();
   });

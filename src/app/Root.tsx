@@ -10,7 +10,7 @@ import { ConnectivityGate } from './gates/ConnectivityGate';
 import { ForcedUpdateGate } from './gates/ForcedUpdateGate';
 import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
-import './i18n';
+import { t } from './i18n';
 import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from './settings';
 
 export { globalNavigationRef } from './navigation';
@@ -23,9 +23,7 @@ preventLaunchScreenAutoHide();
 export function UnknownBuildScreen({ bundleId }: { bundleId: string | undefined }) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text
-        style={styles.text}
-      >{`This build (${bundleId ?? 'no bundle identifier'}) has no settings.`}</Text>
+      <Text style={styles.text}>{t('app.unknownBuild', { bundleId: bundleId ?? '' })}</Text>
     </View>
   );
 }

@@ -31,7 +31,9 @@ function ForcedUpdateScreen() {
   };
   return (
     <GateScreen
-      message={t('versionCheck.message', { storeName: android ? 'Play Store' : 'App Store' })}
+      message={t('versionCheck.message', {
+        storeName: android ? t('app.playStore') : t('app.appStore'),
+      })}
       buttonText={t('versionCheck.updateApp')}
       onPress={openStore}
     />
