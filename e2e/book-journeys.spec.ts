@@ -1,0 +1,217 @@
+import { TZDate } from '@date-fns/tz';
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import type { Simulator } from '../simulator';
+import type { Occurrence } from '../simulator/state';
+import { expect, test } from './fixtures';
+
+const HOUR = 3_600_000;
+const zone = 'Europe/London';
+const london = 'vennora/demo/london';
+
+const booked = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'BOOKED').length;
+const waiting = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'WAITING').length;
+const clubOf = (sim: Simulator, route = london) => sim.state.clubs.find((c) => c.route === route)!;
+
+/** The first class of the club starting between `from` and `to` hours from now that passes `test`. */
+function findClass(
+  sim: Simulator,
+  test: (o: Occurrence) => boolean,
+  from: number,
+  to: number,
+  route = london,
+): Occurrence {
+  const now = Date.now();
+  const found = clubOf(sim, route).occurrences.find(
+    (o) =>
+      o.startDate.getTime() > now + from * HOUR &&
+      o.startDate.getTime() < now + to * HOUR &&
+      test(o),
+  );
+  if (!found) throw new Error('the demo world has no such class');
+  return found;
+}
+const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.rsvps.length < 8;
+const waitlistOnly = (o: Occurrence) =>
+  booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
+
+function cardName(sim: Simulator, o: Occurrence, route = london): RegExp {
+  const time = format(new TZDate(o.startDate, zone), 'h:mm a');
+  const name = clubOf(sim, route).activities.find((a) => a.id === o.activityId)!.name;
+  return new RegExp(`^${time.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, .*, ${name}, `);
+}
+
+/** Chooses Riverside London in the generic build. */
+async function openLondon(openApp: (build?: 'generic') => Promise<Page>): Promise<Page> {
+  const page = await openApp('generic');
+  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  return page;
+}
+
+async function openBook(page: Page) {
+  await page.getByRole('tab', { name: 'Book' }).click();
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+}
+
+/** Shows the class's day and answers its card. */
+async function card(page: Page, sim: Simulator, o: Occurrence) {
+  await page
+    .getByRole('button', {
+      name: format(new TZDate(o.startDate, zone), 'EEEE, d MMMM'),
+      exact: true,
+    })
+    .click();
+  return page.getByRole('button', { name: cardName(sim, o) });
+}
+
+async function signInFromSheet(page: Page, label: string, email: string) {
+  await page.getByRole('button', { name: label }).click();
+  await page.getByLabel('Enter Email').fill(email);
+  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('button', { name: label })).toHaveCount(0);
+}
+
+test('a visitor signs in from the sheet, books, sees the badge and cancels', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openLondon(openApp);
+  await openBook(page);
+  const target = findClass(simulator, withRoom, 3, 7 * 24);
+  await (await card(page, simulator, target)).click();
+  await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
+
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await page.getByRole('button', { name: 'Event Booked' }).click();
+  const row = await card(page, simulator, target);
+  await expect(row).toHaveAccessibleName(/, Booked$/);
+
+  await row.click();
+  await page.getByRole('button', { name: 'Cancel Booking' }).click();
+  await page.getByRole('button', { name: 'Booking Cancelled' }).click();
+  await expect(row).not.toHaveAccessibleName(/, Booked$/);
+});
+
+test('a class with only waiting-list room: Join Waitlist, Waiting, and the badge opens the cancel dialog', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openLondon(openApp);
+  await openBook(page);
+  const target = findClass(simulator, waitlistOnly, 3, 7 * 24);
+  await (await card(page, simulator, target)).click();
+  await signInFromSheet(page, 'Sign in to join waitlist', 'ava@demo.test');
+  await page.getByRole('button', { name: 'Join Waitlist' }).click();
+  await page.getByRole('button', { name: 'Waiting', exact: true }).click();
+
+  const row = await card(page, simulator, target);
+  await expect(row).toHaveAccessibleName(/, Waiting$/);
+  await row.click();
+  await expect(page.getByRole('button', { name: 'Cancel Booking' })).toBeEnabled();
+});
+
+test('a member without credits is led to the shop', async ({ openApp, simulator }) => {
+  const page = await openLondon(openApp);
+  await openBook(page);
+  const target = findClass(simulator, (o) => withRoom(o) && o.sessionCost > 0, 3, 7 * 24);
+  await (await card(page, simulator, target)).click();
+  await signInFromSheet(page, 'Sign in to book', 'zoe@demo.test');
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await page
+    .getByRole('alert', {
+      name: 'You have insufficient credits to book this event, tap here to shop credits.',
+    })
+    .click();
+  await expect(page.getByRole('tab', { name: 'Shop' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('booking not yet open, and a booking inside the cancellation cut-off', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openLondon(openApp);
+  await openBook(page);
+  const later = findClass(simulator, withRoom, 8 * 24, 9 * 24);
+  await (await card(page, simulator, later)).click();
+  await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
+  await expect(page.getByRole('button', { name: /^Booking opens in \d+ days?$/ })).toBeDisabled();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  const ava = simulator.state.members.find((m) => m.email === 'ava@demo.test')!;
+  const soon = findClass(
+    simulator,
+    (o) => o.rsvps.some((r) => r.userMemberId === ava.id && r.status === 'BOOKED'),
+    0,
+    2,
+  );
+  const row = await card(page, simulator, soon);
+  await expect(row).toHaveAccessibleName(/, Booked$/);
+  await row.click();
+  await expect(
+    page.getByRole('alert', {
+      name: "This booking cannot be cancelled as it's outside the cancellation window set by the club",
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel Booking' })).toBeDisabled();
+});
+
+test('the filter survives a reload, and another club starts with an empty filter', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openApp('brand');
+  await page.getByRole('button', { name: 'Pulse Manchester' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await openBook(page);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Cardio' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  const cardio = String(clubOf(simulator, 'pulse/uk/manchester').categories[2]!.id);
+  const dayRequests = () =>
+    simulator.requests.filter((r) => r.path.endsWith('/hosted/event/occurrence'));
+  await expect
+    .poll(() => dayRequests().at(-1)?.query)
+    .toContain(`event.activity.activityCategory.id=${cardio}`);
+
+  simulator.clearRequests();
+  await page.reload();
+  await openBook(page);
+  await expect.poll(() => dayRequests().length).toBeGreaterThan(0);
+  // Opening the tab asks with the stored filter straight away.
+  for (const request of dayRequests()) {
+    expect(request.query).toContain(`event.activity.activityCategory.id=${cardio}`);
+  }
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Cardio' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // Another club of the brand, chosen on this device.
+  await page.evaluate(() => localStorage.setItem('gym-route-id', 'pulse/uk/leeds'));
+  simulator.clearRequests();
+  await page.reload();
+  await openBook(page);
+  await expect.poll(() => dayRequests().length).toBeGreaterThan(0);
+  for (const request of dayRequests()) expect(request.query).not.toContain('activityCategory');
+});
+
+test('a class that ended today is greyed and cannot be opened', async ({ openApp, simulator }) => {
+  const today = format(new TZDate(new Date(), zone), 'yyyy-MM-dd');
+  const ended = clubOf(simulator).occurrences.find(
+    (o) =>
+      o.endDate.getTime() < Date.now() &&
+      format(new TZDate(o.startDate, zone), 'yyyy-MM-dd') === today,
+  );
+  test.skip(!ended, 'no class has ended yet today in London');
+  const page = await openLondon(openApp);
+  await openBook(page);
+  const row = await card(page, simulator, ended!);
+  await expect(row).toBeDisabled();
+  await row.click({ force: true });
+  await expect(page.getByRole('button', { name: 'Sign in to book' })).toHaveCount(0);
+});
