@@ -23,13 +23,17 @@ export function scheduleDayKey(instant: Date | string, timeZone: string): string
 
 /** The day's classes with the filter; the day goes out held in UTC. */
 export function dayEventsQuery(memberId: MemberId, day: Date, timeZone: string, filter: Filter) {
+  const dayKey = scheduleDayKey(day, timeZone);
+  const identity = filterIdentity(filter);
   return queryOptions({
-    queryKey: scheduleKeys.futureEvents(
-      memberId,
-      scheduleDayKey(day, timeZone),
-      filterIdentity(filter),
-    ),
+    queryKey: scheduleKeys.futureEvents(memberId, dayKey, identity),
     queryFn: () => getEventOccurrencesForDate(new TZDate(day, 'UTC'), toScheduleFilter(filter)),
+    // Signing in or out changes the key but not the day: keep the cards (and the sheet a card
+    // holds open) while the same day and filter load for the member.
+    placeholderData: (previous, previousQuery) => {
+      const [, , previousDay, previousIdentity] = previousQuery?.queryKey ?? [];
+      return previousDay === dayKey && previousIdentity === identity ? previous : undefined;
+    },
   });
 }
 
