@@ -82,7 +82,12 @@ function buildApp(
   ctx: SimContext,
   control: { latency: number; faults: Fault[]; log: LoggedRequest[] },
 ): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    // A browser keeps idle connections open; stopping must not wait for them.
+    forceCloseConnections: true,
+  });
 
   // An empty JSON body is a missing body, not an error (POSTs without content still name a type).
   app.removeContentTypeParser('application/json');
