@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wrapWithCrashReporting } from '../platform/crashReporting';
+import { useAppFonts } from '../platform/fonts';
 import { preventLaunchScreenAutoHide } from '../platform/launchScreen';
 import { withUpdateClient } from '../platform/updates';
 import { ConnectivityGate } from './gates/ConnectivityGate';
@@ -40,7 +41,10 @@ export function AppRoot({
   isLastPatch = lastPatchSetting,
   unknownBundleId = unmatchedBundleId,
 }: AppRootProps) {
+  // The launch screen stays up while the typeface loads.
+  const fontsReady = useAppFonts();
   if (unknownBundleId !== undefined) return <UnknownBuildScreen bundleId={unknownBundleId} />;
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
