@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarIcon, HomeIcon, ProfileIcon, ShopIcon, type IconProps } from '../ui/icons';
+import { fonts } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
 import { t, type TranslationKey } from './i18n';
 
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   // Each of the four tabs is a quarter of the bar: 80% of a tab is 20% of the bar, 10% is 2.5%.
   block: { position: 'absolute', top: 12, left: '10%', width: '80%', height: 54, borderRadius: 8 },
   content: { marginTop: 12, height: 54, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontSize: 16, textTransform: 'capitalize' },
+  label: { fontFamily: fonts.family, fontSize: 16, textTransform: 'capitalize' },
 });
