@@ -6,7 +6,8 @@ bash scripts/ensure-deps.sh || exit 1
 
 results=$(mktemp -d)
 trap 'rm -rf "$results"' EXIT
-step() { printf '\n== %s\n' "$1"; }
+started=$SECONDS
+step() { printf '\n== %s (at %ss)\n' "$1" "$((SECONDS - started))"; }
 
 step "lint"
 if npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn; then echo pass >"$results/lint"; else echo fail >"$results/lint"; fi
@@ -25,4 +26,5 @@ else
   echo '{"stats":{"expected":0,"unexpected":1}}' >"$results/e2e.json"
 fi
 
+printf '\n== done in %ss\n' "$((SECONDS - started))"
 node scripts/summary.js "$results"
