@@ -160,6 +160,19 @@ describe('the launch screen and the first drawing', () => {
     await act(async () => reload.resolve({ id: 7, firstName: 'Ava' }));
   });
 
+  test('a stored session ended before the member arrives: the visitor sees the app', async () => {
+    await storeToken();
+    jest.mocked(getUserInfo).mockReturnValueOnce(new Promise(() => {}));
+    renderApp();
+    await waitFor(() => expect(getUserInfo).toHaveBeenCalled());
+
+    // A refused renewal signs the member out while the member request is still open.
+    await signOut();
+
+    expect(await screen.findByText('Welcome to Riverside London')).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalled();
+  });
+
   test.each([
     ['GBR', 'en-GB'],
     ['XYZ', undefined],

@@ -51,8 +51,9 @@ export function MainApp() {
   const data = useClubData(isAuthenticated, apiMeta, isApiSelected);
   const memberLoading = data.member.isLoading;
   // The authentication state turns signed in a moment after the first drawing when a token is
-  // stored; until then the member is not known to be a visitor.
-  const tokenStored = useStoredTokenCheck(apiMeta);
+  // stored; until then the member is not known to be a visitor. A stored session can also end
+  // before the member arrives (a refused renewal), so the storage is asked again on each change.
+  const tokenStored = useStoredTokenCheck(apiMeta, isAuthenticated);
   const authenticationSettled = tokenStored !== undefined && (!tokenStored || isAuthenticated);
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
   if (!memberLoadedOnce && authenticationSettled && !memberLoading) setMemberLoadedOnce(true);
@@ -163,7 +164,10 @@ function DialogProviders({ children }: { children: ReactNode }) {
 }
 
 /** Whether a token of this club is stored: undefined until the storage has answered. */
-function useStoredTokenCheck(apiMeta: ApiMeta | undefined): boolean | undefined {
+function useStoredTokenCheck(
+  apiMeta: ApiMeta | undefined,
+  isAuthenticated: boolean,
+): boolean | undefined {
   const [stored, setStored] = useState<{ key: string; value: boolean }>();
   const key = apiMeta ? accessTokenKey(apiMeta) : undefined;
   useEffect(() => {
@@ -175,7 +179,7 @@ function useStoredTokenCheck(apiMeta: ApiMeta | undefined): boolean | undefined 
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [key, isAuthenticated]);
   return stored?.key === key ? stored?.value : undefined;
 }
 
