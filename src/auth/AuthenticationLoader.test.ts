@@ -124,6 +124,20 @@ describe('renewal on 401', () => {
     expect(loader.isAuthenticated()).toBe(false);
   });
 
+  test('a sign-out while a renewal is under way stays a sign-out', async () => {
+    const { loader, storage } = await signedIn();
+    sim.setLatency(100);
+    try {
+      const renewal = loader.refreshAuthentication();
+      await loader.logout();
+      await renewal;
+    } finally {
+      sim.setLatency(0);
+    }
+    expect(storage.entries.size).toBe(0);
+    expect(bearer()).toBeUndefined();
+  });
+
   test('without a stored refresh token nothing is sent', async () => {
     const { loader, storage } = await signedIn();
     storage.entries.delete(refreshTokenKey(london));

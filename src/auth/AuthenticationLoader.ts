@@ -74,6 +74,8 @@ export class AuthenticationLoader {
   >();
 
   private refreshing?: Promise<string | undefined>;
+  /** Counts sign-ins and sign-outs, so a renewal that outlived its session leaves the store alone. */
+  private session = 0;
   private loggingOut?: Promise<void>;
   private retired = false;
 
@@ -144,6 +146,7 @@ export class AuthenticationLoader {
       grant_type: 'password',
       scope: 'profile',
     });
+    this.session += 1;
     await this.tokenStorageApi.setItem(this.tokenKey, answer.access_token);
     await this.tokenStorageApi.setItem(this.refreshTokenKey, answer.refresh_token);
     await this.loadAuthentication();
@@ -153,6 +156,7 @@ export class AuthenticationLoader {
   /** Removes the token pair and the bearer header, then emits "logout". Concurrent calls share one. */
   logout(): Promise<void> {
     this.loggingOut ??= (async () => {
+      this.session += 1;
       try {
         await this.tokenStorageApi.removeItem(this.tokenKey);
         await this.tokenStorageApi.removeItem(this.refreshTokenKey);
@@ -206,19 +210,30 @@ export class AuthenticationLoader {
   }
 
   private async renew(): Promise<string | undefined> {
+    const session = this.session;
     const refreshToken = await this.tokenStorageApi.getItem(this.refreshTokenKey);
     if (!refreshToken) return undefined;
+    // The member signed out or in again while the renewal was under way: its answer, good or
+    // bad, belongs to a session that has ended, and must neither restore nor remove tokens.
+    const outlived = async () =>
+      this.session !== session
+        ? { token: (await this.tokenStorageApi.getItem(this.tokenKey)) ?? undefined }
+        : undefined;
     try {
       const answer = await this.postToken({
         client_id: this.clientId,
         grant_type: 'refresh_token',
         refresh_token: refreshToken,
       });
+      const ended = await outlived();
+      if (ended) return ended.token;
       await this.tokenStorageApi.setItem(this.tokenKey, answer.access_token);
       await this.tokenStorageApi.setItem(this.refreshTokenKey, answer.refresh_token);
       await this.loadAuthentication();
       return answer.access_token;
     } catch {
+      const ended = await outlived();
+      if (ended) return ended.token;
       await this.tokenStorageApi.removeItem(this.tokenKey);
       await this.tokenStorageApi.removeItem(this.refreshTokenKey);
       await this.loadAuthentication();

@@ -19,6 +19,8 @@ export interface TestSimulator {
   /** Makes a member API path (below the club's base) answer this status until `clearFaults`. */
   failPath(path: string, status: number): void;
   clearFaults(): void;
+  /** Delays every answer by this many milliseconds (0: none). */
+  setLatency(ms: number): void;
   apiMetaFor(route: string): Promise<ApiMeta>;
   stop(): Promise<void>;
 }
@@ -41,6 +43,7 @@ export async function startTestSimulator(): Promise<TestSimulator> {
     revokeRefreshTokens: () => sim.revokeRefreshTokens(),
     failPath: (path, status) => sim.failEndpoint('*', `/api/club/*${path}`, status),
     clearFaults: () => sim.clearFaults(),
+    setLatency: (ms) => sim.setLatency(ms),
     async apiMetaFor(route) {
       const lookup = await getServer(route, baseUrl);
       const meta: ApiMeta = {
