@@ -1,6 +1,6 @@
 // Charging saved cards: invoices, payment intents that await the issuer, and what a settled payment does.
 import { randomBytes } from 'node:crypto';
-import { badRequest, round2, type SimContext } from './context';
+import { badRequest, HttpError, round2, type SimContext } from './context';
 import type { Club, Invoice, InvoiceLine, Member, Subscription, World } from './state';
 import {
   addDays,
@@ -54,6 +54,15 @@ export function prorate(price: number, fraction: number): number {
 }
 
 export type ChargeOutcome = 'PAID' | 'AWAITING_AUTHORIZATION' | 'DECLINED';
+
+/** The answer to a charge the card refused: a payment that did not happen must not read as done. */
+export function cardDeclined(): HttpError {
+  return new HttpError(402, {
+    status: 402,
+    message: 'Your card was declined.',
+    errors: { paymentMethod: 'declined' },
+  });
+}
 
 /** Charges `amount` to the member's card; a zero amount needs no card and is paid at once. */
 export function charge(

@@ -1,6 +1,7 @@
 // The member's invoices: pages, the invoice document, paying an overdue invoice, resuming a pause early.
 import type { FastifyInstance } from 'fastify';
 import {
+  cardDeclined,
   charge,
   firstPeriod,
   prorate,
@@ -124,7 +125,10 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
     const outcome = charge(ctx, member, card?.id, invoice.chargeableAmount);
     if (outcome === 'PAID') settlePaid(ctx.world, invoice);
     else if (outcome === 'AWAITING_AUTHORIZATION') requireAuthorization(ctx.world, invoice);
-    else invoice.status = 'PAST_DUE';
+    else {
+      invoice.status = 'PAST_DUE';
+      throw cardDeclined();
+    }
     return invoiceRecord(ctx, invoice);
   });
 
@@ -160,7 +164,10 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
       onPaid: 'RESUME',
     });
     if (outcome === 'PAID') settlePaid(ctx.world, invoice);
-    if (outcome === 'DECLINED') invoice.status = 'VOID';
+    if (outcome === 'DECLINED') {
+      invoice.status = 'VOID';
+      throw cardDeclined();
+    }
     return { invoice: invoiceRecord(ctx, invoice) };
   });
 }

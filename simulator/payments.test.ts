@@ -14,8 +14,8 @@ const london = () => sim.state.clubs.find((c) => c.route === LONDON)!;
 const monthly = () => london().memberships.find((m) => m.name === 'Monthly Unlimited')!;
 const weekly = () => london().memberships.find((m) => m.name === 'Weekly Flex')!;
 
-async function newCard(number: string) {
-  const res = await fetch(`${sim.baseUrl}/stripe/v1/payment_methods`, {
+async function newCard(number: string, on = sim) {
+  const res = await fetch(`${on.baseUrl}/stripe/v1/payment_methods`, {
     method: 'POST',
     headers: {
       Authorization: 'Bearer pk_test_demo',
@@ -242,5 +242,68 @@ describe('purchases', () => {
     expect(paid.body).toMatchObject({ number: invoice.number, status: 'PAID' });
     const me = (await owen.client.get('/customer/user/member')).body;
     expect(me.subscriptions[0].status).toBe('ACTIVE');
+  });
+});
+
+describe('a declined card fails the call and changes nothing', () => {
+  // A simulator of its own: these members' cards are swapped for one that is declined.
+  let own: Simulator;
+  beforeAll(async () => {
+    own = await startSimulator({ port: 0, now: NOW });
+  });
+  afterAll(() => own.stop());
+
+  const withDeclinedCard = async (email: string) => {
+    const member = await signedIn(own, email);
+    const card = (await newCard('4000000000009995', own)).body.id as string;
+    await member.client.post('/customer/user/member/payment/attach', card, 'text/plain');
+    await member.client.put('/customer/user/member/payment/default', card, 'text/plain');
+    return { ...member, card };
+  };
+  const statuses = async (client: ReturnType<typeof clubClient>) =>
+    ((await client.get('/customer/user/member')).body.subscriptions as any[]).map((s) => s.status);
+
+  test('a purchase', async () => {
+    const nora = await withDeclinedCard('nora@demo.test');
+    const res = await nora.client.patch('/customer/user/member', {
+      paymentMethod: nora.card,
+      subscriptionSignUpBean: {
+        membershipId: monthly().id,
+        startDate: '2026-03-10T00:00:00Z',
+      },
+    });
+    expect(res.status).toBe(402);
+    expect(await statuses(nora.client)).toEqual([]);
+  });
+
+  test('an overdue invoice', async () => {
+    const owen = await withDeclinedCard('owen@demo.test');
+    const invoices = async () =>
+      (
+        await owen.client.get(
+          '/customer/user/member/invoices?page=0&size=10&shownStatuses%5B0%5D=PAST_DUE&status=PAST_DUE&sort=issueDate,desc',
+        )
+      ).body.content;
+    const [invoice] = await invoices();
+    const res = await owen.client.post(`/customer/user/member/pay-invoice/${invoice.number}`, {
+      amountToPay: invoice.chargeableAmount,
+    });
+    expect(res.status).toBe(402);
+    expect(await invoices()).toContainEqual(
+      expect.objectContaining({ number: invoice.number, status: 'PAST_DUE' }),
+    );
+    expect(await statuses(owen.client)).toContain('OVERDUE');
+  });
+
+  test('an early resumption', async () => {
+    const paul = await withDeclinedCard('paul@demo.test');
+    const me = (await paul.client.get('/customer/user/member')).body;
+    const paused = me.subscriptions.find((s: any) => s.status === 'PAUSED');
+    const res = await paul.client.post(
+      `/customer/user/member/membership/resume-early/${paused.id}`,
+      { earlyPauseEndDate: '2026-03-09T23:59:59Z', paymentMethodId: paul.card },
+    );
+    expect(res.status).toBe(402);
+    expect(await statuses(paul.client)).toContain('PAUSED');
   });
 });

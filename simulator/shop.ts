@@ -1,6 +1,6 @@
 // The shop: membership and credit-pack pages, price summaries with pro-rating and promotion codes, purchases.
 import type { FastifyInstance } from 'fastify';
-import { charge, firstPeriod, prorate, raiseInvoice } from './billing';
+import { cardDeclined, charge, firstPeriod, prorate, raiseInvoice } from './billing';
 import { badRequest, clubOf, notFound, round2, type SimContext } from './context';
 import { invoiceRecord, isActive, page, subscriptionRecord } from './serialize';
 import type {
@@ -206,15 +206,11 @@ export function checkout(
     subscription,
     onPaid: 'ACTIVATE',
   });
-  if (outcome !== 'DECLINED') {
-    member.subscriptions.push(subscription);
-    if (outcome === 'PAID')
-      subscription.status = subscription.startDate > now ? 'PENDING' : 'ACTIVE';
-  }
-  return {
-    invoice: invoiceRecord(ctx, invoice),
-    subscription: outcome === 'DECLINED' ? undefined : subscriptionRecord(subscription),
-  };
+  // The refused attempt stays on record as a void invoice; nothing is bought.
+  if (outcome === 'DECLINED') throw cardDeclined();
+  member.subscriptions.push(subscription);
+  if (outcome === 'PAID') subscription.status = subscription.startDate > now ? 'PENDING' : 'ACTIVE';
+  return { invoice: invoiceRecord(ctx, invoice), subscription: subscriptionRecord(subscription) };
 }
 
 export function registerShop(app: FastifyInstance, ctx: SimContext): void {
