@@ -14,6 +14,7 @@ import { getActivities, getClubColors, getClubInfo, getClubProperties, getClubRu
 import { getInvoices, getAwaitingAuthorizationInvoices } from './invoices';
 import { getUserInfo } from './member';
 import { checkScaStatus, scaResendEmail } from './payments';
+import { resumeMembership } from './shop';
 import {
   bookEventOccurrence,
   cancelEvent,
@@ -177,4 +178,14 @@ test.each([
   const before = sim.requests().length;
   await call().catch(() => undefined);
   expect(requestsSince(before)).toContain(`/api/club/101${expected}`);
+});
+
+test('a resumption the server answers without a body is a success with no invoice', async () => {
+  await signIn();
+  sim.failPath('/customer/user/member/membership/resume-early/*', 204);
+  try {
+    await expect(plainly(resumeMembership(1, new Date(), 'pm_card'))).resolves.toEqual({});
+  } finally {
+    sim.clearFaults();
+  }
 });

@@ -107,5 +107,6 @@ export async function resumeMembership(
     `/customer/user/member/membership/resume-early/${subscriptionId}`,
     { earlyPauseEndDate: toServerInstant(earlyPauseEndDate), paymentMethodId },
   );
-  return parseRecord(purchaseResultSchema, data ?? {}, 'purchase result');
+  // Nothing charged: the answer may carry no invoice, or no body at all ("" from the client).
+  return parseRecord(purchaseResultSchema, data || {}, 'purchase result');
 }
