@@ -176,3 +176,16 @@ test('faults, latency and the request log', async () => {
     ['GET', '/api/club/101/hosted/rules', 200],
   ]);
 });
+
+test('an e-mail change moves the sign-in address; a taken one is refused', async () => {
+  const ivy = await signedIn(sim, 'ivy@demo.test');
+  expect(
+    (await ivy.client.patch('/customer/user/member', { email: 'nora@demo.test' })).status,
+  ).toBe(409);
+  expect(
+    (await ivy.client.patch('/customer/user/member', { email: 'Ivy.New@demo.test' })).status,
+  ).toBe(200);
+  expect((await ivy.client.get('/customer/user/member')).body.email).toBe('ivy.new@demo.test');
+  await expect(tokenFor(sim, 'ivy.new@demo.test')).resolves.toHaveProperty('access_token');
+  await expect(tokenFor(sim, 'ivy@demo.test')).rejects.toThrow(/401/);
+});

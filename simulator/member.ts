@@ -12,7 +12,7 @@ import {
 } from './context';
 import { isActive, memberRecord, pictureUrl } from './serialize';
 import { checkout } from './shop';
-import { accountByEmail, type Member } from './state';
+import { accountByEmail, type Account, type Member, type World } from './state';
 
 const EDITABLE = [
   'firstName',
@@ -53,6 +53,24 @@ function applyChanges(member: Member, body: Record<string, unknown>, now: Date):
   }
 }
 
+const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The account's new sign-in address, checked: well formed and free in the realm. */
+function newEmail(world: World, account: Account, value: unknown): string {
+  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (!EMAIL_FORMAT.test(email)) {
+    throw badRequest('email must be an e-mail address', { email: 'invalid' });
+  }
+  if (email !== account.email && accountByEmail(world, account.realm, email)) {
+    throw new HttpError(409, {
+      status: 409,
+      message: 'A member with this e-mail already exists',
+      errors: { email: 'taken' },
+    });
+  }
+  return email;
+}
+
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic']);
 
 export function registerMember(app: FastifyInstance, ctx: SimContext): void {
@@ -67,7 +85,13 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
     const caller = authenticateMember(ctx, request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (body.subscriptionSignUpBean) return checkout(ctx, caller.club, caller.member, body);
+    const email = 'email' in body ? newEmail(world, caller.account, body.email) : undefined;
     applyChanges(caller.member, body, world.clock.now());
+    if (email !== undefined) {
+      // The address is the account's, shared by its memberships of the realm's clubs.
+      caller.account.email = email;
+      for (const m of world.members) if (m.sub === caller.account.sub) m.email = email;
+    }
     return memberRecord(ctx, caller.member);
   });
 
@@ -133,7 +157,7 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     const errors: Record<string, string> = {};
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = 'invalid';
+    if (!EMAIL_FORMAT.test(email)) errors.email = 'invalid';
     for (const f of ['firstName', 'lastName'] as const) {
       if (typeof body[f] !== 'string' || !(body[f] as string).trim()) errors[f] = 'required';
     }
