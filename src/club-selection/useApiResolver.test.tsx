@@ -90,6 +90,16 @@ test('choosing a club stores its route; Change Club clears the base address and 
   expect(storage.entries.has(gymRouteKey)).toBe(false);
 });
 
+test('Change Club leaves no club selected even when the stored route cannot be removed', async () => {
+  const { result, storage } = renderResolver({ storedRoute: 'vennora/demo/london' });
+  await waitFor(() => expect(result.current.isApiSelected).toBe(true));
+  storage.removeItem = () => Promise.reject(new Error('storage unavailable'));
+
+  await act(() => expect(result.current.selectApiOption()).rejects.toThrow('storage unavailable'));
+  expect(result.current).toMatchObject({ isApiSelected: false, apiMeta: undefined });
+  expect(client.defaults.baseURL).toBeUndefined();
+});
+
 test("a brand build lists the brand's clubs at once; a generic build searches nothing", async () => {
   const before = directorySearches().length;
   const generic = renderResolver();

@@ -93,10 +93,14 @@ export function useApiResolver(
     async (index?: number) => {
       if (index === undefined) {
         clearApiBaseUrl(httpClient);
-        await storage.removeItem(gymRouteKey);
-        setIsApiSelected(false);
-        setApiMeta(undefined);
-        setClubId(undefined);
+        try {
+          await storage.removeItem(gymRouteKey);
+        } finally {
+          // The client no longer points at the club: leave it even when the store fails.
+          setIsApiSelected(false);
+          setApiMeta(undefined);
+          setClubId(undefined);
+        }
       } else {
         const entry = searchActive ? apiOptions?.[index] : undefined;
         if (entry) {
