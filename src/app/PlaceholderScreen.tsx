@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fonts } from '../ui/theme';
+
 /** A plain screen with its title, standing in for a screen that comes later. */
 export function PlaceholderScreen({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
@@ -15,5 +17,5 @@ export function PlaceholderScreen({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F8FF', paddingHorizontal: 16 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
+  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
 });

@@ -13,6 +13,7 @@ import { t } from '../app/i18n';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { LoadingButton } from '../ui/LoadingButton';
 import { SearchableInput } from '../ui/SearchableInput';
+import { fonts } from '../ui/theme';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { ApiResolverContext } from './ApiResolverContext';
 import type { DirectoryEntry } from './apiResolver';
@@ -121,6 +122,13 @@ function ClubSelector({ brandingPrimaryColor, customLogo }: ClubSelectorScreenPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
   content: { paddingTop: 24, paddingBottom: 16 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#0A0D16', marginTop: 24, marginBottom: 8 },
-  option: { fontSize: 16 },
+  title: {
+    fontFamily: fonts.family,
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: '#0A0D16',
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  option: { fontFamily: fonts.family, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 
 /** A full-screen message of a start-up gate, optionally with one dark button under it. */
@@ -42,6 +43,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     padding: 24,
   },
-  message: { fontSize: 16, color: '#0A0D16', textAlign: 'center', marginTop: 16 },
+  message: {
+    fontFamily: fonts.family,
+    fontSize: 16,
+    color: '#0A0D16',
+    textAlign: 'center',
+    marginTop: 16,
+  },
   button: { alignSelf: 'stretch' },
 });
