@@ -1,12 +1,22 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { EventOccurrence } from '../../../api/types';
+import { UserInfoContext } from '../../../app/contexts';
 import { CancelBookingContext } from './CancelBookingContext';
 import { CancelBookingModal } from './CancelBookingModal';
 
 /** Holds the cancel dialog's occurrence and publishes its trigger; a new trigger replaces it. */
 export function CancelBookingProvider({ children }: { children: ReactNode }) {
+  const { userInfo } = useContext(UserInfoContext);
+  const memberId = userInfo?.id;
   const [occurrence, setOccurrence] = useState<EventOccurrence | null>(null);
+  // The dialog belongs to the member who opened it: a sign-out (or another member signing in)
+  // drops it, so it never comes back with someone else's booking.
+  const [owner, setOwner] = useState(memberId);
+  if (owner !== memberId) {
+    setOwner(memberId);
+    setOccurrence(null);
+  }
   const triggerCancelBooking = useCallback((next: EventOccurrence) => setOccurrence(next), []);
   const hide = useCallback(() => setOccurrence(null), []);
   const value = useMemo(() => ({ triggerCancelBooking }), [triggerCancelBooking]);
