@@ -85,7 +85,11 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
   await (await card(page, simulator, target)).click();
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
 
-  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  // Typing in the sign-in sheet must not leave the sheets out of place: the booking sheet is
+  // back at the bottom of the screen.
+  const book = page.getByRole('button', { name: 'Book', exact: true });
+  expect((await book.boundingBox())!.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+  await book.click();
   await page.getByRole('button', { name: 'Event Booked' }).click();
   const row = await card(page, simulator, target);
   await expect(row).toHaveAccessibleName(/, Booked$/);

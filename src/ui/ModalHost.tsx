@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export const sheetAnimationMs = 300;
 
@@ -64,8 +64,22 @@ export const SheetLayerContext = createContext<SheetLayerStore | null>(null);
 
 function SheetLayer({ store }: { store: SheetLayerStore }) {
   const nodes = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = layer.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    // Focusing a field in a sheet lets the browser scroll this clipped layer to bring the field
+    // into view; left scrolled, every later sheet would stand out of place.
+    const keepInPlace = () => {
+      node.scrollTop = 0;
+      node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', keepInPlace);
+    return () => node.removeEventListener('scroll', keepInPlace);
+  }, []);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
+    <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {nodes.map(([id, node]) => (
         <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {node}
