@@ -1,7 +1,21 @@
-import { t } from './i18n';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The sign-up route until the sign-up flow lands. */
+import { BackHeader } from '../ui/BackHeader';
+import { t } from './i18n';
+
+/** The sign-up route until the sign-up flow lands: its title and the way back. */
 export function SignUpPlaceholder() {
-  return <PlaceholderScreen title={t('signUp.header')} />;
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <BackHeader navigation={navigation} options={{ title: t('signUp.header') }} />
+      <View style={styles.screen} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+});
