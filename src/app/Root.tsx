@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 // Loading this module installs the gesture support of the navigation toolkit.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { preventLaunchScreenAutoHide } from '../platform/launchScreen';
 import { withUpdateClient } from '../platform/updates';
 import { ConnectivityGate } from './gates/ConnectivityGate';
 import { ForcedUpdateGate } from './gates/ForcedUpdateGate';
+import { GateScreen } from './gates/GateScreen';
 import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
 import { t } from './i18n';
@@ -22,11 +23,7 @@ preventLaunchScreenAutoHide();
 
 /** A build whose bundle identifier matches no environment record cannot start. */
 export function UnknownBuildScreen({ bundleId }: { bundleId: string | undefined }) {
-  return (
-    <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.text}>{t('app.unknownBuild', { bundleId: bundleId ?? '' })}</Text>
-    </View>
-  );
+  return <GateScreen message={t('app.unknownBuild', { bundleId: bundleId ?? '' })} />;
 }
 
 export interface AppRootProps {
@@ -67,12 +64,4 @@ export const Root = dev
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    padding: 24,
-  },
-  text: { fontSize: 16, color: '#000E53', textAlign: 'center' },
 });
