@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../e2e/serve';
 import { startSimulator } from '../simulator';
+import { chromiumArgs } from '../e2e/chromium';
 
 const route = 'vennora/demo/london';
 const latencyMs = 100;
@@ -107,14 +108,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
+      args: chromiumArgs,
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript((entries: Record<string, string>) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { startSimulator } from '../simulator';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { appUrl, simulatorPort, type WebBuild } from './config';
 
 type Simulator = Awaited<ReturnType<typeof startSimulator>>;
@@ -18,16 +19,6 @@ interface Fixtures {
   openApp: (build?: WebBuild) => Promise<Page>;
 }
 
-// Chromium's background services try to reach the internet, which these machines lack.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-gpu',
-];
-
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   simulator: async ({}, use) => {
@@ -39,7 +30,7 @@ export const test = base.extend<Fixtures>({
   context: async ({}, use) => {
     const profile = mkdtempSync(join(tmpdir(), 'vennora-e2e-'));
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.CHROMIUM_PATH || 'chromium',
+      executablePath: chromiumPath(),
       headless: true,
       args: chromiumArgs,
       viewport: { width: 390, height: 844 },
