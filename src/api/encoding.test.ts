@@ -74,11 +74,17 @@ describe('query encoding', () => {
       new TZDate(2024, 2, 1, 0, 0, 0, 'UTC'),
       'dateFrom=2024-03-01T00%3A00%3A00.000Z&dateTo=2024-03-01T23%3A59%3A59.000Z',
     ],
-    // Held in a zone, days are counted there, across the change to summer time.
+    // Held in a zone, days are counted there, across the change to summer time (a 23-hour day)...
     [
       new TZDate(2024, 2, 30, 9, 15, 0, 'Europe/London'),
       new TZDate(2024, 2, 31, 0, 0, 0, 'Europe/London'),
-      'dateFrom=2024-03-30T09%3A15%3A00.000Z&dateTo=2024-03-31T23%3A59%3A59.000%2B01%3A00',
+      'dateFrom=2024-03-30T09%3A15%3A00.000Z&dateTo=2024-03-31T22%3A59%3A59.000Z',
+    ],
+    // ...and back to winter time (a 25-hour day, whose last hour must not be lost).
+    [
+      new TZDate(2026, 9, 25, 0, 0, 0, 'Europe/London'),
+      new TZDate(2026, 9, 25, 0, 0, 0, 'Europe/London'),
+      'dateFrom=2026-10-24T23%3A00%3A00.000Z&dateTo=2026-10-25T23%3A59%3A59.000Z',
     ],
   ])('schedule range %s to %s', (first, last, expected) => {
     expect(scheduleQuery(first, last)).toBe(

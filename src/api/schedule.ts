@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { addDays, format, subSeconds } from 'date-fns';
 
 import { api, hasAuthorizationHeader } from './client';
@@ -22,7 +23,7 @@ export async function getUserEventOccurrences(params: QueryRecord): Promise<Page
 
 /** ISO 8601 with milliseconds and the offset of the zone the date is held in ("Z" for UTC). */
 export function formatScheduleInstant(day: Date): string {
-  return format(day, "yyyy-MM-dd'T'HH:mm:ss.SSSXXX");
+  return format(new TZDate(day, 'UTC'), "yyyy-MM-dd'T'HH:mm:ss.SSSXXX");
 }
 
 const filterKeys = [
@@ -45,7 +46,8 @@ export function scheduleFilterSuffix(filter?: ScheduleFilter): string {
 
 /**
  * The schedule query from the start of `first` to one second before the day after `last`, each
- * step taken in the zone the date is held in (a TZDate keeps its zone, a Date uses the device's).
+ * step taken in the zone the date is held in (a TZDate keeps its zone, a Date uses the device's),
+ * so a club day of 23 or 25 hours is covered whole. The instants go out in UTC.
  */
 export function scheduleQuery(first: Date, last: Date, filter?: ScheduleFilter): string {
   const prefix = hasAuthorizationHeader() ? '/customer' : '/hosted';

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { api } from '../../api/client';
 import { startOfClubDay } from '../../validation';
 import { emptyFilter } from './filter';
 import {
@@ -45,4 +46,19 @@ test.each([
   expect(client.getQueryState(seen)?.isInvalidated).toBe(true);
   expect(client.getQueryState(nextDay)?.isInvalidated).toBe(false);
   client.clear();
+});
+
+test('the day the clocks go back is asked for whole, all 25 hours of it', async () => {
+  const get = jest
+    .spyOn(api, 'get')
+    .mockResolvedValue({ data: { content: [], last: true, number: 0 } });
+  const london = 'Europe/London';
+  const lastSunday = startOfClubDay(new Date('2026-10-25T12:00:00Z'), london);
+
+  await (dayEventsQuery(undefined, lastSunday, london, emptyFilter).queryFn as () => unknown)();
+
+  expect(get.mock.calls[0]![0]).toContain(
+    'dateFrom=2026-10-24T23%3A00%3A00.000Z&dateTo=2026-10-25T23%3A59%3A59.000Z',
+  );
+  get.mockRestore();
 });

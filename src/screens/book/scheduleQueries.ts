@@ -21,13 +21,16 @@ export function scheduleDayKey(instant: Date | string, timeZone: string): string
   return clubDayKey(typeof instant === 'string' ? new Date(instant) : instant, timeZone);
 }
 
-/** The day's classes with the filter; the day goes out held in UTC. */
+/**
+ * The day's classes with the filter. The day is held in the club's zone, so its end is found there
+ * (23 or 25 hours after its start on a clock change).
+ */
 export function dayEventsQuery(memberId: MemberId, day: Date, timeZone: string, filter: Filter) {
   const dayKey = scheduleDayKey(day, timeZone);
   const identity = filterIdentity(filter);
   return queryOptions({
     queryKey: scheduleKeys.futureEvents(memberId, dayKey, identity),
-    queryFn: () => getEventOccurrencesForDate(new TZDate(day, 'UTC'), toScheduleFilter(filter)),
+    queryFn: () => getEventOccurrencesForDate(new TZDate(day, timeZone), toScheduleFilter(filter)),
     // Signing in or out changes the key but not the day: keep the cards (and the sheet a card
     // holds open) while the same day and filter load for the member.
     placeholderData: (previous, previousQuery) => {
@@ -54,7 +57,7 @@ export function markRangeQuery(
     queryFn: () =>
       getEventOccurrencesForDateRange(
         range.start,
-        new TZDate(range.end, 'UTC'),
+        new TZDate(range.end, timeZone),
         toScheduleFilter(filter),
       ),
   });
