@@ -60,8 +60,8 @@ export function BookScreen() {
   }, []);
   const markedOccurrences = marks.data?.content;
   const hasData = useCallback(
-    (dayStart: Date) => markedOccurrences?.some((o) => startsOnDay(o, dayStart)) ?? false,
-    [markedOccurrences],
+    (dayStart: Date) => markedOccurrences?.some((o) => startsOnDay(o, dayStart, timeZone)) ?? false,
+    [markedOccurrences, timeZone],
   );
 
   const agendaList = memberId === undefined ? undefined : agenda.data?.content;

@@ -131,10 +131,14 @@ test('a class is past once its end has gone by', () => {
 });
 
 test.each([
-  ['2030-03-04T00:00:00Z', true],
-  ['2030-03-04T23:59:58Z', true],
-  ['2030-03-04T23:59:59Z', false],
-  ['2030-03-03T23:59:59Z', false],
-])('a class at %s is on the day: %s', (startDate, expected) => {
-  expect(startsOnDay({ startDate }, at('2030-03-04T00:00:00Z'))).toBe(expected);
+  ['2030-03-04T00:00:00Z', '2030-03-04T00:00:00Z', true],
+  ['2030-03-04T23:59:58Z', '2030-03-04T00:00:00Z', true],
+  ['2030-03-04T23:59:59Z', '2030-03-04T00:00:00Z', false],
+  ['2030-03-03T23:59:59Z', '2030-03-04T00:00:00Z', false],
+  // The day the clocks go back is 25 hours long: its last hour is still on it...
+  ['2026-10-25T23:30:00Z', '2026-10-24T23:00:00Z', true],
+  // ...and the day they go forward is 23 hours long: the next day's first hour is not.
+  ['2026-03-29T23:30:00Z', '2026-03-29T00:00:00Z', false],
+])('a class at %s is on the London day starting %s: %s', (startDate, dayStart, expected) => {
+  expect(startsOnDay({ startDate }, at(dayStart), 'Europe/London')).toBe(expected);
 });

@@ -1,6 +1,7 @@
 import { formatDuration } from 'date-fns';
 
 import type { EventOccurrence, Rsvp } from '../../api/types';
+import { nextClubDay } from '../../validation';
 import type { BadgeColor, PaletteColor } from '../../ui/theme';
 
 /** Room left in a class: a place, a waiting-list entry, or nothing. */
@@ -122,12 +123,16 @@ export function hasEnded(occurrence: Pick<EventOccurrence, 'endDate'>, now = new
   return Number.isFinite(end) && end < now.getTime();
 }
 
-/** True when an occurrence starts within the day beginning at `dayStart` (24 hours less a second). */
+/**
+ * True when an occurrence starts within the club day beginning at `dayStart`, up to a second before
+ * the next one begins (a clock change makes that day 23 or 25 hours long).
+ */
 export function startsOnDay(
   occurrence: Pick<EventOccurrence, 'startDate'>,
   dayStart: Date,
+  timeZone: string,
 ): boolean {
   const start = Date.parse(occurrence.startDate);
   const from = dayStart.getTime();
-  return start >= from && start < from + day - second;
+  return start >= from && start < nextClubDay(dayStart, timeZone).getTime() - second;
 }
