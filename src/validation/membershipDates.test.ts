@@ -116,6 +116,8 @@ describe('proratedFirstPayment', () => {
     ['a share of a 28-day month', { ...monthly, price: 28.5 }, '2025-02-27T10:00:00Z', 2.04],
     ['a share of the week', weekly, '2025-06-18T08:00:00Z', 7.14],
     ['the full price from a billing day', weekly, '2025-06-16T08:00:00Z', 10],
+    ['half a cent, rounded up', { ...monthly, price: 1.13 }, '2025-02-15T10:00:00Z', 0.57],
+    ['half a cent of a 30-day month', { ...monthly, price: 1.05 }, '2025-06-12T10:00:00Z', 0.67],
   ])('%s', (_, membership, start, amount) => {
     expect(proratedFirstPayment(membership, start, 'Europe/London')).toBe(amount);
   });

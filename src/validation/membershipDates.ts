@@ -99,5 +99,13 @@ export function proratedFirstPayment(
     timeZone,
   );
   if (!dayDiff || !daysInPeriod) return price;
-  return Math.round(((price * dayDiff) / daysInPeriod) * 100) / 100;
+  return roundToCents((price * dayDiff) / daysInPeriod);
+}
+
+/**
+ * Half-up to 2 decimals of the amount as written, not of its binary approximation: 0.565 is held
+ * as 0.56499…, which a plain Math.round(x * 100) would take down to 0.56.
+ */
+function roundToCents(amount: number): number {
+  return Math.round(Number((amount * 100).toPrecision(12))) / 100;
 }
