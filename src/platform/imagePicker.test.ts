@@ -5,6 +5,8 @@ import { pickSquareImage } from './imagePicker';
 
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never;
 
+beforeEach(() => jest.clearAllMocks());
+
 function picks(asset: Partial<ImagePicker.ImagePickerAsset>) {
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
     canceled: false,
@@ -23,20 +25,32 @@ test('a cancelled pick gives nothing', async () => {
   expect(await pickSquareImage('library')).toBeNull();
 });
 
-test('a square picture is used as it is', async () => {
+test('a picture of the upload size is used as it is', async () => {
   picks({ width: 500, height: 500, fileName: 'me.png', mimeType: 'image/png' });
   expect(await pickSquareImage('library')).toEqual({
     uri: 'file:///p.png',
     name: 'me.png',
     type: 'image/png',
   });
+  expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
 });
 
-test('a wide picture is cropped to its centre square', async () => {
-  picks({ width: 800, height: 600, fileName: 'wide.png', mimeType: 'image/png' });
+test.each([
+  ['a wide picture', 800, 600, { originX: 100, originY: 0 }],
+  ['a tall picture', 600, 900, { originX: 0, originY: 150 }],
+  ['a large square picture', 1200, 1200, undefined],
+  ['a small square picture', 300, 300, undefined],
+])('%s becomes its centre square at 500 by 500', async (_case, width, height, origin) => {
+  picks({ width, height, fileName: 'big.png', mimeType: 'image/png' });
   const picked = await pickSquareImage('library');
   const context = jest.mocked(ImageManipulator.manipulate).mock.results[0]!.value;
-  expect(context.crop).toHaveBeenCalledWith({ originX: 100, originY: 0, width: 600, height: 600 });
+  if (origin) {
+    const size = Math.min(width, height);
+    expect(context.crop).toHaveBeenCalledWith({ ...origin, width: size, height: size });
+  } else {
+    expect(context.crop).not.toHaveBeenCalled();
+  }
+  expect(context.resize).toHaveBeenCalledWith({ width: 500, height: 500 });
   expect(picked).toEqual({
     uri: 'file:///mock/cropped.jpg',
     name: 'photo.jpg',

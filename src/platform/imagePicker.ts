@@ -32,16 +32,31 @@ async function ensureCameraPermission(): Promise<void> {
   if (!requested.granted) throw new PermissionDeniedError();
 }
 
-/** The picker's editor crops to a square on the phone; the browser has no editor, so crop here. */
+// Profile pictures are uploaded as 500 by 500 squares.
+const pictureSize = 500;
+
+/**
+ * The picker's editor crops to a square on the phone (at the camera's size); the browser has no
+ * editor. Either way the picture is cut to its centre square here and scaled to the upload size.
+ */
 async function cropToSquare(
   asset: ImagePicker.ImagePickerAsset,
 ): Promise<{ uri: string; type?: string }> {
   const { width, height } = asset;
-  if (!width || !height || width === height) return { uri: asset.uri, type: asset.mimeType };
+  if (!width || !height || (width === pictureSize && height === pictureSize)) {
+    return { uri: asset.uri, type: asset.mimeType };
+  }
   const size = Math.min(width, height);
-  const image = await ImageManipulator.manipulate(asset.uri)
-    .crop({ originX: (width - size) / 2, originY: (height - size) / 2, width: size, height: size })
-    .renderAsync();
+  let context = ImageManipulator.manipulate(asset.uri);
+  if (width !== height) {
+    context = context.crop({
+      originX: (width - size) / 2,
+      originY: (height - size) / 2,
+      width: size,
+      height: size,
+    });
+  }
+  const image = await context.resize({ width: pictureSize, height: pictureSize }).renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.8 });
   return { uri: saved.uri, type: 'image/jpeg' };
 }
@@ -51,8 +66,8 @@ function extensionFor(type: string): string {
 }
 
 /**
- * Takes a photo or picks one from the library, cropped to a square. Resolves null when the member
- * cancels; fails with `code` "PERMISSION_DENIED" when the camera may not be used.
+ * Takes a photo or picks one from the library, cropped to a 500 by 500 square. Resolves null when
+ * the member cancels; fails with `code` "PERMISSION_DENIED" when the camera may not be used.
  */
 export async function pickSquareImage(source: 'camera' | 'library'): Promise<PickedImage | null> {
   if (source === 'camera') await ensureCameraPermission();
