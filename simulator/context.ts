@@ -88,6 +88,7 @@ export function sendError(reply: FastifyReply, error: unknown): FastifyReply {
   throw error;
 }
 
+/** Money to the cent, half up, as the app rounds it (0.565 is stored a hair below, yet is 0.57). */
 export function round2(n: number): number {
-  return Math.round((n + Number.EPSILON) * 100) / 100;
+  return Math.round(Number((n * 100).toPrecision(12))) / 100;
 }

@@ -1,4 +1,4 @@
-import { firstPeriod } from './billing';
+import { firstPeriod, prorate } from './billing';
 import { startSimulator, type Simulator } from './index';
 import { clubClient, LONDON, signedIn } from './testing';
 
@@ -36,6 +36,16 @@ describe('first period of a recurring membership', () => {
   ] as const)('%s from %j: %i days, next billing %j', (type, start, dayDiff, next) => {
     expect(firstPeriod(type, start)).toMatchObject({ dayDiff, nextBillingDate: next });
   });
+});
+
+test.each([
+  // Half cents that floating point holds a hair below still round up, as the app rounds them.
+  [1.13, 14 / 28, 0.57],
+  [10.03, 14 / 28, 5.02],
+  [10.01, 22 / 28, 7.87],
+  [30, 22 / 31, 21.29],
+])('%d pro-rated by %d is %d', (price, fraction, expected) => {
+  expect(prorate(price, fraction)).toBe(expected);
 });
 
 describe('price summaries', () => {
