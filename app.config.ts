@@ -32,7 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: record.bundleName,
       appleTeamId: record.apple.appTeam,
       supportsTablet: false,
-      infoPlist: { UpdateDeploymentKey: record.updateDeploymentKeys.ios },
+      infoPlist: {
+        UpdateDeploymentKey: record.updateDeploymentKeys.ios,
+        NSBluetoothAlwaysUsageDescription: `${record.displayName} uses Bluetooth to open the club's doors.`,
+      },
     },
     android: {
       package: record.bundleName,
@@ -41,13 +44,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: record.displayName },
     updates: { checkAutomatically: 'NEVER' },
     runtimeVersion: { policy: 'appVersion' },
+    // The whole native set-up lives here (there is no app.json): each library's plugin with the
+    // permission texts the device shows.
     plugins: [
       ['expo-splash-screen', { backgroundColor: record.splash_background }],
       ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
+      '@sentry/react-native',
       'expo-secure-store',
+      'expo-sharing',
       'expo-localization',
-      '@react-native-community/datetimepicker',
+      'expo-status-bar',
       'expo-web-browser',
+      '@react-native-community/datetimepicker',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: `${record.displayName} uses the camera for your profile picture.`,
+          photosPermission: `${record.displayName} uses your photos for your profile picture.`,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission: `${record.displayName} uses your location to open the club's doors when you are there.`,
+        },
+      ],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: `${record.displayName} confirms purchases with Face ID.` },
+      ],
+      ['react-native-permissions', { iosPermissions: ['LocationAlways', 'Bluetooth'] }],
       './plugins/withRootComponentName',
     ],
     extra: {
