@@ -9,6 +9,7 @@ import { LoadingButton } from './LoadingButton';
 import { fonts } from './theme';
 import { useTheme } from './ThemeProvider';
 import { showToast } from './toast';
+import { LightButton } from './LightButton';
 
 export const imageErrorToastMs = 10_000;
 
@@ -87,14 +88,7 @@ export function ProfilePicture({ userInfo, onNewImage }: ProfilePictureProps) {
         <LoadingButton onPress={pickFromLibrary}>
           {t('profileMenu.imageSourceLibrary')}
         </LoadingButton>
-        <Pressable
-          style={theme.button.light}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={t('profileMenu.goBack')}
-        >
-          <Text style={theme.buttonText.light}>{t('profileMenu.goBack')}</Text>
-        </Pressable>
+        <LightButton label={t('profileMenu.goBack')} onPress={close} />
       </DownModal>
     </View>
   );

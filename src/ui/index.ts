@@ -14,6 +14,7 @@ export * from './HorizontalOptionPicker';
 export * from './LabeledSwitch';
 export * from './SearchableInput';
 export * from './LoadingButton';
+export * from './LightButton';
 export * from './Calendar';
 export * from './Card';
 export * from './DownModal';

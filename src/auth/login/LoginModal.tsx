@@ -19,6 +19,7 @@ import { validateEmail } from '../../validation/email';
 import { memberRole } from '../useAuthentication';
 import { loginFailureKey } from './loginFailure';
 import { passwordResetUrl } from './passwordReset';
+import { LightButton } from '../../ui/LightButton';
 
 export interface LoginModalProps {
   /** E-mail to put in the field when the sheet opens; empty keeps the build default. */
@@ -147,14 +148,7 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
         </Pressable>
         <LoadingButton onPress={() => void signIn()}>{t('login.form.signIn')}</LoadingButton>
         <Text style={[styles.noAccount, styles.centred]}>{t('login.noAccount')}</Text>
-        <Pressable
-          style={theme.button.light}
-          onPress={() => void signUp()}
-          accessibilityRole="button"
-          accessibilityLabel={signUpText}
-        >
-          <Text style={theme.buttonText.light}>{signUpText}</Text>
-        </Pressable>
+        <LightButton label={signUpText} onPress={() => void signUp()} />
       </View>
     </DownModal>
   );

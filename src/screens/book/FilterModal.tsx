@@ -8,6 +8,7 @@ import { HorizontalOptionPicker } from '../../ui/HorizontalOptionPicker';
 import { useTheme } from '../../ui/ThemeProvider';
 import { toggleFilterId, type Filter, type FilterField } from './filter';
 import './sheetContexts';
+import { LightButton } from '../../ui/LightButton';
 
 export interface FilterModalProps {
   visible: boolean;
@@ -104,17 +105,13 @@ export function FilterModal({ visible, hide, filter, setFilter }: FilterModalPro
         >
           <Text style={theme.buttonText.dark}>{t('filterModal.apply')}</Text>
         </Pressable>
-        <Pressable
+        <LightButton
+          label={t('filterModal.cancel')}
           onPress={() => {
             setCopy(filter);
             hide();
           }}
-          accessibilityRole="button"
-          accessibilityLabel={t('filterModal.cancel')}
-          style={theme.button.light}
-        >
-          <Text style={theme.buttonText.light}>{t('filterModal.cancel')}</Text>
-        </Pressable>
+        />
       </View>
     </DownModal>
   );

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
@@ -24,6 +24,7 @@ import {
   type SheetButton,
 } from './bookingDecision';
 import '../sheetContexts';
+import { LightButton } from '../../../ui/LightButton';
 
 export interface BookingContent {
   occurrence: EventOccurrence;
@@ -41,7 +42,7 @@ const insufficientKey = 'bookingModal.insufficient';
 /** The booking sheet of one class: book a place, join the waiting list, or sign in first. */
 export function BookingModal({ content, hide }: BookingModalProps) {
   const queryClient = useQueryClient();
-  const { colors, theme } = useTheme();
+  const { colors } = useTheme();
   const { clubInfo, clubRules } = useContext(ClubInfoContext);
   const { userInfo } = useContext(UserInfoContext);
   const { triggerLogin } = useContext(LoginContext);
@@ -164,14 +165,7 @@ export function BookingModal({ content, hide }: BookingModalProps) {
             </LoadingButton>
           ) : null}
           {!loading && !done ? (
-            <Pressable
-              onPress={hide}
-              accessibilityRole="button"
-              accessibilityLabel={t('bookingModal.close')}
-              style={theme.button.light}
-            >
-              <Text style={theme.buttonText.light}>{t('bookingModal.close')}</Text>
-            </Pressable>
+            <LightButton label={t('bookingModal.close')} onPress={hide} />
           ) : null}
         </View>
       ) : null}

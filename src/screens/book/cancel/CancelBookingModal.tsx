@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
@@ -14,6 +14,7 @@ import { OccurrenceSummary } from '../OccurrenceSummary';
 import { invalidateAfterCancellation } from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
 import '../sheetContexts';
+import { LightButton } from '../../../ui/LightButton';
 
 export interface CancelBookingModalProps {
   occurrence: EventOccurrence | null;
@@ -114,14 +115,7 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
             </LoadingButton>
           ) : null}
           {!loading && !cancelled ? (
-            <Pressable
-              onPress={hide}
-              accessibilityRole="button"
-              accessibilityLabel={t('cancelBookingModal.close')}
-              style={theme.button.light}
-            >
-              <Text style={theme.buttonText.light}>{t('cancelBookingModal.close')}</Text>
-            </Pressable>
+            <LightButton label={t('cancelBookingModal.close')} onPress={hide} />
           ) : null}
         </View>
       ) : null}
