@@ -11,3 +11,4 @@ export * from './invoices';
 export * from './shop';
 export * from './doors';
 export * from './account';
+export * from './outcome';

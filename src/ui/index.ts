@@ -24,3 +24,4 @@ export * from './NoInternetBanner';
 export * from './ProfileMenuItem';
 export * from './ProfilePicture';
 export * from './sheetContexts';
+export * from './useWriteGuard';

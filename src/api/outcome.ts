@@ -1,0 +1,21 @@
+import { MalformedResponseError } from './parse';
+
+interface FailedCall {
+  isAxiosError?: boolean;
+  code?: string;
+  response?: { status?: number };
+}
+
+/**
+ * Whether a failed write may still have been carried out: no answer (time-out, dropped
+ * connection), a server fault, or an answer we could not read. After such a failure the screen
+ * reloads what the server holds before offering the write again.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return true;
+  if (error instanceof MalformedResponseError) return true;
+  const call = error as FailedCall;
+  if (!call.isAxiosError) return true;
+  const status = call.response?.status;
+  return status === undefined || status >= 500;
+}
