@@ -133,19 +133,49 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-// documents: files are written nowhere; sharing succeeds.
+// documents: an in-memory file store (`__files`, by address); sharing succeeds.
 jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const folders = new Set<string>();
+  const join = (parts: (string | { uri: string })[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, '')).join('/');
   class File {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts
-        .map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, ''))
-        .join('/');
+      this.uri = join(parts);
     }
-    create = jest.fn();
-    write = jest.fn();
+    get exists() {
+      return files.has(this.uri);
+    }
+    create = jest.fn(() => {
+      files.set(this.uri, '');
+    });
+    write = jest.fn((content: string) => {
+      files.set(this.uri, content);
+    });
   }
-  return { File, Paths: { document: { uri: 'file:///mock/document/' } } };
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create = jest.fn(() => {
+      folders.add(this.uri);
+    });
+    delete = jest.fn(() => {
+      folders.delete(this.uri);
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
+    });
+  }
+  return {
+    __files: files,
+    File,
+    Directory,
+    Paths: { document: { uri: 'file:///mock/document/' }, cache: { uri: 'file:///mock/cache/' } },
+  };
 });
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),

@@ -70,3 +70,27 @@ export const doorKeys = {
   kisiSecretsAll: ['kisiSecrets'] as const,
   kisiSecrets: (memberId: Id) => ['kisiSecrets', memberId] as const,
 };
+
+/**
+ * Roots of the keys that hold the club's own data (and the club directory). Every other key
+ * holds what one member (or visitor) sees, with or without a member id in it, and is dropped at
+ * sign-out; a new key is therefore member data unless it is listed here.
+ */
+export const clubDataKeyRoots: readonly string[] = [
+  clubOptionsKeys.all[0],
+  'categories',
+  'facilities',
+  'activities',
+  'clubInfo',
+  'clubProperties',
+  'clubRules',
+  'clubSources',
+  'clubColors',
+  shopKeys.shopRecurringMemberships[0],
+  shopKeys.shopPrepaidMemberships[0],
+  shopKeys.shopSessionPacks[0],
+];
+
+export function isMemberScopedKey(queryKey: readonly unknown[]): boolean {
+  return !clubDataKeyRoots.includes(String(queryKey[0]));
+}

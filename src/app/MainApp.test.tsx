@@ -10,6 +10,7 @@ import type { Authentication } from '../auth/useAuthentication';
 import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
+import { saveAndShareDocument } from '../platform/documents';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { setValidationLocale } from '../validation';
 import { MainApp } from './MainApp';
@@ -210,6 +211,45 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
     await waitFor(() => expect(routeName()).toBe('ShopHome'));
     expect(screen.getByRole('tab', { name: 'Shop' })).toBeTruthy();
+  });
+
+  test("drops the member's cached data, keys without a member id too, and the member's files", async () => {
+    await storeToken();
+    const { client } = renderApp();
+    await screen.findByText('Hello Ava');
+    const page = { content: [{ number: 'INV-1', totalAmount: 49.99 }], number: 0, last: true };
+    client.setQueryData(['invoices'], { pages: [page], pageParams: [0] });
+    client.setQueryData(['overdueInvoices'], page);
+    client.setQueryData(['userPastBookings', 7], { pages: [page], pageParams: [0] });
+    client.setQueryData(['shopSessionPacks'], [{ id: 1, name: '10 Class Pack' }]);
+    await saveAndShareDocument({
+      name: 'INV-1',
+      extension: 'html',
+      content: '<p>Invoice</p>',
+      mimeType: 'text/html',
+    });
+    const files: Map<string, string> = jest.requireMock('expo-file-system').__files;
+    expect(files.size).toBe(1);
+
+    await signOut();
+
+    const withData = client
+      .getQueryCache()
+      .getAll()
+      .filter((query) => query.state.data !== undefined)
+      .map((query) => query.queryKey[0]);
+    expect(withData.sort()).toEqual([
+      'activities',
+      'categories',
+      'clubColors',
+      'clubInfo',
+      'clubProperties',
+      'clubRules',
+      'clubSources',
+      'facilities',
+      'shopSessionPacks',
+    ]);
+    await waitFor(() => expect(files.size).toBe(0));
   });
 
   test('with the Home tab in front nothing moves', async () => {

@@ -1,5 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,7 @@ import {
 } from './contexts';
 import { initCrashReporting } from './crashReporting';
 import { MainAppNavigator } from './MainAppNavigator';
+import { purgeMemberData } from './memberDataPurge';
 import { innerRoutes, resetNavigationOnLogout } from './navigation';
 import { gymKey, stripeKey } from './settings';
 import { SignUpPlaceholder } from './SignUpPlaceholder';
@@ -46,6 +48,7 @@ export function MainApp() {
   const { apiMeta, isApiSelected = false } = useContext(ApiResolverContext);
   const authentication = useAuthentication(api, apiMeta, AsyncTokenStorageInstance, vennoraAppId);
   useLogoutNavigationReset(authentication);
+  useMemberDataPurgeOnLogout(authentication);
   const { isAuthenticated } = authentication;
 
   const data = useClubData(isAuthenticated, apiMeta, isApiSelected);
@@ -192,6 +195,20 @@ function useLogoutNavigationReset(authentication: Authentication) {
       emitter.on('logout', resetNavigationOnLogout);
     }
   }, [emitter]);
+}
+
+/** Every sign-out, however it comes (the menu, a refused renewal, account deletion), drops the member's data. */
+function useMemberDataPurgeOnLogout(authentication: Authentication) {
+  const queryClient = useQueryClient();
+  const emitter = authentication.getLogoutEventEmitter();
+  useEffect(() => {
+    if (!emitter) return;
+    const purge = () => void purgeMemberData(queryClient);
+    emitter.on('logout', purge);
+    return () => {
+      emitter.off('logout', purge);
+    };
+  }, [emitter, queryClient]);
 }
 
 /**

@@ -1,18 +1,17 @@
 import { safeDocumentName } from './documentName';
+import type { MemberDocument } from './documents';
+
+export type { MemberDocument } from './documents';
 
 /** The browser downloads the document. */
-export async function saveAndShareDocument(
-  name: string,
-  content: string,
-  mimeType: string,
-): Promise<void> {
-  const url = URL.createObjectURL(new Blob([content], { type: mimeType }));
+export async function saveAndShareDocument(document: MemberDocument): Promise<void> {
+  const url = URL.createObjectURL(new Blob([document.content], { type: document.mimeType }));
   try {
-    const link = document.createElement('a');
+    const link = window.document.createElement('a');
     link.href = url;
-    link.download = safeDocumentName(name);
+    link.download = safeDocumentName(document.name, document.extension);
     link.style.display = 'none';
-    document.body.appendChild(link);
+    window.document.body.appendChild(link);
     link.click();
     link.remove();
   } finally {
@@ -20,3 +19,6 @@ export async function saveAndShareDocument(
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
 }
+
+/** Downloads belong to the browser's own folder; the app keeps no copy to remove. */
+export async function removeMemberDocuments(): Promise<void> {}
