@@ -35,6 +35,18 @@ function findClass(
 const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.rsvps.length < 8;
 const waitlistOnly = (o: Occurrence) =>
   booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
+/** Whether the member holds a place (or, by default, also a waiting-list entry) in the class. */
+function holds(sim: Simulator, email: string, statuses: readonly string[] = ['BOOKED', 'WAITING']) {
+  const member = sim.state.members.find((m) => m.email === email);
+  if (!member) throw new Error(`no member ${email} in the demo world`);
+  return (o: Occurrence) =>
+    o.rsvps.some((r) => r.userMemberId === member.id && statuses.includes(r.status));
+}
+/** A class the member could book or wait for: it passes `test` and the member holds nothing in it yet. */
+function freeFor(sim: Simulator, email: string, test: (o: Occurrence) => boolean) {
+  const held = holds(sim, email);
+  return (o: Occurrence) => test(o) && !held(o);
+}
 
 function cardName(sim: Simulator, o: Occurrence, route = london): RegExp {
   const time = format(new TZDate(o.startDate, zone), 'h:mm a');
@@ -81,7 +93,7 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(simulator, withRoom, 3, 7 * 24);
+  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 7 * 24);
   await (await card(page, simulator, target)).click();
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
 
@@ -106,7 +118,7 @@ test('a class with only waiting-list room: Join Waitlist, Waiting, and the badge
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(simulator, waitlistOnly, 3, 7 * 24);
+  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', waitlistOnly), 3, 7 * 24);
   await (await card(page, simulator, target)).click();
   await signInFromSheet(page, 'Sign in to join waitlist', 'ava@demo.test');
   await page.getByRole('button', { name: 'Join Waitlist' }).click();
@@ -121,7 +133,12 @@ test('a class with only waiting-list room: Join Waitlist, Waiting, and the badge
 test('a member without credits is led to the shop', async ({ openApp, simulator }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(simulator, (o) => withRoom(o) && o.sessionCost > 0, 3, 7 * 24);
+  const target = findClass(
+    simulator,
+    freeFor(simulator, 'zoe@demo.test', (o) => withRoom(o) && o.sessionCost > 0),
+    3,
+    7 * 24,
+  );
   await (await card(page, simulator, target)).click();
   await signInFromSheet(page, 'Sign in to book', 'zoe@demo.test');
   await page.getByRole('button', { name: 'Book', exact: true }).click();
@@ -139,19 +156,13 @@ test('booking not yet open, and a booking inside the cancellation cut-off', asyn
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const later = findClass(simulator, withRoom, 8 * 24, 9 * 24);
+  const later = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 8 * 24, 9 * 24);
   await (await card(page, simulator, later)).click();
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
   await expect(page.getByRole('button', { name: /^Booking opens in \d+ days?$/ })).toBeDisabled();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
-  const ava = simulator.state.members.find((m) => m.email === 'ava@demo.test')!;
-  const soon = findClass(
-    simulator,
-    (o) => o.rsvps.some((r) => r.userMemberId === ava.id && r.status === 'BOOKED'),
-    0,
-    2,
-  );
+  const soon = findClass(simulator, holds(simulator, 'ava@demo.test', ['BOOKED']), 0, 2);
   const row = await card(page, simulator, soon);
   await expect(row).toHaveAccessibleName(/, Booked$/);
   await row.click();

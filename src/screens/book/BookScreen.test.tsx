@@ -51,6 +51,18 @@ const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.sessionCost 
 const waitlistOnly = (o: Occurrence) =>
   booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
 const full = (o: Occurrence) => booked(o) >= o.capacity && waiting(o) >= o.waitListCapacity;
+/** Whether the member holds a place (or, by default, also a waiting-list entry) in the class. */
+function holds(email: string, statuses: readonly string[] = ['BOOKED', 'WAITING']) {
+  const member = world.sim.state.members.find((m) => m.email === email);
+  if (!member) throw new Error(`no member ${email} in the demo world`);
+  return (o: Occurrence) =>
+    o.rsvps.some((r) => r.userMemberId === member.id && statuses.includes(r.status));
+}
+/** A class the member could book or wait for: it passes `test` and the member holds nothing in it yet. */
+const freeFor = (email: string, test: (o: Occurrence) => boolean) => {
+  const held = holds(email);
+  return (o: Occurrence) => test(o) && !held(o);
+};
 
 /** Opens the class's day on the strip and answers its card. */
 async function cardOf(o: Occurrence) {
@@ -123,7 +135,7 @@ describe('a member', () => {
   test('books, sees the badge, cancels, and re-books the cancelled place with a status change', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass((o) => withRoom(o) && o.rsvps.length < 6);
+    const target = findClass(freeFor('ava@demo.test', (o) => withRoom(o) && o.rsvps.length < 6));
 
     fireEvent.press(await cardOf(target));
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
@@ -162,7 +174,7 @@ describe('a member', () => {
   test('joining a waiting list ends on "Waiting"', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    fireEvent.press(await cardOf(findClass(waitlistOnly)));
+    fireEvent.press(await cardOf(findClass(freeFor('ava@demo.test', waitlistOnly))));
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Join Waitlist' }));
     expect(await sheet('booking-sheet').findByRole('button', { name: 'Waiting' })).toBeTruthy();
   });
@@ -172,7 +184,7 @@ describe('a member', () => {
     const navigate = jest.spyOn(globalNavigationRef, 'navigate').mockImplementation(() => {});
     await world.signIn('zoe@demo.test');
     await world.render(<BookScreen />);
-    fireEvent.press(await cardOf(findClass(withRoom)));
+    fireEvent.press(await cardOf(findClass(freeFor('zoe@demo.test', withRoom))));
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
     const bar = await screen.findByRole('alert', {
       name: 'You have insufficient credits to book this event, tap here to shop credits.',
@@ -189,7 +201,7 @@ describe('a member', () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
     // The booking window opens seven days ahead; the strip shows ten days.
-    fireEvent.press(await cardOf(findClass(withRoom, 8 * 24, 9 * 24)));
+    fireEvent.press(await cardOf(findClass(freeFor('ava@demo.test', withRoom), 8 * 24, 9 * 24)));
     const button = sheet('booking-sheet').getByRole('button', {
       name: /^Booking opens in \d+ days?$/,
     });
@@ -201,12 +213,7 @@ describe('cancelling', () => {
   test('inside the cut-off the dialog says so before any request', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const member = world.sim.state.members.find((m) => m.email === 'ava@demo.test');
-    const soon = findClass(
-      (o) => o.rsvps.some((r) => r.userMemberId === member?.id && r.status === 'BOOKED'),
-      0,
-      2,
-    );
+    const soon = findClass(holds('ava@demo.test', ['BOOKED']), 0, 2);
     const card = await cardOf(soon);
     await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
     world.sim.clearRequests();
@@ -231,10 +238,7 @@ describe('cancelling', () => {
   ] as const)('a refusal %s shows "%s"', async (outcome, message) => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const member = world.sim.state.members.find((m) => m.email === 'ava@demo.test');
-    const mine = findClass((o) =>
-      o.rsvps.some((r) => r.userMemberId === member?.id && r.status === 'BOOKED'),
-    );
+    const mine = findClass(holds('ava@demo.test', ['BOOKED']));
     const card = await cardOf(mine);
     await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
     world.sim.failEndpoint('PATCH', '/api/club/*/customer/event/occurrence/rsvp/*', outcome);
