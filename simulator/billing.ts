@@ -53,15 +53,28 @@ export function prorate(price: number, fraction: number): number {
   return round2(price * fraction);
 }
 
-export type ChargeOutcome = 'PAID' | 'AWAITING_AUTHORIZATION' | 'DECLINED';
+export type ChargeOutcome =
+  'PAID' | 'AWAITING_AUTHORIZATION' | 'AWAITING_AUTHORIZATION_ELSEWHERE' | 'DECLINED';
 
-/** The answer to a charge the card refused: a payment that did not happen must not read as done. */
+export const awaitsAuthorization = (outcome: ChargeOutcome) =>
+  outcome === 'AWAITING_AUTHORIZATION' || outcome === 'AWAITING_AUTHORIZATION_ELSEWHERE';
+
+/** The error of a refused charge, when the simulator is switched to answer declines with 402. */
 export function cardDeclined(): HttpError {
   return new HttpError(402, {
     status: 402,
     message: 'Your card was declined.',
     errors: { paymentMethod: 'declined' },
   });
+}
+
+/**
+ * Answers a charge the card refused: by default as the platform does, with `answer` (the invoice
+ * in its failed state); switched to "402", with a payment-required error instead.
+ */
+export function answerDecline<T>(ctx: SimContext, answer: T): T {
+  if (ctx.declineAnswer() === '402') throw cardDeclined();
+  return answer;
 }
 
 /** Charges `amount` to the member's card; a zero amount needs no card and is paid at once. */
@@ -78,6 +91,7 @@ export function charge(
   const outcome = ctx.world.issuedCards.get(card.id)?.outcome ?? 'PAYS';
   if (outcome === 'PAYS') return 'PAID';
   if (outcome === 'NEEDS_AUTHORIZATION') return 'AWAITING_AUTHORIZATION';
+  if (outcome === 'NEEDS_AUTHORIZATION_ELSEWHERE') return 'AWAITING_AUTHORIZATION_ELSEWHERE';
   return 'DECLINED';
 }
 
@@ -101,7 +115,7 @@ export function raiseInvoice(
     status:
       fields.outcome === 'PAID'
         ? 'PAID'
-        : fields.outcome === 'AWAITING_AUTHORIZATION'
+        : awaitsAuthorization(fields.outcome)
           ? 'AWAITING_AUTHORIZATION'
           : 'VOID',
     totalAmount: fields.total,
@@ -110,14 +124,19 @@ export function raiseInvoice(
     subscriptionId: fields.subscription?.id,
     onPaid: fields.onPaid,
   };
-  if (fields.outcome === 'AWAITING_AUTHORIZATION') requireAuthorization(world, invoice);
+  if (awaitsAuthorization(fields.outcome)) requireAuthorization(world, invoice, fields.outcome);
   world.invoices.push(invoice);
   return invoice;
 }
 
-export function requireAuthorization(world: World, invoice: Invoice): void {
+export function requireAuthorization(
+  world: World,
+  invoice: Invoice,
+  outcome: ChargeOutcome = 'AWAITING_AUTHORIZATION',
+): void {
   const id = `pi_sim_${randomBytes(8).toString('hex')}`;
   invoice.status = 'AWAITING_AUTHORIZATION';
+  invoice.withoutAuthorizationPage = outcome === 'AWAITING_AUTHORIZATION_ELSEWHERE';
   invoice.paymentIntentIdForAuthorization = id;
   world.paymentIntents.set(id, {
     id,

@@ -35,6 +35,7 @@ const TEST_CARDS: Record<string, CardOutcome> = {
   '4242424242424242': 'PAYS',
   '4000002500003155': 'NEEDS_AUTHORIZATION',
   '4000000000009995': 'DECLINED',
+  '4000002760003184': 'NEEDS_AUTHORIZATION_ELSEWHERE',
 };
 
 function brandOf(number: string): string {
@@ -150,6 +151,10 @@ export function registerPaymentProvider(app: FastifyInstance, ctx: SimContext): 
       expMonth: month,
       expYear: year,
       outcome: TEST_CARDS[number] ?? 'PAYS',
+      billingDetails: {
+        email: form['billing_details[email]'],
+        name: form['billing_details[name]'],
+      },
     });
     return { id, object: 'payment_method', type: 'card', card, livemode: false };
   });

@@ -8,6 +8,13 @@ export interface SimContext {
   /** "http://127.0.0.1:<port>", known once the server listens. */
   baseUrl: () => string;
   scaReturnUrl: () => string;
+  /** Where the issuer's authorisation pages are served: another origin than the return page. */
+  issuerBaseUrl: () => string;
+  /**
+   * How a declined charge is answered: "invoice" as the platform does (success, the invoice in
+   * its failed state), or "402" (a payment-required error after the same state change).
+   */
+  declineAnswer: () => 'invoice' | '402';
 }
 
 export class HttpError extends Error {

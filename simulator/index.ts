@@ -8,6 +8,7 @@ import { registerHosted } from './hosted';
 import { registerIdentity } from './identity';
 import { registerMember } from './member';
 import { buildDemoWorld } from './scenario';
+import { decideIntent } from './sca';
 import { registerSchedule } from './schedule';
 import type { World } from './state';
 import { registerClubExtras, registerPlatformPages } from './areas';
@@ -26,6 +27,11 @@ export interface SimulatorOptions {
   accessTokenLifetimeSeconds?: number;
   /** Where the issuer page sends the browser once authorisation ends. Default `<baseUrl>/sca-return`. */
   scaReturnUrl?: string;
+  /**
+   * Where the issuer's pages are served. Default: the simulator under "localhost", another origin
+   * than the return page's "127.0.0.1", as a real issuer's page is.
+   */
+  issuerBaseUrl?: string;
 }
 
 export interface LoggedRequest {
@@ -38,9 +44,19 @@ export interface LoggedRequest {
   /** 0 when the connection was dropped by a fault. */
   status: number;
   time: Date;
+  /**
+   * The request body as the server read it, for tests; none for the identity server, and the
+   * payment provider's card fields left out. Tokens and card numbers are never kept.
+   */
+  body?: unknown;
 }
 
-type Fault = { method: string; pattern: RegExp; outcome: number | 'drop' };
+/**
+ * A fault: an error status; "drop", the connection closed before the server acts; or
+ * "handle-then-drop", the server acts and the connection closes before the answer.
+ */
+export type FaultOutcome = number | 'drop' | 'handle-then-drop';
+type Fault = { method: string; pattern: RegExp; outcome: FaultOutcome };
 
 export interface Simulator {
   baseUrl: string;
@@ -55,14 +71,18 @@ export interface Simulator {
    * Makes matching requests fail. `pathPattern` is a RegExp tested on the path, or a text matched
    * against the whole path where "*" stands for any characters.
    */
-  failEndpoint(method: string, pathPattern: string | RegExp, outcome: number | 'drop'): void;
+  failEndpoint(method: string, pathPattern: string | RegExp, outcome: FaultOutcome): void;
   clearFaults(): void;
+  /** Answers declined charges with 402 (true) or, as the platform does, with the failed invoice. */
+  answerDeclinesWith402(on: boolean): void;
+  /** The issuer's later verdict on a payment awaiting authorisation (the banking app's answer). */
+  decideAuthorization(paymentIntentId: string, verdict: 'approve' | 'decline'): void;
   setLatency(ms: number): void;
   expireAccessTokens(): void;
   revokeRefreshTokens(): void;
   /** The same switches grouped; `fail` takes a path below a club's API base, e.g. "/customer/user/member". */
   faults: {
-    fail(path: string, outcome: { status: number } | 'drop'): void;
+    fail(path: string, outcome: { status: number } | 'drop' | 'handle-then-drop'): void;
     clear(): void;
     expireAccessTokens(): void;
     revokeRefreshTokens(): void;
@@ -82,6 +102,7 @@ function buildApp(
   ctx: SimContext,
   control: { latency: number; faults: Fault[]; log: LoggedRequest[] },
 ): FastifyInstance {
+  const droppedAfterHandling = new WeakSet<object>();
   const app = Fastify({
     logger: false,
     bodyLimit: 10 * 1024 * 1024,
@@ -114,6 +135,10 @@ function buildApp(
       (f) => (f.method === '*' || f.method === request.method) && f.pattern.test(path),
     );
     if (!fault) return;
+    if (fault.outcome === 'handle-then-drop') {
+      droppedAfterHandling.add(request.raw);
+      return;
+    }
     if (fault.outcome === 'drop') {
       control.log.push(logEntry(request.method, request.url, 0));
       reply.hijack();
@@ -125,9 +150,17 @@ function buildApp(
       .send({ status: fault.outcome, message: 'Simulated failure' });
   });
 
+  // The request was carried out; its answer never reaches the caller.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!droppedAfterHandling.has(request.raw)) return payload;
+    control.log.push(logEntry(request.method, request.url, 0, request.body));
+    request.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    control.log.push(logEntry(request.method, request.url, reply.statusCode));
+    if (request.method === 'OPTIONS' || droppedAfterHandling.has(request.raw)) return;
+    control.log.push(logEntry(request.method, request.url, reply.statusCode, request.body));
   });
 
   app.setErrorHandler((error, _request, reply) => {
@@ -155,9 +188,27 @@ function buildApp(
   return app;
 }
 
-function logEntry(method: string, url: string, status: number): LoggedRequest {
+const secretField = /password|token|secret|^card\[|cvc/i;
+
+function loggedBody(path: string, body: unknown): unknown {
+  if (body === undefined || body === null || path.startsWith('/auth/')) return undefined;
+  if (typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !secretField.test(key)));
+}
+
+function logEntry(method: string, url: string, status: number, body?: unknown): LoggedRequest {
   const [path = '', ...rest] = url.split('?');
-  return { method, path, query: rest.join('?'), url, status, time: new Date() };
+  const entry: LoggedRequest = {
+    method,
+    path,
+    query: rest.join('?'),
+    url,
+    status,
+    time: new Date(),
+  };
+  const kept = loggedBody(path, body);
+  if (kept !== undefined) entry.body = kept;
+  return entry;
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -167,10 +218,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
   if (typeof options.scenario === 'function') options.scenario(world);
   let baseUrl = '';
+  let declineAnswer: 'invoice' | '402' = 'invoice';
   const ctx: SimContext = {
     world,
     baseUrl: () => baseUrl,
     scaReturnUrl: () => options.scaReturnUrl ?? `${baseUrl}/sca-return`,
+    issuerBaseUrl: () => options.issuerBaseUrl ?? baseUrl.replace('//127.0.0.1:', '//localhost:'),
+    declineAnswer: () => declineAnswer,
   };
   const control = {
     latency: options.latencyMs ?? 0,
@@ -207,6 +261,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     },
     clearFaults: () => {
       control.faults.length = 0;
+      declineAnswer = 'invoice';
+    },
+    answerDeclinesWith402: (on) => {
+      declineAnswer = on ? '402' : 'invoice';
+    },
+    decideAuthorization: (paymentIntentId, verdict) => {
+      const intent = world.paymentIntents.get(paymentIntentId);
+      if (!intent) throw new Error(`Unknown payment intent ${paymentIntentId}`);
+      decideIntent(world, intent, verdict);
     },
     setLatency: (ms) => {
       control.latency = ms;
@@ -219,7 +282,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     },
     faults: {
       fail: (path, outcome) =>
-        sim.failEndpoint('*', `/api/club/*${path}`, outcome === 'drop' ? 'drop' : outcome.status),
+        sim.failEndpoint(
+          '*',
+          `/api/club/*${path}`,
+          typeof outcome === 'string' ? outcome : outcome.status,
+        ),
       clear: () => sim.clearFaults(),
       expireAccessTokens: () => sim.expireAccessTokens(),
       revokeRefreshTokens: () => sim.revokeRefreshTokens(),

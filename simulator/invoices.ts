@@ -1,7 +1,7 @@
 // The member's invoices: pages, the invoice document, paying an overdue invoice, resuming a pause early.
 import type { FastifyInstance } from 'fastify';
 import {
-  cardDeclined,
+  answerDecline,
   charge,
   firstPeriod,
   prorate,
@@ -69,7 +69,9 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
       : Object.keys(q)
           .filter((k) => k.startsWith('shownStatuses'))
           .flatMap((k) => list(q[k]));
-    const items = memberInvoices(ctx, member, shown).map((i) => invoiceRecord(ctx, i));
+    const items = memberInvoices(ctx, member, shown).map((i) =>
+      invoiceRecord(ctx, i, { listed: true }),
+    );
     return page(items, Number(q.page ?? 0) || 0, Number(q.size ?? 20) || 20);
   });
 
@@ -80,7 +82,7 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
     const start = (Number(q.page ?? 0) || 0) * size;
     return memberInvoices(ctx, member, ['AWAITING_AUTHORIZATION'])
       .slice(start, start + size)
-      .map((i) => invoiceRecord(ctx, i));
+      .map((i) => invoiceRecord(ctx, i, { listed: true }));
   });
 
   app.get('/customer/user/member/invoice/:number', async (request) => {
@@ -124,10 +126,10 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
     const card = member.paymentMethods.find((p) => p.defaultPaymentMethod);
     const outcome = charge(ctx, member, card?.id, invoice.chargeableAmount);
     if (outcome === 'PAID') settlePaid(ctx.world, invoice);
-    else if (outcome === 'AWAITING_AUTHORIZATION') requireAuthorization(ctx.world, invoice);
+    else if (outcome !== 'DECLINED') requireAuthorization(ctx.world, invoice, outcome);
     else {
       invoice.status = 'PAST_DUE';
-      throw cardDeclined();
+      return answerDecline(ctx, invoiceRecord(ctx, invoice));
     }
     return invoiceRecord(ctx, invoice);
   });
@@ -166,7 +168,7 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
     if (outcome === 'PAID') settlePaid(ctx.world, invoice);
     if (outcome === 'DECLINED') {
       invoice.status = 'VOID';
-      throw cardDeclined();
+      return answerDecline(ctx, { invoice: invoiceRecord(ctx, invoice) });
     }
     return { invoice: invoiceRecord(ctx, invoice) };
   });

@@ -22,7 +22,7 @@ async function main() {
     `Demo accounts (password "${DEMO_PASSWORD}"):`,
     ...demoAccounts.map(([email, what]) => `  ${email.padEnd(18)} ${what}`),
     '',
-    'Test cards: 4242424242424242 pays, 4000002500003155 needs authorisation, 4000000000009995 is declined.',
+    'Test cards: 4242424242424242 pays, 4000002500003155 needs authorisation, 4000002760003184 needs authorisation without a page, 4000000000009995 is declined.',
     'Promotion codes: WELCOME10, SAVE5 (memberships), HALFOFF3 and TENOFF (recurring), PACK20 (credit packs).',
   ];
   console.log(lines.join('\n'));

@@ -1,5 +1,5 @@
 import { firstPeriod, prorate } from './billing';
-import { startSimulator, type Simulator } from './index';
+import { DEMO_PASSWORD, startSimulator, type Simulator } from './index';
 import { clubClient, LONDON, signedIn } from './testing';
 
 // A Tuesday, 10:00 in London.
@@ -255,13 +255,14 @@ describe('purchases', () => {
   });
 });
 
-describe('a declined card fails the call and changes nothing', () => {
+describe('a declined card answers with the failed invoice and changes nothing', () => {
   // A simulator of its own: these members' cards are swapped for one that is declined.
   let own: Simulator;
   beforeAll(async () => {
     own = await startSimulator({ port: 0, now: NOW });
   });
   afterAll(() => own.stop());
+  afterEach(() => own.clearFaults());
 
   const withDeclinedCard = async (email: string) => {
     const member = await signedIn(own, email);
@@ -282,11 +283,17 @@ describe('a declined card fails the call and changes nothing', () => {
         startDate: '2026-03-10T00:00:00Z',
       },
     });
-    expect(res.status).toBe(402);
+    expect(res.status).toBe(200);
+    expect(res.body.invoice).toMatchObject({ status: 'VOID' });
+    expect(res.body.subscription).toBeUndefined();
     expect(await statuses(nora.client)).toEqual([]);
   });
 
-  test('an overdue invoice', async () => {
+  test.each([
+    ['with the invoice, as the platform does', false, 200],
+    ['with 402, when switched to', true, 402],
+  ])('an overdue invoice, %s', async (_case, with402, status) => {
+    own.answerDeclinesWith402(with402);
     const owen = await withDeclinedCard('owen@demo.test');
     const invoices = async () =>
       (
@@ -298,7 +305,9 @@ describe('a declined card fails the call and changes nothing', () => {
     const res = await owen.client.post(`/customer/user/member/pay-invoice/${invoice.number}`, {
       amountToPay: invoice.chargeableAmount,
     });
-    expect(res.status).toBe(402);
+    expect(res.status).toBe(status);
+    if (status === 200)
+      expect(res.body).toMatchObject({ number: invoice.number, status: 'PAST_DUE' });
     expect(await invoices()).toContainEqual(
       expect.objectContaining({ number: invoice.number, status: 'PAST_DUE' }),
     );
@@ -313,7 +322,132 @@ describe('a declined card fails the call and changes nothing', () => {
       `/customer/user/member/membership/resume-early/${paused.id}`,
       { earlyPauseEndDate: '2026-03-09T23:59:59Z', paymentMethodId: paul.card },
     );
-    expect(res.status).toBe(402);
+    expect(res.status).toBe(200);
+    expect(res.body.invoice).toMatchObject({ status: 'VOID' });
     expect(await statuses(paul.client)).toContain('PAUSED');
+  });
+});
+
+describe('switches for payment tests', () => {
+  let own: Simulator;
+  beforeAll(async () => {
+    own = await startSimulator({ port: 0, now: NOW });
+  });
+  afterAll(() => own.stop());
+  afterEach(() => {
+    own.clearFaults();
+    own.clearRequests();
+  });
+
+  test('handle, then drop: the invoice is paid though the caller hears nothing', async () => {
+    const owen = await signedIn(own, 'owen@demo.test');
+    const [invoice] = (
+      await owen.client.get(
+        '/customer/user/member/invoices?page=0&size=10&shownStatuses%5B0%5D=PAST_DUE&status=PAST_DUE&sort=issueDate,desc',
+      )
+    ).body.content;
+    own.faults.fail('/customer/user/member/pay-invoice/*', 'handle-then-drop');
+    await expect(
+      owen.client.post(`/customer/user/member/pay-invoice/${invoice.number}`, {
+        amountToPay: invoice.chargeableAmount,
+      }),
+    ).rejects.toThrow();
+    expect(own.state.invoices.find((i) => i.number === invoice.number)?.status).toBe('PAID');
+    expect(own.requests.filter((r) => r.path.includes('/pay-invoice/'))).toEqual([
+      expect.objectContaining({ status: 0, body: { amountToPay: invoice.chargeableAmount } }),
+    ]);
+  });
+
+  test('a card created with billing details keeps them; the log keeps no card field', async () => {
+    const res = await fetch(`${own.baseUrl}/stripe/v1/payment_methods`, {
+      method: 'POST',
+      headers: {
+        Authorization: 'Bearer pk_test_demo',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        type: 'card',
+        'card[number]': '4242424242424242',
+        'card[exp_month]': '12',
+        'card[exp_year]': '2030',
+        'card[cvc]': '123',
+        'billing_details[email]': 'owen@demo.test',
+        'billing_details[name]': 'Owen Oakes',
+      }).toString(),
+    });
+    const { id } = (await res.json()) as { id: string };
+    expect(own.state.issuedCards.get(id)?.billingDetails).toEqual({
+      email: 'owen@demo.test',
+      name: 'Owen Oakes',
+    });
+    const logged = JSON.stringify(own.requests.map((r) => r.body));
+    expect(logged).toContain('Owen Oakes');
+    expect(logged).not.toMatch(/4242424242424242|"123"/);
+  });
+
+  test('the log keeps no password of a sign-in', async () => {
+    await signedIn(own, 'owen@demo.test');
+    expect(own.requests.some((r) => r.path.startsWith('/auth/'))).toBe(true);
+    expect(JSON.stringify(own.requests.map((r) => r.body))).not.toContain(DEMO_PASSWORD);
+  });
+
+  test('an issuer that decides later, without a page, and lists without the intent', async () => {
+    const member = await signedIn(own, 'zoe@demo.test');
+    const card = (await newCard('4000002760003184', own)).body.id;
+    await member.client.post('/customer/user/member/payment/attach', card, 'text/plain');
+    const pack = own.state.clubs
+      .find((c) => c.route === LONDON)!
+      .sessionPacks.find((p) => p.price === 70)!;
+    const { invoice } = (
+      await member.client.patch('/customer/user/member', {
+        paymentMethod: card,
+        subscriptionSignUpBean: { userMemberId: member.memberId, sessionPackId: pack.id },
+      })
+    ).body;
+    expect(invoice).toMatchObject({
+      status: 'AWAITING_AUTHORIZATION',
+      paymentIntentIdForAuthorization: expect.stringMatching(/^pi_/),
+    });
+    expect(invoice.scaRedirectUrl).toBeUndefined();
+    own.state.invoices.find((i) => i.number === invoice.number)!.intentOnlyWhenFetched = true;
+    const [listed] = (
+      await member.client.get(
+        '/customer/user/member/invoices-awaiting-authorization?page=0&size=10&sort=issueDate,desc',
+      )
+    ).body;
+    expect(listed).toMatchObject({ number: invoice.number, status: 'AWAITING_AUTHORIZATION' });
+    expect(listed.paymentIntentIdForAuthorization).toBeUndefined();
+    const fetched = (await member.client.get(`/customer/user/member/invoice/${invoice.number}`))
+      .body;
+    expect(fetched.paymentIntentIdForAuthorization).toBe(invoice.paymentIntentIdForAuthorization);
+
+    const confirm = async () =>
+      (
+        await member.client.get(
+          `/sca/confirm?payment_intent=${invoice.paymentIntentIdForAuthorization}`,
+        )
+      ).body.result;
+    expect(await confirm()).toBe('REQUIRES_ACTION');
+    own.decideAuthorization(invoice.paymentIntentIdForAuthorization, 'approve');
+    expect(await confirm()).toBe('SUCCEEDED');
+  });
+
+  test("the issuer's page is on another origin and can leave the verdict for later", async () => {
+    const sara = await signedIn(own, 'sara@demo.test');
+    const [invoice] = (
+      await sara.client.get(
+        '/customer/user/member/invoices-awaiting-authorization?page=0&size=10&sort=issueDate,desc',
+      )
+    ).body;
+    const page = new URL(invoice.scaRedirectUrl);
+    expect(page.origin).not.toBe(new URL(own.baseUrl).origin);
+    expect(await (await fetch(page)).text()).toMatch(/aria-label="Approve payment"/);
+    const later = await fetch(`${page.href}/later`, { method: 'POST', redirect: 'manual' });
+    expect(later.headers.get('location')).toBe(
+      `${own.baseUrl}/sca-return?payment_intent=${invoice.paymentIntentIdForAuthorization}&status=requires_action`,
+    );
+    expect(own.state.invoices.find((i) => i.number === invoice.number)?.status).toBe(
+      'AWAITING_AUTHORIZATION',
+    );
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { settleFailed, settlePaid } from './billing';
 import { authenticateMember, badRequest, notFound, type SimContext } from './context';
 import { escapeHtml, htmlPage } from './html';
+import type { PaymentIntent, World } from './state';
 
 const RESULT = {
   requires_action: 'REQUIRES_ACTION',
@@ -28,6 +29,19 @@ export function registerScaApi(app: FastifyInstance, ctx: SimContext): void {
     }
     return reply.status(200).send();
   });
+}
+
+/**
+ * The issuer's verdict on a payment that awaits it, as its page or the member's banking app
+ * gives it; a payment already decided stays as it is.
+ */
+export function decideIntent(world: World, intent: PaymentIntent, verdict: 'approve' | 'decline') {
+  if (intent.status !== 'requires_action') return;
+  intent.status = verdict === 'approve' ? 'succeeded' : 'failed';
+  const invoice = world.invoices.find((i) => i.number === intent.invoiceNumber);
+  if (!invoice) return;
+  if (intent.status === 'succeeded') settlePaid(world, invoice);
+  else settleFailed(world, invoice);
 }
 
 export function registerIssuer(app: FastifyInstance, ctx: SimContext): void {
@@ -57,6 +71,9 @@ ${decided ? `<p role="status">This payment has already been ${intent.status === 
 </form>
 <form method="post" action="${escapeHtml(action('decline'))}">
   <button type="submit" aria-label="Decline payment">Decline</button>
+</form>
+<form method="post" action="${escapeHtml(action('later'))}">
+  <button type="submit" aria-label="Decide later in the banking app">Decide later</button>
 </form>`,
       ),
     );
@@ -70,16 +87,10 @@ ${decided ? `<p role="status">This payment has already been ${intent.status === 
         .status(404)
         .type('text/html')
         .send(htmlPage('Not found', '<p>Unknown payment.</p>'));
-    if (verdict !== 'approve' && verdict !== 'decline')
+    if (verdict !== 'approve' && verdict !== 'decline' && verdict !== 'later')
       return reply.status(400).send({ message: 'Unknown verdict' });
-    const invoice = world.invoices.find((i) => i.number === intent.invoiceNumber);
-    if (intent.status === 'requires_action') {
-      intent.status = verdict === 'approve' ? 'succeeded' : 'failed';
-      if (invoice) {
-        if (intent.status === 'succeeded') settlePaid(world, invoice);
-        else settleFailed(world, invoice);
-      }
-    }
+    // "later": the member leaves the page; the banking app decides afterwards.
+    if (verdict !== 'later') decideIntent(world, intent, verdict);
     const target = new URL(ctx.scaReturnUrl());
     target.searchParams.set('payment_intent', intentId);
     target.searchParams.set('status', intent.status);

@@ -117,17 +117,22 @@ export function occurrenceRecord(club: Club, o: Occurrence, viewerMemberId?: num
   };
 }
 
-export function invoiceRecord(ctx: SimContext, inv: Invoice) {
-  const pi = inv.paymentIntentIdForAuthorization;
+/** `listed`: the invoice as a list shows it, which may leave its payment intent out. */
+export function invoiceRecord(ctx: SimContext, inv: Invoice, { listed = false } = {}) {
   const awaiting = inv.status === 'AWAITING_AUTHORIZATION';
+  const pi =
+    awaiting && !(listed && inv.intentOnlyWhenFetched)
+      ? inv.paymentIntentIdForAuthorization
+      : undefined;
+  const page = pi && !inv.withoutAuthorizationPage;
   return {
     number: inv.number,
     issueDate: inv.issueDate,
     status: inv.status,
     totalAmount: inv.totalAmount,
     chargeableAmount: inv.chargeableAmount,
-    paymentIntentIdForAuthorization: awaiting ? pi : undefined,
-    scaRedirectUrl: awaiting && pi ? `${ctx.baseUrl()}/issuer/authorize/${pi}` : undefined,
+    paymentIntentIdForAuthorization: pi,
+    scaRedirectUrl: page ? `${ctx.issuerBaseUrl()}/issuer/authorize/${pi}` : undefined,
   };
 }
 

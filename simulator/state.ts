@@ -207,9 +207,15 @@ export interface Invoice {
   subscriptionId?: number;
   /** What to do with the subscription once the payment goes through or fails. */
   onPaid?: 'ACTIVATE' | 'RESUME';
+  /** The issuer decides elsewhere (the banking app): the invoice carries no authorisation page. */
+  withoutAuthorizationPage?: boolean;
+  /** Lists show the invoice without its payment intent; only the invoice itself names it. */
+  intentOnlyWhenFetched?: boolean;
 }
 
-export type CardOutcome = 'PAYS' | 'NEEDS_AUTHORIZATION' | 'DECLINED';
+/** How charges to a card go; "NEEDS_AUTHORIZATION_ELSEWHERE" waits for the issuer without a page. */
+export type CardOutcome =
+  'PAYS' | 'NEEDS_AUTHORIZATION' | 'NEEDS_AUTHORIZATION_ELSEWHERE' | 'DECLINED';
 
 /** A payment-method id issued by the payment provider stand-in, with how its charges behave. */
 export interface IssuedCard {
@@ -219,6 +225,8 @@ export interface IssuedCard {
   expMonth: number;
   expYear: number;
   outcome: CardOutcome;
+  /** The billing details sent when the payment method was created. */
+  billingDetails?: { email?: string; name?: string };
 }
 
 export type PaymentIntentStatus = 'requires_action' | 'succeeded' | 'failed';
