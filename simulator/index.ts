@@ -56,7 +56,12 @@ export interface LoggedRequest {
  * "handle-then-drop", the server acts and the connection closes before the answer.
  */
 export type FaultOutcome = number | 'drop' | 'handle-then-drop';
-type Fault = { method: string; pattern: RegExp; outcome: FaultOutcome };
+type Fault = { method: string; pattern: RegExp; outcome: FaultOutcome; left?: number };
+
+export interface FaultOptions {
+  /** Fail only this many matching requests, then answer normally. Default: until cleared. */
+  times?: number;
+}
 
 export interface Simulator {
   baseUrl: string;
@@ -71,7 +76,12 @@ export interface Simulator {
    * Makes matching requests fail. `pathPattern` is a RegExp tested on the path, or a text matched
    * against the whole path where "*" stands for any characters.
    */
-  failEndpoint(method: string, pathPattern: string | RegExp, outcome: FaultOutcome): void;
+  failEndpoint(
+    method: string,
+    pathPattern: string | RegExp,
+    outcome: FaultOutcome,
+    options?: FaultOptions,
+  ): void;
   clearFaults(): void;
   /** Answers declined charges with 402 (true) or, as the platform does, with the failed invoice. */
   answerDeclinesWith402(on: boolean): void;
@@ -132,9 +142,11 @@ function buildApp(
     if (control.latency > 0) await sleep(control.latency);
     const path = request.url.split('?')[0] ?? '';
     const fault = control.faults.find(
-      (f) => (f.method === '*' || f.method === request.method) && f.pattern.test(path),
+      (f) =>
+        (f.method === '*' || f.method === request.method) && f.pattern.test(path) && f.left !== 0,
     );
     if (!fault) return;
+    if (fault.left !== undefined) fault.left -= 1;
     if (fault.outcome === 'handle-then-drop') {
       droppedAfterHandling.add(request.raw);
       return;
@@ -252,11 +264,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       control.log.length = 0;
     },
     state: world,
-    failEndpoint(method, pathPattern, outcome) {
+    failEndpoint(method, pathPattern, outcome, options = {}) {
       control.faults.push({
         method: method.toUpperCase(),
         pattern: toPattern(pathPattern),
         outcome,
+        left: options.times,
       });
     },
     clearFaults: () => {

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { type AxiosInstance } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
 import type { ApiMeta } from '../club-selection/apiMeta';
+import { secureStorage } from '../platform/secureStorage';
 import {
   AsyncTokenStorageInstance,
   accessTokenKey,
@@ -100,6 +102,17 @@ describe('renewal on 401', () => {
     expect(await loader.loadAuthentication()).toBe(true);
   });
 
+  test('a 403 on the repeated call signs out, as it would on the first', async () => {
+    const { logouts, storage } = await signedIn();
+    sim.failPath('/customer/user/member', 401, 1);
+    sim.failPath('/customer/user/member', 403, 1);
+    const error = await client.get('/customer/user/member').catch((e) => e);
+    expect(error.response.status).toBe(403);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(storage.entries.size).toBe(0);
+  });
+
   test('ten parallel calls with an expired token share one renewal and all succeed', async () => {
     await signedIn();
     const before = sim.tokenRequests();
@@ -122,6 +135,66 @@ describe('renewal on 401', () => {
     expect(storage.entries.size).toBe(0);
     expect(bearer()).toBeUndefined();
     expect(loader.isAuthenticated()).toBe(false);
+  });
+
+  test.each([
+    ['a 503', 503],
+    ['a 500', 500],
+    ['a dropped connection', 'drop'],
+    ['a 400 that is no refusal of the token', 400],
+  ] as const)(
+    'the token endpoint failing with %s keeps the session and fails only the call',
+    async (_case, outcome) => {
+      const { loader, storage, logouts } = await signedIn();
+      const pair = new Map(storage.entries);
+      sim.expireAccessTokens();
+      sim.failTokenEndpoint(outcome, 1);
+      const error = await client.get('/customer/user/member').catch((e) => e);
+      expect(error.response.status).toBe(401);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(logouts).not.toHaveBeenCalled();
+      expect(storage.entries).toEqual(pair);
+      expect(loader.isAuthenticated()).toBe(true);
+
+      // Once the identity server answers again the same session renews and the call succeeds.
+      const { data } = await client.get('/customer/user/member');
+      expect(data.email).toBe('ava@demo.test');
+    },
+  );
+
+  test.each([
+    ['revoked (400 invalid_grant)', () => sim.revokeRefreshTokens()],
+    ['refused with 401', () => sim.failTokenEndpoint(401)],
+  ])('a refresh token %s signs out once', async (_case, refuse) => {
+    const { storage, logouts } = await signedIn();
+    sim.expireAccessTokens();
+    refuse();
+    await Promise.all([1, 2, 3].map(() => client.get('/customer/user/member').catch((e) => e)));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  test('an identity server that does not answer in time fails the sign-in and keeps a session', async () => {
+    const storage = memoryStorage();
+    const slow = new AuthenticationLoader(client, london, storage, 'vennora-app', 100);
+    sim.setLatency(400);
+    try {
+      const error = await slow.login('ava@demo.test', demoPassword).catch((e) => e);
+      expect(error.code).toBe('ECONNABORTED');
+      expect(storage.entries.size).toBe(0);
+    } finally {
+      sim.setLatency(0);
+    }
+    await slow.login('ava@demo.test', demoPassword);
+    const pair = new Map(storage.entries);
+    sim.setLatency(400);
+    try {
+      expect(await slow.refreshAuthentication()).toBeUndefined();
+    } finally {
+      sim.setLatency(0);
+    }
+    expect(storage.entries).toEqual(pair);
   });
 
   test('a sign-out while a renewal is under way stays a sign-out', async () => {
@@ -149,23 +222,51 @@ describe('renewal on 401', () => {
 
 describe('403', () => {
   test.each([
-    ['get', '/customer/user/member', 'signs out', 1],
-    ['post', '/kisi/unlock/7', 'keeps the member signed in', 0],
-  ] as const)('%s %s %s', async (method, path, _outcome, signOuts) => {
+    ['get', '/customer/user/member', '/customer/user/member', 'signs out', 1],
+    ['post', '/kisi/unlock/7', '/kisi/unlock/7', 'keeps the member signed in', 0],
+    [
+      'post',
+      '/kisi/unlock/7',
+      () => `${london.apiUrl}/kisi/unlock/7`,
+      'keeps the member signed in',
+      0,
+    ],
+    ['get', '/customer/user/member', '/customer/user/member?from=/kisi/unlock/7', 'signs out', 1],
+    ['get', '/customer/kisi/unlock/7', '/customer/kisi/unlock/7', 'signs out', 1],
+  ] as const)('%s %s (%s) %s', async (method, path, url, _outcome, signOuts) => {
     const { logouts, storage } = await signedIn();
     const token = storage.entries.get(accessTokenKey(london))!;
     sim.failPath(path, 403);
-    const error = await client.request({ method, url: path, data: {} }).catch((e) => e);
+    const address = typeof url === 'function' ? url() : url;
+    const error = await client.request({ method, url: address, data: {} }).catch((e) => e);
     expect(error.response.status).toBe(403);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logouts).toHaveBeenCalledTimes(signOuts);
     expect(storage.entries.has(accessTokenKey(london))).toBe(signOuts === 0);
-    // The failure is logged without headers or token.
+    // The failure is logged by its path, without headers or token.
     expect(errorLog).toHaveBeenCalledWith(
-      expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: path }),
+      expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: path, status: 403 }),
     );
     expect(JSON.stringify(errorLog.mock.calls)).not.toContain(token);
   });
+});
+
+test('a failed call is logged by its path, without query values or bodies', async () => {
+  await signedIn();
+  sim.failPath('/hosted/user/email', 409);
+  await client
+    .post('/hosted/user/email?email=ava%40demo.test', { email: 'ava@demo.test' })
+    .catch(() => undefined);
+  expect(errorLog).toHaveBeenCalledWith(
+    expect.objectContaining({ url: '/hosted/user/email', status: 409 }),
+  );
+  expect(JSON.stringify(errorLog.mock.calls)).not.toMatch(/ava|demo\.test|Simulated/);
+});
+
+test('two sign-outs at once end in one "logout"', async () => {
+  const { loader, logouts } = await signedIn();
+  await Promise.all([loader.logout(), loader.logout()]);
+  expect(logouts).toHaveBeenCalledTimes(1);
 });
 
 test('a loader for another club takes the interceptor over', async () => {
@@ -183,6 +284,13 @@ test('a loader for another club takes the interceptor over', async () => {
 test("each club's tokens are kept apart in the device store and found again", async () => {
   const londonLoader = (await signedIn(london, 'ava@demo.test', AsyncTokenStorageInstance)).loader;
   const londonToken = bearer();
+  // Tokens live in the protected store only; plain storage never sees them.
+  const plainKeys = await AsyncStorage.getAllKeys();
+  const plain = await AsyncStorage.multiGet(plainKeys);
+  expect(JSON.stringify(plain)).not.toMatch(/token/i);
+  expect(JSON.stringify(plain)).not.toContain(londonToken!.toString().slice(7, 40));
+  expect(`Bearer ${await secureStorage.getItem(accessTokenKey(london))}`).toBe(londonToken);
+  expect(await secureStorage.getItem(refreshTokenKey(london))).toBeTruthy();
   client.defaults.baseURL = sydney.apiUrl;
   const sydneyLoader = (await signedIn(sydney, 'hugo@demo.test', AsyncTokenStorageInstance)).loader;
   expect(bearer()).not.toBe(londonToken);

@@ -30,10 +30,48 @@ interface TokenAnswer {
   refresh_token: string;
 }
 
+/** How long a token request may take before it counts as unanswered. */
+export const tokenRequestTimeoutMs = 15_000;
+
 // The identity server and repeated calls go through plain clients: no bearer header of the
 // member API, no interceptor.
 const identityClient = axios.create();
 const repeatClient = axios.create();
+
+/**
+ * The outcome of a renewal: a new access token; the identity server refused the refresh token
+ * (the session is over); the server could not be asked (no answer, time-out, server fault: the
+ * session may well still be valid, so both tokens are kept); or the session the renewal was for
+ * ended while it ran (the current one's token, if any).
+ */
+type Renewal =
+  | { kind: 'renewed'; token: string }
+  | { kind: 'refused' }
+  | { kind: 'unavailable' }
+  | { kind: 'outlived'; token?: string };
+
+/** Whether the identity server turned the refresh token down, as opposed to not answering. */
+function refusesRefreshToken(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  if (status === 401) return true;
+  const body: unknown = error.response?.data;
+  return (
+    status === 400 &&
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { error?: unknown }).error === 'invalid_grant'
+  );
+}
+
+/** The path of an address: no scheme, host, query or fragment. */
+function pathOf(address: string): string {
+  const withoutQuery = address.split(/[?#]/, 1)[0] ?? '';
+  return withoutQuery.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
+}
+
+const joinPaths = (base: string, path: string) =>
+  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 
 /** Drops the form body (password or refresh token) from a failed token request's error. */
 function withoutCredentials(error: unknown): unknown {
@@ -41,15 +79,23 @@ function withoutCredentials(error: unknown): unknown {
   return error;
 }
 
-/** Writes a failed member API call to the console: never its headers or request body. */
-function logFailedCall(error: AxiosError): void {
-  let response: string | undefined;
-  try {
-    response = JSON.stringify(error.response?.data);
-  } catch {
-    response = undefined;
-  }
-  console.error({ message: error.message, code: error.code, url: error.config?.url, response });
+/**
+ * Writes a failed member API call to the console. Query values, request and answer bodies and
+ * headers may hold personal data or credentials (the e-mail check sends the e-mail in its
+ * query), so only the path, the status and the names of the fields the server refused go out.
+ */
+function logFailedCall(error: AxiosError, path: string): void {
+  const body: unknown = error.response?.data;
+  const errors =
+    typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;
+  console.error({
+    message: error.message,
+    code: error.code,
+    method: error.config?.method?.toUpperCase(),
+    url: path,
+    status: error.response?.status,
+    ...(typeof errors === 'object' && errors !== null ? { errors: Object.keys(errors) } : {}),
+  });
 }
 
 /**
@@ -73,7 +119,7 @@ export class AuthenticationLoader {
     { id: number; owner: AuthenticationLoader }
   >();
 
-  private refreshing?: Promise<string | undefined>;
+  private refreshing?: Promise<Renewal>;
   /** Counts sign-ins and sign-outs, so a renewal that outlived its session leaves the store alone. */
   private session = 0;
   private loggingOut?: Promise<void>;
@@ -84,6 +130,7 @@ export class AuthenticationLoader {
     apiMeta: ApiMeta,
     tokenStorageApi: TokenStorage,
     appId: string = vennoraAppId,
+    private readonly tokenTimeoutMs: number = tokenRequestTimeoutMs,
   ) {
     this.httpClient = httpClient;
     this.apiMeta = apiMeta;
@@ -112,6 +159,8 @@ export class AuthenticationLoader {
             Accept: 'application/json',
             'Content-Type': 'application/x-www-form-urlencoded',
           },
+          // An unanswered sign-in or renewal must end, so the member can try again.
+          timeout: this.tokenTimeoutMs,
         },
       );
       if (typeof data?.access_token !== 'string' || typeof data.refresh_token !== 'string') {
@@ -198,47 +247,58 @@ export class AuthenticationLoader {
 
   /**
    * Renews the token pair and returns the new access token; nothing when no refresh token is
-   * stored or the renewal fails (then both tokens are removed). Calls made while a renewal is
-   * under way share it: the identity server rotates refresh tokens, so a second renewal with
-   * the same token would fail and sign the member out.
+   * stored, the identity server refuses it (then both tokens are removed) or cannot be reached
+   * (then both are kept, since the session may still be valid). Calls made while a renewal is
+   * under way share it: the identity server rotates refresh tokens, so a second renewal with the
+   * same token would fail and sign the member out.
    */
-  refreshAuthentication(): Promise<string | undefined> {
+  async refreshAuthentication(): Promise<string | undefined> {
+    const renewal = await this.renewal();
+    return renewal.kind === 'renewed' || renewal.kind === 'outlived' ? renewal.token : undefined;
+  }
+
+  private renewal(): Promise<Renewal> {
     this.refreshing ??= this.renew().finally(() => {
       this.refreshing = undefined;
     });
     return this.refreshing;
   }
 
-  private async renew(): Promise<string | undefined> {
+  private async renew(): Promise<Renewal> {
     const session = this.session;
     const refreshToken = await this.tokenStorageApi.getItem(this.refreshTokenKey);
-    if (!refreshToken) return undefined;
+    if (!refreshToken) return { kind: 'refused' };
     // The member signed out or in again while the renewal was under way: its answer, good or
     // bad, belongs to a session that has ended, and must neither restore nor remove tokens.
-    const outlived = async () =>
+    const outlived = async (): Promise<Renewal | undefined> =>
       this.session !== session
-        ? { token: (await this.tokenStorageApi.getItem(this.tokenKey)) ?? undefined }
+        ? {
+            kind: 'outlived',
+            token: (await this.tokenStorageApi.getItem(this.tokenKey)) ?? undefined,
+          }
         : undefined;
+    let answer: TokenAnswer;
     try {
-      const answer = await this.postToken({
+      answer = await this.postToken({
         client_id: this.clientId,
         grant_type: 'refresh_token',
         refresh_token: refreshToken,
       });
+    } catch (error) {
       const ended = await outlived();
-      if (ended) return ended.token;
-      await this.tokenStorageApi.setItem(this.tokenKey, answer.access_token);
-      await this.tokenStorageApi.setItem(this.refreshTokenKey, answer.refresh_token);
-      await this.loadAuthentication();
-      return answer.access_token;
-    } catch {
-      const ended = await outlived();
-      if (ended) return ended.token;
+      if (ended) return ended;
+      if (!refusesRefreshToken(error)) return { kind: 'unavailable' };
       await this.tokenStorageApi.removeItem(this.tokenKey);
       await this.tokenStorageApi.removeItem(this.refreshTokenKey);
       await this.loadAuthentication();
-      return undefined;
+      return { kind: 'refused' };
     }
+    const ended = await outlived();
+    if (ended) return ended;
+    await this.tokenStorageApi.setItem(this.tokenKey, answer.access_token);
+    await this.tokenStorageApi.setItem(this.refreshTokenKey, answer.refresh_token);
+    await this.loadAuthentication();
+    return { kind: 'renewed', token: answer.access_token };
   }
 
   /** Puts the stored access token on the shared client; true when one is stored. */
@@ -294,44 +354,66 @@ export class AuthenticationLoader {
 
   async responseErrorInterceptor(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
-    const config = error.config;
+    return this.handleFailedCall(error, true);
+  }
+
+  /**
+   * One failed member API call: a 401 renews the token once and repeats the call, whose failure
+   * goes through these same rules without a second renewal; a 403 signs out, except where a
+   * door refused to open.
+   */
+  private async handleFailedCall(error: AxiosError, mayRenew: boolean): Promise<AxiosResponse> {
+    const config = error.config!;
     const status = error.response?.status;
     const ours = config.baseURL === this.apiMeta.apiUrl;
+    const path = this.clubPath(config.baseURL, config.url);
 
-    if (status === 401 && ours) {
-      const token = await this.tokenAfter(config.headers);
-      if (!token) {
-        void this.logout();
-        logFailedCall(error);
-        throw error;
+    if (status === 401 && ours && mayRenew) {
+      const renewal = await this.renewalAfter(config.headers);
+      if (renewal.kind === 'renewed' || (renewal.kind === 'outlived' && renewal.token)) {
+        const headers = AxiosHeaders.from(config.headers).set(
+          'Authorization',
+          `Bearer ${renewal.token}`,
+        );
+        try {
+          return await repeatClient.request({ ...config, headers });
+        } catch (repeatError) {
+          if (!isAxiosError(repeatError) || !repeatError.config) throw repeatError;
+          return this.handleFailedCall(repeatError, false);
+        }
       }
-      const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
-      try {
-        return await repeatClient.request({ ...config, headers });
-      } catch (repeatError) {
-        if (isAxiosError(repeatError)) logFailedCall(repeatError);
-        throw repeatError;
-      }
+      // A refused renewal ends the session; an identity server out of reach fails this call only.
+      if (renewal.kind === 'refused') void this.logout();
+      logFailedCall(error, path);
+      throw error;
     }
 
-    if (status === 403 && ours && !(config.url ?? '').includes('/kisi/unlock')) {
-      void this.logout();
-    }
-    logFailedCall(error);
+    if (status === 403 && ours && !/^\/kisi\/unlock(\/|$)/.test(path)) void this.logout();
+    logFailedCall(error, path);
     throw error;
+  }
+
+  /** The path of a call below the club's API base (or its whole path, for another address). */
+  private clubPath(baseURL: string | undefined, url: string | undefined): string {
+    const address = url ?? '';
+    const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(address);
+    const path =
+      absolute || !baseURL ? pathOf(address) : joinPaths(pathOf(baseURL), pathOf(address));
+    const base = pathOf(this.apiMeta.apiUrl).replace(/\/+$/, '');
+    return base && path.startsWith(`${base}/`) ? path.slice(base.length) : path;
   }
 
   /**
    * The access token to repeat a refused call with: the stored one when it was renewed since
    * the call was sent, otherwise a fresh one.
    */
-  private async tokenAfter(sentHeaders: unknown): Promise<string | undefined> {
+  private async renewalAfter(sentHeaders: unknown): Promise<Renewal> {
     const sent = AxiosHeaders.from(sentHeaders as AxiosHeaders).get('Authorization');
     if (!this.refreshing) {
       const stored = await this.tokenStorageApi.getItem(this.tokenKey);
-      if (stored && sent !== `Bearer ${stored}`) return stored;
+      if (stored && sent !== `Bearer ${stored}`) return { kind: 'renewed', token: stored };
     }
-    return this.refreshAuthentication();
+    return this.renewal();
   }
 
   static parseJwt(token: string): TokenPayload {

@@ -16,8 +16,13 @@ export interface TestSimulator {
   tokenRequests(): number;
   expireAccessTokens(): void;
   revokeRefreshTokens(): void;
-  /** Makes a member API path (below the club's base) answer this status until `clearFaults`. */
-  failPath(path: string, status: number): void;
+  /**
+   * Makes a member API path (below the club's base) answer this status, or drop the connection,
+   * until `clearFaults` or for the given number of requests.
+   */
+  failPath(path: string, outcome: number | 'drop', times?: number): void;
+  /** Makes the identity server's token endpoint fail the same way. */
+  failTokenEndpoint(outcome: number | 'drop', times?: number): void;
   clearFaults(): void;
   /** Delays every answer by this many milliseconds (0: none). */
   setLatency(ms: number): void;
@@ -41,7 +46,10 @@ export async function startTestSimulator(): Promise<TestSimulator> {
         .length,
     expireAccessTokens: () => sim.expireAccessTokens(),
     revokeRefreshTokens: () => sim.revokeRefreshTokens(),
-    failPath: (path, status) => sim.failEndpoint('*', `/api/club/*${path}`, status),
+    failPath: (path, outcome, times) =>
+      sim.failEndpoint('*', `/api/club/*${path}`, outcome, { times }),
+    failTokenEndpoint: (outcome, times) =>
+      sim.failEndpoint('POST', '/auth/realms/*/protocol/openid-connect/token', outcome, { times }),
     clearFaults: () => sim.clearFaults(),
     setLatency: (ms) => sim.setLatency(ms),
     async apiMetaFor(route) {

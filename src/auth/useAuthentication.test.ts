@@ -94,3 +94,24 @@ test('the same club keeps its loader; no club means no loader and no sign-in', a
   );
   await expect(result.current.logout()).rejects.toThrow('authentication is undefined');
 });
+
+test('a replaced loader is retired: its late renewal leaves the new club alone', async () => {
+  const sydney = await sim.apiMetaFor('vennora/demo/sydney');
+  const { result, rerender } = renderAuthentication();
+  await act(() => result.current.login('ava@demo.test', demoPassword, ['MEMBER']));
+  sim.setLatency(100);
+  let renewal: Promise<string | undefined> | undefined;
+  try {
+    renewal = result.current.refreshAuthentication();
+    client.defaults.baseURL = sydney.apiUrl;
+    rerender({ apiMeta: sydney });
+    await act(async () => {
+      await renewal;
+    });
+  } finally {
+    sim.setLatency(0);
+  }
+  expect(await renewal).toBeTruthy();
+  expect(result.current.isAuthenticated).toBe(false);
+  expect(client.defaults.headers.common['Authorization']).toBeUndefined();
+});
