@@ -93,6 +93,8 @@ export interface Simulator {
   /** The same switches grouped; `fail` takes a path below a club's API base, e.g. "/customer/user/member". */
   faults: {
     fail(path: string, outcome: { status: number } | 'drop' | 'handle-then-drop'): void;
+    /** Refuses every change of a consent or the waiver (the member PATCH) with the status. */
+    failConsentChanges(outcome: { status: number }): void;
     clear(): void;
     expireAccessTokens(): void;
     revokeRefreshTokens(): void;
@@ -275,6 +277,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clearFaults: () => {
       control.faults.length = 0;
       declineAnswer = 'invoice';
+      world.consentChangeFault = undefined;
     },
     answerDeclinesWith402: (on) => {
       declineAnswer = on ? '402' : 'invoice';
@@ -300,6 +303,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           `/api/club/*${path}`,
           typeof outcome === 'string' ? outcome : outcome.status,
         ),
+      failConsentChanges: ({ status }) => {
+        world.consentChangeFault = status;
+      },
       clear: () => sim.clearFaults(),
       expireAccessTokens: () => sim.expireAccessTokens(),
       revokeRefreshTokens: () => sim.revokeRefreshTokens(),

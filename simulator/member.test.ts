@@ -189,3 +189,38 @@ test('an e-mail change moves the sign-in address; a taken one is refused', async
   await expect(tokenFor(sim, 'ivy.new@demo.test')).resolves.toHaveProperty('access_token');
   await expect(tokenFor(sim, 'ivy@demo.test')).rejects.toThrow(/401/);
 });
+
+test('the consent fault refuses consent and waiver changes only, until cleared', async () => {
+  const rita = await signedIn(sim, 'rita@demo.test');
+  sim.faults.failConsentChanges({ status: 500 });
+  expect(
+    (await rita.client.patch('/customer/user/member', { smsCommunication: true })).status,
+  ).toBe(500);
+  expect(
+    (await rita.client.patch('/customer/user/member', { isClubWaiverAccepted: true })).status,
+  ).toBe(500);
+  expect((await rita.client.patch('/customer/user/member', { city: 'Leeds' })).status).toBe(200);
+  sim.faults.clear();
+  await rita.client.patch('/customer/user/member', { smsCommunication: true });
+  expect((await rita.client.get('/customer/user/member')).body.smsCommunication).toBe(true);
+});
+
+test('rita has enough history to page: 18 invoices, 20 past bookings of every attendance', async () => {
+  const rita = await signedIn(sim, 'rita@demo.test');
+  const invoices = await rita.client.get('/customer/user/member/invoices?page=1&size=15');
+  expect(invoices.body).toMatchObject({ number: 1, last: true });
+  expect(invoices.body.content).toHaveLength(3);
+  const first = await rita.client.get('/customer/user/member/invoices?page=0&size=15');
+  expect(new Set(first.body.content.map((i: { status: string }) => i.status))).toEqual(
+    new Set(['SCHEDULED', 'PAID', 'REFUNDED']),
+  );
+  const dateTo = encodeURIComponent('2026-03-10T10:00:00.000Z');
+  const agenda = await rita.client.get(
+    `/customer/event/occurrence/agenda?dateTo=${dateTo}&page=0&size=50`,
+  );
+  const statuses = agenda.body.content.map(
+    (o: { eventRsvpList: { status: string }[] }) => o.eventRsvpList[0]?.status,
+  );
+  expect(statuses).toHaveLength(20);
+  expect(new Set(statuses)).toEqual(new Set(['ATTENDED', 'BOOKED', 'CANCELLED']));
+});

@@ -32,6 +32,13 @@ const EDITABLE = [
   'pushCommunication',
 ] as const;
 
+const CONSENT_FIELDS = [
+  'emailCommunication',
+  'smsCommunication',
+  'pushCommunication',
+  'isClubWaiverAccepted',
+];
+
 const BOOLEAN_FIELDS = new Set(['emailCommunication', 'smsCommunication', 'pushCommunication']);
 
 function applyChanges(member: Member, body: Record<string, unknown>, now: Date): void {
@@ -85,6 +92,10 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
     const caller = authenticateMember(ctx, request);
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (body.subscriptionSignUpBean) return checkout(ctx, caller.club, caller.member, body);
+    const fault = world.consentChangeFault;
+    if (fault !== undefined && CONSENT_FIELDS.some((field) => field in body)) {
+      throw new HttpError(fault, { status: fault, message: 'Simulated failure' });
+    }
     const email = 'email' in body ? newEmail(world, caller.account, body.email) : undefined;
     applyChanges(caller.member, body, world.clock.now());
     if (email !== undefined) {

@@ -842,7 +842,124 @@ export function buildDemoWorld(
   });
   b.addCard(hugo, '4242424242424242', 'visa', 'PAYS');
 
+  addLongHistoryMember(b, london);
+
   return world;
+}
+
+/**
+ * rita: a member with years of history, enough to page through: 18 invoices, current and past
+ * memberships of every kind, credit packs in every state, 20 past bookings and three cards.
+ */
+function addLongHistoryMember(b: WorldBuilder, london: Club): void {
+  const world = b.world;
+  const now = world.builtAt;
+  const daysAgo = (n: number) => new Date(now.getTime() - n * DAY);
+  const londonDay = (offset: number) =>
+    startOfDay(addDays(dayOf(now, london.timezone), offset), london.timezone);
+  const account = b.account(london.realm, 'rita@demo.test', ['MEMBER']);
+  const rita = b.member(london, account, 'Rita', 'Reyes');
+  const byName = (name: string) => london.memberships.find((m) => m.name === name)!;
+  const packNamed = (name: string) => london.sessionPacks.find((p) => p.name === name)!;
+
+  const weekly = byName('Weekly Flex');
+  b.subscribe(rita, {
+    name: weekly.name,
+    price: weekly.price,
+    status: 'ACTIVE',
+    startDate: daysAgo(60),
+    // The current week ends the evening before the next charge.
+    endDate: new Date(londonDay(3).getTime() - 1000),
+    membership: weekly,
+  });
+  const prepaid = byName('3-Month Pass');
+  b.subscribe(rita, {
+    name: prepaid.name,
+    price: prepaid.price,
+    status: 'EXPIRED',
+    startDate: daysAgo(200),
+    endDate: daysAgo(110),
+    membership: prepaid,
+  });
+  const monthly = byName('Monthly Unlimited');
+  b.subscribe(rita, {
+    name: monthly.name,
+    price: monthly.price,
+    status: 'CANCELLED',
+    startDate: daysAgo(400),
+    endDate: daysAgo(201),
+    membership: monthly,
+  });
+
+  const pack = (name: string, fields: Partial<Subscription>) => {
+    const product = packNamed(name);
+    b.subscribe(rita, {
+      name: product.name,
+      price: product.price,
+      status: 'ACTIVE',
+      startDate: daysAgo(10),
+      sessionPack: product,
+      sessionsLeft: product.sessionsIncluded,
+      ...fields,
+    });
+  };
+  pack('Unlimited Month', { endDate: new Date(londonDay(20).getTime() - 1000), sessionsLeft: 0 });
+  pack('Single Class', { endDate: new Date(londonDay(12).getTime() - 1000), sessionsLeft: 1 });
+  pack('Lifetime 20', { sessionsLeft: 17 });
+  pack('Yoga 5 Pack', {
+    status: 'EXPIRED',
+    startDate: daysAgo(90),
+    endDate: daysAgo(34),
+    sessionsLeft: 2,
+  });
+
+  const year = dayOf(now, london.timezone).year;
+  const cards: [string, string, number, number][] = [
+    ['4242424242424242', 'visa', 3, year + 1],
+    ['5555555555554444', 'mastercard', 11, year + 2],
+    ['4000056655665556', 'visa', 6, year + 4],
+  ];
+  cards.forEach(([number, brand, expMonth, expYear], index) => {
+    const card = b.addCard(rita, number, brand, 'PAYS');
+    Object.assign(card, { expMonth, expYear, createdDate: daysAgo(300 - index * 100) });
+    Object.assign(world.issuedCards.get(card.id)!, { expMonth, expYear });
+  });
+
+  // Newest first: next week's scheduled charge, then 17 weeks back, two of them refunded.
+  b.invoice(rita, {
+    issueDate: formatDay(addDays(dayOf(now, london.timezone), 3)),
+    status: 'SCHEDULED',
+    totalAmount: weekly.price,
+    chargeableAmount: weekly.price,
+    lines: [{ description: weekly.name, amount: weekly.price }],
+  });
+  for (let week = 1; week <= 17; week++) {
+    b.invoice(rita, {
+      issueDate: formatDay(dayOf(daysAgo(week * 7 - 3), london.timezone)),
+      status: week === 4 || week === 11 ? 'REFUNDED' : 'PAID',
+      totalAmount: weekly.price,
+      chargeableAmount: 0,
+      lines: [{ description: weekly.name, amount: weekly.price }],
+    });
+  }
+
+  const statuses: RsvpStatus[] = ['ATTENDED', 'ATTENDED', 'BOOKED', 'ATTENDED', 'CANCELLED'];
+  const past = london.occurrences.filter(
+    (o) => o.endDate.getTime() < now.getTime() - DAY && o.rsvps.length < o.capacity,
+  );
+  past
+    .slice(-60)
+    .filter((_, i) => i % 3 === 0)
+    .forEach((o, i) => {
+      o.rsvps.push({
+        id: world.ids.take(),
+        occurrenceId: o.id,
+        userMemberId: rita.id,
+        status: statuses[i % statuses.length]!,
+        createdAt: new Date(o.startDate.getTime() - 2 * DAY),
+        creditsTaken: 0,
+      });
+    });
 }
 
 export const demoAccounts = [
@@ -862,4 +979,8 @@ export const demoAccounts = [
   ['staff@demo.test', 'Riverside London staff only (refused by the member app)'],
   ['tara@demo.test', 'Riverside London: member and trainer'],
   ['hugo@demo.test', 'Harbour Sydney only (same realm as Riverside London)'],
+  [
+    'rita@demo.test',
+    'Riverside London: 18 invoices, past memberships, credit packs of every kind, 20 past bookings, three cards',
+  ],
 ] as const;

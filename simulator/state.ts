@@ -327,6 +327,8 @@ export interface World {
   ids: IdSequence;
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
+  /** While set, a member change of a consent or the waiver is refused with this status. */
+  consentChangeFault?: number;
 }
 
 export function clubByRoute(world: World, route: string): Club | undefined {
