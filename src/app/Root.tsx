@@ -12,7 +12,7 @@ import { ForcedUpdateGate } from './gates/ForcedUpdateGate';
 import { GateScreen } from './gates/GateScreen';
 import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
-import { t } from './i18n';
+import { t } from '../i18n';
 import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from './settings';
 
 export { globalNavigationRef } from './navigation';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackHeader } from '../ui/BackHeader';
-import { t } from './i18n';
+import { t } from '../i18n';
 
 /** The sign-up route until the sign-up flow lands: its title and the way back. */
 export function SignUpPlaceholder() {

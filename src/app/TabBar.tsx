@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CalendarIcon, HomeIcon, ProfileIcon, ShopIcon, type IconProps } from '../ui/icons';
 import { fonts } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
-import { t, type TranslationKey } from './i18n';
+import { t, type TranslationKey } from '../i18n';
 
 interface TabLook {
   label: TranslationKey;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { LoadingButton } from '../ui/LoadingButton';
 import { SearchableInput } from '../ui/SearchableInput';

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { DatePickerProps } from './datePickerTypes';
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 
 export type { DatePickerProps } from './datePickerTypes';
 

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateFromDayText, localDayText, type DatePickerProps } from './datePickerTypes';
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 
 export type { DatePickerProps } from './datePickerTypes';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { tKey } from '../app/i18n';
+import { tKey } from '../i18n';
 import { fonts } from './theme';
 import { useTheme } from './ThemeProvider';
 

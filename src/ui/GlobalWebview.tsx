@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { WebView, type WebViewProps } from '../platform/webView';
 import { DownModal } from './DownModal';
 import { fonts } from './theme';

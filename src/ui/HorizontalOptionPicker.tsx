@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { ErrorLabel, type FieldError } from './ErrorLabel';
 import { formStyles } from './formStyles';
 import { CheckIcon } from './icons';

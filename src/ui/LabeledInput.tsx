@@ -1,6 +1,6 @@
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { ErrorLabel, type FieldError } from './ErrorLabel';
 import { formStyles, placeholderColor } from './formStyles';
 

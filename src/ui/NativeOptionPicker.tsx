@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { formStyles } from './formStyles';
 import { ChevronDownIcon } from './icons';
 import { fonts } from './theme';

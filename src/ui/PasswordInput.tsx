@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { formStyles, placeholderColor } from './formStyles';
 import { EyeIcon, EyeOffIcon } from './icons';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t, tKey } from '../app/i18n';
+import { t, tKey } from '../i18n';
 import { ErrorLabel, type FieldError } from './ErrorLabel';
 import { formStyles, placeholderColor } from './formStyles';
 import { NativeOptionPicker } from './NativeOptionPicker';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../app/i18n';
+import { t } from '../i18n';
 import { pickSquareImage, type PickedImage } from '../platform/imagePicker';
 import { DownModal } from './DownModal';
 import { PenIcon } from './icons';

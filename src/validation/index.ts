@@ -11,7 +11,6 @@ export {
 export { currentLocale, getValidationLocale, setValidationLocale } from './locale';
 export { isPhoneCountry, validatePhoneNumber } from './phone';
 export { isPostCodeCountry, validatePostCode } from './postCode';
-export { errorLocaleEn } from './messages';
 export {
   issueMessageKeys,
   issueParams,

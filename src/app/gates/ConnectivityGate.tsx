@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { subscribeConnectivity } from '../../platform/connectivity';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { NoInternetBanner } from '../../ui/NoInternetBanner';
-import { t } from '../i18n';
+import { t } from '../../i18n';
 import { GateScreen } from './GateScreen';
 
 /**

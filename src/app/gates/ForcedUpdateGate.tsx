@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { openUrl } from '../../platform/linking';
-import { t } from '../i18n';
+import { t } from '../../i18n';
 import { appStoreLink, playStoreLink } from '../settings';
 import { GateScreen } from './GateScreen';
 

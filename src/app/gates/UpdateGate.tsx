@@ -5,7 +5,7 @@ import { onForeground } from '../../platform/appState';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { syncUpdate, UpdateStatus } from '../../platform/updates';
 import { fonts } from '../../ui/theme';
-import { t } from '../i18n';
+import { t } from '../../i18n';
 
 /** Download progress as a whole-number percentage text. */
 export function progressPercent(received: number, total: number): string {

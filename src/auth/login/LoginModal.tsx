@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
 import { AuthenticationContext, ClubInfoContext } from '../../app/contexts';
-import { t, type TranslationKey } from '../../app/i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { globalNavigationRef, innerRoutes } from '../../app/navigation';
 import { defaultSignInEmail, defaultSignInPassword } from '../../app/settings';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../app/i18n';
+import type { TranslationKey } from '../../i18n';
 import { wrongClubMessage, wrongRoleMessage } from '../useAuthentication';
 
 interface FailedRequest {

@@ -4,7 +4,7 @@ import { memo, useContext, useState } from 'react';
 
 import type { EventOccurrence, Rsvp } from '../../api/types';
 import { ClubInfoContext } from '../../app/contexts';
-import { t, tKey } from '../../app/i18n';
+import { t, tKey } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { BookingModal, type BookingContent } from './booking/BookingModal';
 import { CancelBookingContext } from './cancel/CancelBookingContext';

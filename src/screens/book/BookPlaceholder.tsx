@@ -1,4 +1,4 @@
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 /** The Book tab until the schedule lands. */

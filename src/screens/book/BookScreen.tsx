@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../app/contexts';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { Calendar } from '../../ui/Calendar';
 import { FilterIcon } from '../../ui/icons';
 import { fonts } from '../../ui/theme';

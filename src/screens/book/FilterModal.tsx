@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClubInfoContext } from '../../app/contexts';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { HorizontalOptionPicker } from '../../ui/HorizontalOptionPicker';
 import { useTheme } from '../../ui/ThemeProvider';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../app/contexts';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { PersonIcon, PinIcon } from '../../ui/icons';
 import { alpha, fonts, withAlpha } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';

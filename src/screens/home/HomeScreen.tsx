@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 /** The Home tab: the greeting; the account alerts and bookings come with the Home screen. */

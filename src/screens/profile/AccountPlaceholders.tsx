@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 // Account pages still to come. Each route's title is drawn by the stack's back header; the edit

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, type TranslationKey } from '../../app/i18n';
+import { t, type TranslationKey } from '../../i18n';
 import {
   BellIcon,
   BoxIcon,

@@ -5,7 +5,7 @@ import {
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { initialProfileTab } from '../../app/settings';
 import { BackHeader } from '../../ui/BackHeader';
 import {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { t } from '../../app/i18n';
+import { t } from '../../i18n';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import { initialShopTab } from '../../app/settings';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
-import { t, tKey } from '../../../app/i18n';
+import { t, tKey } from '../../../i18n';
 import { globalNavigationRef } from '../../../app/navigation';
 import { initialShopTab } from '../../../app/settings';
 import { LoginContext } from '../../../auth/login/LoginContext';

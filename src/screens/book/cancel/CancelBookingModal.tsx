@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
-import { t } from '../../../app/i18n';
+import { t } from '../../../i18n';
 import { DownModal } from '../../../ui/DownModal';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';

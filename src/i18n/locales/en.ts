@@ -1,5 +1,5 @@
 import { appTexts } from './app';
-import { errorLocaleEn } from '../../validation/messages';
+import { errorLocaleEn } from './validation';
 
 // Every text the app shows, by screen or dialog. Singular and plural wordings are separate keys:
 // the caller picks one, and `count` only fills the placeholder.
