@@ -6,7 +6,7 @@ import {
   memoryStorage,
   startTestSimulator,
   type TestSimulator,
-} from '../auth/simulatorHarness';
+} from '../../test-support/simulatorHarness';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { checkEmailAvailable } from './account';
 import { api, clearApiBaseUrl, setApiBaseUrl } from './client';

@@ -49,11 +49,13 @@ jest.mock('../validation', () => ({
 // Stand-in stacks for the Shop and Profile tabs, each one screen deeper than its first.
 jest.mock('../screens/shop/ShopNavigator', () => ({
   ShopNavigator: () =>
-    jest.requireActual('./test-utils/standInStack').StandInStack('ShopHome', 'ShopDetail'),
+    jest.requireActual('../../test-support/standInStack').StandInStack('ShopHome', 'ShopDetail'),
 }));
 jest.mock('../screens/profile/ProfileNavigator', () => ({
   ProfileNavigator: () =>
-    jest.requireActual('./test-utils/standInStack').StandInStack('ProfileMenu', 'EditProfile'),
+    jest
+      .requireActual('../../test-support/standInStack')
+      .StandInStack('ProfileMenu', 'EditProfile'),
 }));
 
 // The container's authentication state, so a test can sign out from wherever it is.

@@ -16,7 +16,7 @@ import {
   memoryStorage,
   startTestSimulator,
   type TestSimulator,
-} from './simulatorHarness';
+} from '../../test-support/simulatorHarness';
 
 let sim: TestSimulator;
 let london: ApiMeta;

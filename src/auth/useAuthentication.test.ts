@@ -8,7 +8,7 @@ import {
   memoryStorage,
   startTestSimulator,
   type TestSimulator,
-} from './simulatorHarness';
+} from '../../test-support/simulatorHarness';
 import { useAuthentication } from './useAuthentication';
 
 let sim: TestSimulator;

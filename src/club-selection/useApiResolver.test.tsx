@@ -4,7 +4,11 @@ import axios, { type AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 
 import { gymRouteKey } from '../auth/AsyncTokenStorage';
-import { memoryStorage, startTestSimulator, type TestSimulator } from '../auth/simulatorHarness';
+import {
+  memoryStorage,
+  startTestSimulator,
+  type TestSimulator,
+} from '../../test-support/simulatorHarness';
 import { useApiResolver } from './useApiResolver';
 
 let sim: TestSimulator;

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startOfTodayInClubTimezone } from '../validation';
 import { Calendar } from './Calendar';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalWebview } from './GlobalWebview';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 jest.mock('../platform/webView', () => {
   const { View } = require('react-native');

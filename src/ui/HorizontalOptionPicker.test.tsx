@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HorizontalOptionPicker } from './HorizontalOptionPicker';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 const options = ['yoga', 'spin'];
 const optionLabels = { yoga: 'Yoga', spin: 'Spin' };

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DownModal } from './DownModal';
 import { bridgeContextsIntoSheets } from './sheetContexts';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 function Sheets({ secondRefuses = false }: { secondRefuses?: boolean }) {
   const [first, setFirst] = useState(true);

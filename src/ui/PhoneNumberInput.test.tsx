@@ -2,7 +2,7 @@ import { ActionSheetIOS } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PhoneNumberInput } from './PhoneNumberInput';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pickSquareImage } from '../platform/imagePicker';
 import { ProfilePicture } from './ProfilePicture';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 jest.mock('../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
 

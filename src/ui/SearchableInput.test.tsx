@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchableInput } from './SearchableInput';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 function Search({ options, onSelect }: { options?: string[]; onSelect?: (i: number) => void }) {
   const [query, setQuery] = useState('');

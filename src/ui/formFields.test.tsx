@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LabeledInput } from './LabeledInput';
 import { PasswordInput } from './PasswordInput';
-import { renderWithUi } from './test-utils';
+import { renderWithUi } from '../../test-support/renderWithUi';
 
 test('a labelled input reports typing, validates on blur and shows its error', () => {
   const setValue = jest.fn();

@@ -7,7 +7,7 @@ import { measureRenders } from 'reassure';
 import type { EventOccurrence, Page } from '../../api/types';
 import { ClubInfoContext, type ClubInfoValue } from '../../app/contexts';
 import { ModalProvider } from '../../ui/ModalHost';
-import { testSafeAreaMetrics } from '../../ui/test-utils';
+import { testSafeAreaMetrics } from '../../../test-support/renderWithUi';
 import { ThemeProvider } from '../../ui/ThemeProvider';
 import { startOfTodayInClubTimezone } from '../../validation';
 import { BookScreen } from './BookScreen';

@@ -8,7 +8,7 @@ import type { EventOccurrence } from '../../api/types';
 import { globalNavigationRef } from '../../app/navigation';
 import { classTitle } from './BookCard';
 import { BookScreen } from './BookScreen';
-import { london, startBookWorld, type BookWorld } from './bookTestHarness';
+import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { filterStorageKey, serializeFilter, emptyFilter } from './filter';
 
 jest.setTimeout(30_000);

@@ -9,7 +9,7 @@ import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../a
 import { LoginContext } from '../../auth/login';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import { pickSquareImage } from '../../platform/imagePicker';
-import { renderWithUi } from '../../ui/test-utils';
+import { renderWithUi } from '../../../test-support/renderWithUi';
 import { ProfileNavigator } from './ProfileNavigator';
 
 jest.mock('../../app/settings', () => ({

@@ -8,7 +8,7 @@ import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../../../ui/ModalHost';
-import { testSafeAreaMetrics } from '../../../ui/test-utils';
+import { testSafeAreaMetrics } from '../../../../test-support/renderWithUi';
 import { ThemeProvider } from '../../../ui/ThemeProvider';
 import { CancelBookingContext } from './CancelBookingContext';
 import { CancelBookingProvider } from './CancelBookingProvider';

@@ -4,30 +4,30 @@ import axios from 'axios';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 
-import { startSimulator, type Simulator } from '../../../simulator';
-import type { Occurrence } from '../../../simulator/state';
-import { api, clearApiBaseUrl, setApiBaseUrl } from '../../api/client';
+import { startSimulator, type Simulator } from '../simulator';
+import type { Occurrence } from '../simulator/state';
+import { api, clearApiBaseUrl, setApiBaseUrl } from '../src/api/client';
 import {
   getActivities,
   getCategories,
   getClubInfo,
   getClubRules,
   getFacilities,
-} from '../../api/club';
-import { getUserInfo } from '../../api/member';
-import type { ClubInfoValue } from '../../app/contexts';
-import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
-import { LoginContext } from '../../auth/login/LoginContext';
-import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
-import type { ApiMeta } from '../../club-selection/apiMeta';
+} from '../src/api/club';
+import { getUserInfo } from '../src/api/member';
+import type { ClubInfoValue } from '../src/app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../src/app/contexts';
+import { LoginContext } from '../src/auth/login/LoginContext';
+import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
+import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalProvider } from '../../ui/ModalHost';
-import { testSafeAreaMetrics } from '../../ui/test-utils';
-import { ThemeProvider } from '../../ui/ThemeProvider';
-import { ToastProvider } from '../../ui/toast';
-import { CancelBookingProvider } from './cancel/CancelBookingProvider';
+import { ModalProvider } from '../src/ui/ModalHost';
+import { testSafeAreaMetrics } from './renderWithUi';
+import { ThemeProvider } from '../src/ui/ThemeProvider';
+import { ToastProvider } from '../src/ui/toast';
+import { CancelBookingProvider } from '../src/screens/book/cancel/CancelBookingProvider';
 
 export const london = 'vennora/demo/london';
 export const sydney = 'vennora/demo/sydney';

@@ -1,10 +1,10 @@
 // Test support: a club platform simulator on a free port, with the few handles the client,
 // authentication and resolver tests need.
-import { startSimulator } from '../../simulator';
-import { getServer } from '../club-selection/apiResolver';
-import type { ApiMeta } from '../club-selection/apiMeta';
-import { routeClientIds } from '../club-selection/clientIds';
-import type { TokenStorage } from './AsyncTokenStorage';
+import { startSimulator } from '../simulator';
+import { getServer } from '../src/club-selection/apiResolver';
+import type { ApiMeta } from '../src/club-selection/apiMeta';
+import { routeClientIds } from '../src/club-selection/clientIds';
+import type { TokenStorage } from '../src/auth/AsyncTokenStorage';
 
 export const demoPassword = 'vennora-demo';
 

@@ -2,9 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalProvider } from './ModalHost';
-import { ThemeProvider } from './ThemeProvider';
-import { ToastProvider } from './toast';
+import { ModalProvider } from '../src/ui/ModalHost';
+import { ThemeProvider } from '../src/ui/ThemeProvider';
+import { ToastProvider } from '../src/ui/toast';
 
 export const testSafeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
