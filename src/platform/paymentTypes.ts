@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { t } from '../i18n';
 
 export interface PaymentsProviderProps {
@@ -17,11 +17,32 @@ export interface CardFormLabels {
   cvcPlaceholder: string;
 }
 
+export interface CardFormColors {
+  text: string;
+  placeholder: string;
+  border: string;
+  error: string;
+}
+
+export interface CardFormHandle {
+  /** Takes the focus away from the form (and so closes the keyboard). */
+  blur(): void;
+}
+
 export interface CardFormProps {
   onCardChange(complete: boolean): void;
   /** Accessibility labels and placeholders of the card fields. */
   labels?: Partial<CardFormLabels>;
+  colors?: Partial<CardFormColors>;
+  fontFamily?: string;
+  ref?: Ref<CardFormHandle>;
   testID?: string;
+}
+
+/** Who the card belongs to, sent with the card to the payment provider. */
+export interface BillingDetails {
+  email?: string;
+  name?: string;
 }
 
 export type CreatePaymentMethodResult = { paymentMethodId: string } | { error: string };
@@ -33,4 +54,11 @@ export const defaultCardFormLabels: CardFormLabels = {
   numberPlaceholder: t('app.cardNumberPlaceholder'),
   expiryPlaceholder: t('app.expiryPlaceholder'),
   cvcPlaceholder: t('app.cvc'),
+};
+
+export const defaultCardFormColors: CardFormColors = {
+  text: '#101828',
+  placeholder: '#98A2B3',
+  border: '#D0D5DD',
+  error: '#E2003A',
 };

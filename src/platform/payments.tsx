@@ -1,8 +1,16 @@
-import { CardField, createPaymentMethod, StripeProvider } from '@stripe/stripe-react-native';
-import { StyleSheet } from 'react-native';
+import {
+  CardForm as StripeCardForm,
+  createPaymentMethod,
+  StripeProvider,
+  type CardFormView,
+} from '@stripe/stripe-react-native';
+import { useImperativeHandle, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
+  defaultCardFormColors,
   defaultCardFormLabels,
+  type BillingDetails,
   type CardFormProps,
   type CreatePaymentMethodResult,
   type PaymentsProviderProps,
@@ -22,29 +30,47 @@ export function PaymentsProvider({
   );
 }
 
-/** The payment SDK's card field; the card data never leaves it, only its completeness. */
-export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
+/** The payment SDK's card form; the card data never leaves it, only its completeness. */
+export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID }: CardFormProps) {
   const text = { ...defaultCardFormLabels, ...labels };
+  const palette = { ...defaultCardFormColors, ...colors };
+  const form = useRef<CardFormView.Methods>(null);
+  useImperativeHandle(ref, () => ({ blur: () => form.current?.blur() }), []);
   return (
-    <CardField
-      postalCodeEnabled={false}
+    <StripeCardForm
+      ref={form}
       placeholders={{
         number: text.numberPlaceholder,
         expiration: text.expiryPlaceholder,
         cvc: text.cvcPlaceholder,
       }}
+      cardStyle={{
+        backgroundColor: '#FFFFFF',
+        textColor: palette.text,
+        placeholderColor: palette.placeholder,
+        borderColor: palette.border,
+        textErrorColor: palette.error,
+        borderWidth: 1,
+        borderRadius: 8,
+        fontFamily,
+      }}
       accessibilityLabel={text.number}
-      style={styles.field}
+      style={styles.form}
       testID={testID}
-      onCardChange={(details) => onCardChange(details.complete)}
+      onFormComplete={(details) => onCardChange(details.complete)}
     />
   );
 }
 
-/** Creates a card payment method from what the card field holds. */
-export async function createCardPaymentMethod(): Promise<CreatePaymentMethodResult> {
+/** Creates a card payment method from what the card form holds. */
+export async function createCardPaymentMethod(
+  billingDetails: BillingDetails,
+): Promise<CreatePaymentMethodResult> {
   try {
-    const { paymentMethod, error } = await createPaymentMethod({ paymentMethodType: 'Card' });
+    const { paymentMethod, error } = await createPaymentMethod({
+      paymentMethodType: 'Card',
+      paymentMethodData: { billingDetails },
+    });
     if (error) return { error: error.localizedMessage ?? error.message };
     if (!paymentMethod) return { error: 'No payment method was created' };
     return { paymentMethodId: paymentMethod.id };
@@ -54,5 +80,5 @@ export async function createCardPaymentMethod(): Promise<CreatePaymentMethodResu
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', height: 50, marginVertical: 16 },
+  form: { width: '100%', height: Platform.OS === 'android' ? 300 : 160, marginVertical: 16 },
 });

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { digitsOf, formatExpiry, isCardComplete, parseExpiry, type CardInput } from './cardDetails';
 import {
+  defaultCardFormColors,
   defaultCardFormLabels,
+  type BillingDetails,
   type CardFormProps,
   type CreatePaymentMethodResult,
   type PaymentsProviderProps,
@@ -39,9 +41,25 @@ function formatCardNumber(text: string): string {
     .replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
-export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
+export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID }: CardFormProps) {
   const text = { ...defaultCardFormLabels, ...labels };
+  const palette = { ...defaultCardFormColors, ...colors };
   const [input, setInput] = useState<CardInput>({ number: '', expiry: '', cvc: '' });
+  useImperativeHandle(
+    ref,
+    () => ({
+      blur: () => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement) focused.blur();
+      },
+    }),
+    [],
+  );
+  const fieldStyle = [
+    styles.input,
+    { borderColor: palette.border, color: palette.text },
+    fontFamily ? { fontFamily } : null,
+  ];
 
   useEffect(() => {
     card = input;
@@ -63,10 +81,11 @@ export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
   return (
     <View style={styles.form} testID={testID}>
       <TextInput
-        style={[styles.input, styles.number]}
+        style={[fieldStyle, styles.number]}
         value={input.number}
         onChangeText={(value) => update({ number: formatCardNumber(value) })}
         placeholder={text.numberPlaceholder}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={text.number}
         keyboardType="number-pad"
         autoComplete="cc-number"
@@ -74,20 +93,22 @@ export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
       />
       <View style={styles.row}>
         <TextInput
-          style={[styles.input, styles.half]}
+          style={[fieldStyle, styles.half]}
           value={input.expiry}
           onChangeText={(value) => update({ expiry: formatExpiry(value) })}
           placeholder={text.expiryPlaceholder}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={text.expiry}
           keyboardType="number-pad"
           autoComplete="cc-exp"
           inputMode="numeric"
         />
         <TextInput
-          style={[styles.input, styles.half]}
+          style={[fieldStyle, styles.half]}
           value={input.cvc}
           onChangeText={(value) => update({ cvc: digitsOf(value).slice(0, 4) })}
           placeholder={text.cvcPlaceholder}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={text.cvc}
           keyboardType="number-pad"
           autoComplete="cc-csc"
@@ -99,7 +120,9 @@ export function CardForm({ onCardChange, labels, testID }: CardFormProps) {
 }
 
 /** Creates a card payment method from what the card form holds. */
-export async function createCardPaymentMethod(): Promise<CreatePaymentMethodResult> {
+export async function createCardPaymentMethod(
+  billingDetails: BillingDetails,
+): Promise<CreatePaymentMethodResult> {
   const expiry = parseExpiry(card.expiry);
   if (!isCardComplete(card) || !expiry) return { error: 'Your card details are incomplete.' };
   const body = new URLSearchParams({
@@ -109,6 +132,8 @@ export async function createCardPaymentMethod(): Promise<CreatePaymentMethodResu
     'card[exp_year]': String(expiry.year),
     'card[cvc]': card.cvc.trim(),
   });
+  if (billingDetails.email) body.set('billing_details[email]', billingDetails.email);
+  if (billingDetails.name) body.set('billing_details[name]', billingDetails.name);
   try {
     const response = await fetch(`${paymentsApiUrl()}/v1/payment_methods`, {
       method: 'POST',
@@ -138,11 +163,9 @@ const styles = StyleSheet.create({
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#101828',
     backgroundColor: '#FFFFFF',
   },
   number: { width: '100%' },

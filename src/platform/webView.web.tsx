@@ -1,58 +1,68 @@
-import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export interface WebViewProps {
-  uri: string;
-  onNavigate(url: string): void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { isLoadableAddress, parseAddress } from './webAddress';
+import type { WebViewProps } from './webViewTypes';
 
-function isUrl(data: unknown): data is string {
-  if (typeof data !== 'string') return false;
-  try {
-    new URL(data);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export type { WebViewProps } from './webViewTypes';
+
+// Forms and scripts for the issuer's page; its own origin, so its messages name it. No top
+// navigation, pop-ups or downloads.
+const sandbox = 'allow-forms allow-scripts allow-same-origin';
 
 /**
  * An iframe. The browser hides the frame's own navigation, so it reports the first address and
- * every address the framed page posts to its parent (as the card-authorisation return page does).
+ * every address that a page of `messageOrigin` posts to its parent about itself (as the
+ * card-authorisation return page does).
  */
-export function WebView({ uri, onNavigate, style, testID }: WebViewProps) {
+export function WebView({ uri, onNavigate, onLoad, messageOrigin, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const navigate = useRef(onNavigate);
+  const current = useRef(uri);
+  const callbacks = useRef({ onNavigate, onLoad });
   useEffect(() => {
-    navigate.current = onNavigate;
-  }, [onNavigate]);
+    callbacks.current = { onNavigate, onLoad };
+  }, [onNavigate, onLoad]);
+  const loadable = isLoadableAddress(uri);
+  const handleLoad = useCallback(() => callbacks.current.onLoad?.(current.current), []);
 
   useEffect(() => {
-    navigate.current(uri);
-  }, [uri]);
+    if (!loadable) return;
+    current.current = uri;
+    callbacks.current.onNavigate?.(uri);
+  }, [uri, loadable]);
 
   useEffect(() => {
+    if (!messageOrigin) return;
     const listener = (event: MessageEvent) => {
-      if (frame.current && event.source !== frame.current.contentWindow) return;
-      if (isUrl(event.data)) navigate.current(event.data);
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (event.origin !== messageOrigin || typeof event.data !== 'string') return;
+      // A page reports its own address, nobody else's.
+      if (parseAddress(event.data)?.origin !== event.origin) return;
+      current.current = event.data;
+      callbacks.current.onNavigate?.(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [messageOrigin]);
 
   return (
     <View style={[styles.container, style]} testID={testID}>
-      {createElement('iframe', {
-        ref: frame,
-        src: uri,
-        title: uri,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+      {loadable ? (
+        <iframe
+          ref={frame}
+          src={uri}
+          title={uri}
+          sandbox={sandbox}
+          referrerPolicy="no-referrer"
+          onLoad={handleLoad}
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 }
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
 
 const styles = StyleSheet.create({
   container: { flex: 1, minHeight: 300 },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -11,8 +11,6 @@ export interface GlobalWebviewProps extends Partial<Omit<WebViewProps, 'uri'>> {
   isVisible: boolean;
   hide: () => void;
   webViewSourceUri?: string | null;
-  /** Called for every page load, after the first one has hidden the spinner. */
-  onLoad?: (url: string) => void;
 }
 
 /** A sheet holding a web page, such as a card issuer's authorisation page. */
@@ -21,23 +19,13 @@ export function GlobalWebview({
   hide,
   webViewSourceUri,
   onLoad,
-  onNavigate,
   ...webViewOptions
 }: GlobalWebviewProps) {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const loadedRef = useRef(false);
-
-  // The adapter reports each page it arrives at; the first report is the first load.
-  const handleNavigate = (url: string) => {
-    if (!loadedRef.current) {
-      loadedRef.current = true;
-      setLoadedOnce(true);
-    }
-    onNavigate?.(url);
-    onLoad?.(url);
-  };
+  // The spinner shows until the page at this address has loaded.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const loaded = Boolean(webViewSourceUri) && loadedFor === webViewSourceUri;
 
   return (
     <DownModal isVisible={isVisible} hide={hide}>
@@ -50,11 +38,14 @@ export function GlobalWebview({
             <WebView
               {...webViewOptions}
               uri={webViewSourceUri}
-              onNavigate={handleNavigate}
+              onLoad={(url) => {
+                setLoadedFor(webViewSourceUri);
+                onLoad?.(url);
+              }}
               style={[styles.webView, webViewOptions.style]}
             />
           ) : null}
-          {!loadedOnce ? (
+          {!loaded ? (
             <View style={styles.spinner} pointerEvents="none">
               <ActivityIndicator size="large" color={colors.primary} testID="webview-spinner" />
             </View>
