@@ -9,7 +9,7 @@ import { preventLaunchScreenAutoHide } from '../platform/launchScreen';
 import { withUpdateClient } from '../platform/updates';
 import { ConnectivityGate } from './gates/ConnectivityGate';
 import { ForcedUpdateGate } from './gates/ForcedUpdateGate';
-import { GateScreen } from './gates/GateScreen';
+import { GateScreen } from '../ui/GateScreen';
 import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
 import { t } from '../i18n';

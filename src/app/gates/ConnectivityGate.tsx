@@ -4,7 +4,7 @@ import { subscribeConnectivity } from '../../platform/connectivity';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { NoInternetBanner } from '../../ui/NoInternetBanner';
 import { t } from '../../i18n';
-import { GateScreen } from './GateScreen';
+import { GateScreen } from '../../ui/GateScreen';
 
 /**
  * Without a connection, everything below is unmounted and the offline screen shown; when the

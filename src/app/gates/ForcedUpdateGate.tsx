@@ -5,7 +5,7 @@ import { hideLaunchScreen } from '../../platform/launchScreen';
 import { openUrl } from '../../platform/linking';
 import { t } from '../../i18n';
 import { appStoreLink, playStoreLink } from '../settings';
-import { GateScreen } from './GateScreen';
+import { GateScreen } from '../../ui/GateScreen';
 
 /** When this version is the last one allowed to run, only the update request is shown. */
 export function ForcedUpdateGate({

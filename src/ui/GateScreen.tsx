@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../ui/theme';
-import { useTheme } from '../../ui/ThemeProvider';
+import { fonts } from './theme';
+import { useTheme } from './ThemeProvider';
 
 /** A full-screen message of a start-up gate, optionally with one dark button under it. */
 export function GateScreen({
