@@ -21,6 +21,8 @@ export interface TestSimulator {
    * until `clearFaults` or for the given number of requests.
    */
   failPath(path: string, outcome: number | 'drop', times?: number): void;
+  /** Makes the directory's lookup of a club route fail the same way. */
+  failRouteLookup(route: string, outcome: number | 'drop', times?: number): void;
   /** Makes the identity server's token endpoint fail the same way. */
   failTokenEndpoint(outcome: number | 'drop', times?: number): void;
   clearFaults(): void;
@@ -48,6 +50,8 @@ export async function startTestSimulator(): Promise<TestSimulator> {
     revokeRefreshTokens: () => sim.revokeRefreshTokens(),
     failPath: (path, outcome, times) =>
       sim.failEndpoint('*', `/api/club/*${path}`, outcome, { times }),
+    failRouteLookup: (route, outcome, times) =>
+      sim.failEndpoint('GET', `/${route}`, outcome, { times }),
     failTokenEndpoint: (outcome, times) =>
       sim.failEndpoint('POST', '/auth/realms/*/protocol/openid-connect/token', outcome, { times }),
     clearFaults: () => sim.clearFaults(),

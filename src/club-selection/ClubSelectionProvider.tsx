@@ -2,8 +2,12 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import { useEffect, type ReactNode } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { t } from '../i18n';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { GateScreen } from '../ui/GateScreen';
 
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { ApiResolverContext } from './ApiResolverContext';
@@ -53,10 +57,11 @@ export function ClubSelectionProvider({
     customClubRoute,
     customUrl,
   );
-  const { isApiSelected, loading } = resolver;
+  const { isApiSelected, loading, startupFailed } = resolver;
 
   useEffect(() => {
-    if (loading) return;
+    // While the club is being looked up, or its lookup waits for a retry, the first screen stays.
+    if (loading || startupFailed) return;
     let cancelled = false;
     const target = isApiSelected ? clubSelectionRouteNames.app : clubSelectionRouteNames.selector;
     queryClient.clear();
@@ -75,7 +80,7 @@ export function ClubSelectionProvider({
     return () => {
       cancelled = true;
     };
-  }, [isApiSelected, loading, globalNavigationRef, queryClient]);
+  }, [isApiSelected, loading, startupFailed, globalNavigationRef, queryClient]);
 
   return (
     <ApiResolverContext.Provider value={resolver}>
@@ -100,6 +105,20 @@ export function ClubSelectionProvider({
   );
 }
 
+/** Empty while the club is looked up; a message and a retry when the directory could not answer. */
 function LoadingScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const { startupFailed, retryStartup } = useContext(ApiResolverContext);
+  useEffect(() => {
+    if (startupFailed) hideLaunchScreen();
+  }, [startupFailed]);
+  if (!startupFailed) return <View style={styles.blank} />;
+  return (
+    <GateScreen
+      message={t('networkCheck.message')}
+      buttonText={t('networkCheck.tryAgain')}
+      onPress={retryStartup}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

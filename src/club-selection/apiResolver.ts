@@ -40,9 +40,12 @@ const lookupSchema = z.looseObject({
 });
 export type RouteLookup = z.output<typeof lookupSchema>;
 
+/** How long a directory call may take before it counts as unanswered. */
+const directoryTimeoutMs = 15_000;
+
 /** A fresh plain client for one directory call: no bearer header, no interceptors. */
 function directoryClient(url?: string) {
-  return axios.create({ baseURL: url || getApiResolverUrl(false) });
+  return axios.create({ baseURL: url || getApiResolverUrl(false), timeout: directoryTimeoutMs });
 }
 
 /** The directory query: search text lower-cased (only when not empty), page, limit, brand, status. */

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 import { useCallback, useEffect, useState } from 'react';
 
 import { clearApiBaseUrl, setApiBaseUrl } from '../api/client';
+import { MalformedResponseError } from '../api/parse';
 import { clubOptionsKeys } from '../api/queryKeys';
 import { gymRouteKey, type TokenStorage } from '../auth/AsyncTokenStorage';
 import type { ApiMeta } from './apiMeta';
@@ -19,6 +20,12 @@ export interface ApiResolver {
   refreshApiOptions: (searchText: string) => void;
   /** Selects the entry at the index; without one, forgets the selected club (Change Club). */
   selectApiOption: (index?: number) => Promise<void>;
+  /**
+   * The start-up lookup could not reach the directory (no answer, a server fault): the route is
+   * kept, and `retryStartup` asks again.
+   */
+  startupFailed: boolean;
+  retryStartup: () => void;
 }
 
 const searchLimit = 6;
@@ -36,6 +43,8 @@ export function useApiResolver(
   const [searchText, setSearchText] = useState<string | undefined>(initialSearch);
   const [apiMeta, setApiMeta] = useState<ApiMeta>();
   const [clubId, setClubId] = useState<string>();
+  const [startupFailed, setStartupFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   const searchActive = searchText !== undefined || Boolean(brand);
   const { data: apiOptions } = useQuery({
@@ -73,9 +82,12 @@ export function useApiResolver(
         if (!current) return;
         applyLookup(route, lookup);
         setIsApiSelected(true);
-      } catch {
-        // Forget the route, so the next start does not try it again.
-        await storage.removeItem(gymRouteKey);
+      } catch (error) {
+        if (!current) return;
+        // Only a directory that says the club does not exist makes the app forget it; a fault
+        // on the way keeps the member's club (and the tokens stored for it) for a retry.
+        if (isUnknownRoute(error)) await storage.removeItem(gymRouteKey);
+        else setStartupFailed(true);
       }
     })()
       .catch(() => undefined)
@@ -85,7 +97,13 @@ export function useApiResolver(
     return () => {
       current = false;
     };
-  }, [httpClient, storage, customUrl, customClubRoute, applyLookup]);
+  }, [httpClient, storage, customUrl, customClubRoute, applyLookup, attempt]);
+
+  const retryStartup = useCallback(() => {
+    setStartupFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
 
   const refreshApiOptions = useCallback((text: string) => setSearchText(text), []);
 
@@ -123,5 +141,13 @@ export function useApiResolver(
     apiOptions: searchActive ? apiOptions : undefined,
     refreshApiOptions,
     selectApiOption,
+    startupFailed,
+    retryStartup,
   };
+}
+
+/** The directory knows no such club: it says so (404), or its answer holds no club. */
+function isUnknownRoute(error: unknown): boolean {
+  if (error instanceof MalformedResponseError) return true;
+  return isAxiosError(error) && error.response?.status === 404;
 }
