@@ -34,12 +34,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       infoPlist: {
         UpdateDeploymentKey: record.updateDeploymentKeys.ios,
-        NSBluetoothAlwaysUsageDescription: `${record.displayName} uses Bluetooth to open the club's doors.`,
       },
     },
     android: {
       package: record.bundleName,
-      permissions: ['CAMERA'],
+      // NFC lets the phone answer the club's door readers.
+      permissions: ['CAMERA', 'NFC'],
     },
     web: { bundler: 'metro', output: 'single', name: record.displayName },
     updates: { checkAutomatically: 'NEVER' },
@@ -67,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         {
           locationAlwaysAndWhenInUsePermission: `${record.displayName} uses your location to open the club's doors when you are there.`,
+          locationAlwaysPermission: `${record.displayName} uses your location to open the club's doors when you are there.`,
+          locationWhenInUsePermission: `${record.displayName} uses your location to open the club's doors when you are there.`,
         },
       ],
       [
@@ -74,6 +76,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { faceIDPermission: `${record.displayName} confirms purchases with Face ID.` },
       ],
       ['react-native-permissions', { iosPermissions: ['LocationAlways', 'Bluetooth'] }],
+      // The door reader speaks Bluetooth: the adapter's state is read through this library.
+      [
+        'react-native-ble-plx',
+        {
+          isBackgroundEnabled: false,
+          bluetoothAlwaysPermission: `${record.displayName} uses Bluetooth to open the club's doors.`,
+        },
+      ],
       './plugins/withRootComponentName',
     ],
     extra: {

@@ -185,6 +185,37 @@ jest.mock('expo-sharing', () => ({
 // permissions
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
+// bluetooth: the adapter is on; a test switches it with `bluetoothMock.state = 'PoweredOff'`.
+jest.mock('react-native-ble-plx', () => {
+  const bluetoothMock = { state: 'PoweredOn' };
+  class BleManager {
+    state = jest.fn(async () => bluetoothMock.state);
+    onStateChange = jest.fn((listener: (state: string) => void, emitCurrentState?: boolean) => {
+      if (emitCurrentState) void Promise.resolve().then(() => listener(bluetoothMock.state));
+      return { remove: jest.fn() };
+    });
+  }
+  const State = {
+    Unknown: 'Unknown',
+    Resetting: 'Resetting',
+    Unsupported: 'Unsupported',
+    Unauthorized: 'Unauthorized',
+    PoweredOff: 'PoweredOff',
+    PoweredOn: 'PoweredOn',
+  };
+  return { __esModule: true, BleManager, State, bluetoothMock };
+});
+
+// nfc (Android): NFC present and switched on.
+jest.mock('react-native-nfc-manager', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async () => {}),
+    isSupported: jest.fn(async () => true),
+    isEnabled: jest.fn(async () => true),
+  },
+}));
+
 // location: permission granted, the phone stands in central London.
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },

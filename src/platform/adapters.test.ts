@@ -15,6 +15,7 @@ const adapters = [
   'linking',
   'location',
   'nfc',
+  'nfc.android',
   'payments',
   'permissions',
   'secureStorage',

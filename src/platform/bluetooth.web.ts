@@ -1,4 +1,6 @@
-export type BluetoothState = 'on' | 'off' | 'unknown';
+import type { BluetoothState } from './bluetoothState';
+
+export type { BluetoothState } from './bluetoothState';
 
 // The browser does not unlock doors by Bluetooth; it counts as ready.
 export async function getBluetoothState(): Promise<BluetoothState> {

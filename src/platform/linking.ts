@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -20,4 +20,15 @@ export async function openSettings(): Promise<void> {
 /** Sends an Android settings intent such as "android.settings.NFC_SETTINGS". */
 export async function sendIntent(action: string): Promise<void> {
   await IntentLauncher.startActivityAsync(action);
+}
+
+/** Opens the Bluetooth switch: the system's Bluetooth page on iOS, its settings screen on Android. */
+export async function openBluetoothSettings(): Promise<void> {
+  if (Platform.OS === 'android') await sendIntent('android.settings.BLUETOOTH_SETTINGS');
+  else await openUrl('App-Prefs:Bluetooth');
+}
+
+/** Opens Android's NFC switch. */
+export async function openNfcSettings(): Promise<void> {
+  await sendIntent('android.settings.NFC_SETTINGS');
 }

@@ -15,3 +15,7 @@ export async function openInBrowser(url: string): Promise<void> {
 export async function openSettings(): Promise<void> {}
 
 export async function sendIntent(_action: string): Promise<void> {}
+
+export async function openBluetoothSettings(): Promise<void> {}
+
+export async function openNfcSettings(): Promise<void> {}

@@ -1,32 +1,25 @@
 import * as Location from 'expo-location';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
+import { ensurePositionPermission } from './permissions';
+import { withTimeout, type Position } from './positionTypes';
+
+export type { Position } from './positionTypes';
+
+/** Whether a position can be read without asking the member first. */
+export function canReadPosition(): Promise<boolean> {
+  return ensurePositionPermission(false);
 }
 
-async function ensureLocationPermission(): Promise<boolean> {
-  const current = await Location.getForegroundPermissionsAsync();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  return (await Location.requestForegroundPermissionsAsync()).granted;
-}
-
-/** The current position at high accuracy; fails with an Error when it takes longer than `timeoutMs`. */
-export async function getCurrentPosition(timeoutMs: number): Promise<Position> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('Location request timed out')), timeoutMs);
-  });
-  try {
-    const permission = await Promise.race([ensureLocationPermission(), timeout]);
-    if (!permission) throw new Error('Location permission denied');
-    const { coords } = await Promise.race([
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
-      timeout,
-    ]);
+/**
+ * The current position at high accuracy, asking for the permission when it can still be
+ * granted; fails with an Error when refused or when it takes longer than `timeoutMs`.
+ */
+export function getCurrentPosition(timeoutMs: number): Promise<Position> {
+  return withTimeout(timeoutMs, async () => {
+    if (!(await ensurePositionPermission(true))) throw new Error('Location permission denied');
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.High,
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }

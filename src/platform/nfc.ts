@@ -1,13 +1,14 @@
-// No NFC library is part of the app yet: every device reads as one without NFC, which keeps the
-// remote unlock buttons available.
+// iPhones answer the door reader through the door module's own service: NFC needs no set-up
+// there and counts as present and on. The NFC library is linked on Android only.
 
-/** Starts the NFC manager; called once when the app starts. */
-export async function startNfc(): Promise<void> {}
+export async function startNfc(): Promise<boolean> {
+  return true;
+}
 
 export async function isNfcSupported(): Promise<boolean> {
-  return false;
+  return true;
 }
 
 export async function isNfcEnabled(): Promise<boolean> {
-  return false;
+  return true;
 }

@@ -42,6 +42,19 @@ export async function checkDoorPermissions(): Promise<DoorPermissionStatuses> {
   return statuses as DoorPermissionStatuses;
 }
 
+/**
+ * Whether the app may read the phone's position for a remote unlock; with `ask`, a permission
+ * that can still be granted is asked for. On iOS this is the "always" location permission that
+ * the door check asks for; on Android the precise position.
+ */
+export async function ensurePositionPermission(ask: boolean): Promise<boolean> {
+  const permission =
+    Platform.OS === 'ios' ? iosPermission.location : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  let status = toStatus(await check(permission));
+  if (status === 'denied' && ask) status = toStatus(await request(permission));
+  return status === 'granted';
+}
+
 /** Requests each of the given permissions in turn, each awaited. */
 export async function requestDoorPermissions(
   permissions: readonly DoorPermission[] = doorPermissions,

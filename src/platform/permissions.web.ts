@@ -28,3 +28,8 @@ export async function requestDoorPermissions(
 ): Promise<Partial<DoorPermissionStatuses>> {
   return Object.fromEntries(permissions.map((permission) => [permission, 'granted']));
 }
+
+// The browser asks for the position itself when the page reads it.
+export async function ensurePositionPermission(_ask: boolean): Promise<boolean> {
+  return true;
+}

@@ -11,4 +11,5 @@ export const appTexts = {
   expiry: 'Expiry',
   expiryPlaceholder: 'MM/YY',
   cvc: 'CVC',
+  unlockFailed: 'An error occurred whilst trying to open the door',
 } as const;

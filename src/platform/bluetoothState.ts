@@ -1,0 +1,1 @@
+export type BluetoothState = 'on' | 'off' | 'unknown';
