@@ -233,6 +233,14 @@ describe('403', () => {
     ],
     ['get', '/customer/user/member', '/customer/user/member?from=/kisi/unlock/7', 'signs out', 1],
     ['get', '/customer/kisi/unlock/7', '/customer/kisi/unlock/7', 'signs out', 1],
+    [
+      'get',
+      '/kisi/login-credentials/',
+      '/kisi/login-credentials/',
+      'keeps the member signed in',
+      0,
+    ],
+    ['get', '/kisi/login-credentialsX', '/kisi/login-credentialsX', 'signs out', 1],
   ] as const)('%s %s (%s) %s', async (method, path, url, _outcome, signOuts) => {
     const { logouts, storage } = await signedIn();
     const token = storage.entries.get(accessTokenKey(london))!;

@@ -79,6 +79,10 @@ function withoutCredentials(error: unknown): unknown {
   return error;
 }
 
+// The door platform answers 403 for a door that will not open and for a member without door
+// credentials: neither says the session has ended.
+const doorRefusal = /^\/kisi\/(unlock|login-credentials)(\/|$)/;
+
 /**
  * Writes a failed member API call to the console. Query values, request and answer bodies and
  * headers may hold personal data or credentials (the e-mail check sends the e-mail in its
@@ -360,7 +364,7 @@ export class AuthenticationLoader {
   /**
    * One failed member API call: a 401 renews the token once and repeats the call, whose failure
    * goes through these same rules without a second renewal; a 403 signs out, except where a
-   * door refused to open.
+   * door refused to open or the member has no door credentials.
    */
   private async handleFailedCall(error: AxiosError, mayRenew: boolean): Promise<AxiosResponse> {
     const config = error.config!;
@@ -388,7 +392,7 @@ export class AuthenticationLoader {
       throw error;
     }
 
-    if (status === 403 && ours && !/^\/kisi\/unlock(\/|$)/.test(path)) void this.logout();
+    if (status === 403 && ours && !doorRefusal.test(path)) void this.logout();
     logFailedCall(error, path);
     throw error;
   }
