@@ -1,5 +1,6 @@
 // Test support for the Book tab: a simulator world, a member signed in on the shared client,
-// and a render helper with the contexts the main container provides.
+// and a render helper with the contexts the main container provides, in its order: the app-wide
+// contexts above the modal host, the dialog contexts below it.
 import axios from 'axios';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
@@ -111,17 +112,17 @@ export async function startBookWorld(route = london): Promise<BookWorld> {
             <QueryClientProvider client={queryClient}>
               <ToastProvider>
                 <ThemeProvider>
-                  <ModalProvider>
-                    <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
-                      <ClubInfoContext.Provider value={club}>
-                        <UserInfoContext.Provider value={{ userInfo: userInfo ?? undefined }}>
+                  <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
+                    <ClubInfoContext.Provider value={club}>
+                      <UserInfoContext.Provider value={{ userInfo: userInfo ?? undefined }}>
+                        <ModalProvider>
                           <LoginContext.Provider value={{ triggerLogin, showingLoginModal: false }}>
                             <CancelBookingProvider>{children}</CancelBookingProvider>
                           </LoginContext.Provider>
-                        </UserInfoContext.Provider>
-                      </ClubInfoContext.Provider>
-                    </ApiResolverContext.Provider>
-                  </ModalProvider>
+                        </ModalProvider>
+                      </UserInfoContext.Provider>
+                    </ClubInfoContext.Provider>
+                  </ApiResolverContext.Provider>
                 </ThemeProvider>
               </ToastProvider>
             </QueryClientProvider>

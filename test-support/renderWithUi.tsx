@@ -13,6 +13,7 @@ export const testSafeAreaMetrics = {
 
 export interface UiRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   primaryColor?: string;
+  /** App-wide contexts: drawn above the modal host, as in the app, so they reach the sheets too. */
   wrapper?: (props: { children: ReactNode }) => ReactElement;
 }
 
@@ -20,12 +21,12 @@ export interface UiRenderOptions extends Omit<RenderOptions, 'wrapper'> {
 export function renderWithUi(ui: ReactElement, options: UiRenderOptions = {}) {
   const { primaryColor, wrapper: Inner, ...renderOptions } = options;
   function Wrapper({ children }: { children: ReactNode }) {
-    const content = Inner ? <Inner>{children}</Inner> : children;
+    const host = <ModalProvider>{children}</ModalProvider>;
     return (
       <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
         <ToastProvider>
           <ThemeProvider primaryColor={primaryColor}>
-            <ModalProvider>{content}</ModalProvider>
+            {Inner ? <Inner>{host}</Inner> : host}
           </ThemeProvider>
         </ToastProvider>
       </SafeAreaProvider>

@@ -121,11 +121,13 @@ export function MainApp() {
             stripeAccountId={textOrNothing(properties?.stripeApplicationId)}
           >
             <ThemeProvider primaryColor={textOrNothing(data.clubColors.data?.primaryColor)}>
-              <ModalProvider>
-                <ClubInfoContext.Provider value={clubInfoValue}>
-                  <UserInfoContext.Provider value={userInfoValue}>
-                    <LocaleContext.Provider value={locale ?? noLocale}>
-                      <PaymentMethodsContext.Provider value={paymentMethodsValue}>
+              <ClubInfoContext.Provider value={clubInfoValue}>
+                <UserInfoContext.Provider value={userInfoValue}>
+                  <LocaleContext.Provider value={locale ?? noLocale}>
+                    <PaymentMethodsContext.Provider value={paymentMethodsValue}>
+                      {/* Sheets draw in the host's layer: they see the contexts above it, never
+                          the dialog contexts below it (their owners pass those in). */}
+                      <ModalProvider>
                         <DialogProviders>
                           <InnerStack.Navigator
                             initialRouteName={innerRoutes.tabs}
@@ -141,11 +143,11 @@ export function MainApp() {
                             />
                           </InnerStack.Navigator>
                         </DialogProviders>
-                      </PaymentMethodsContext.Provider>
-                    </LocaleContext.Provider>
-                  </UserInfoContext.Provider>
-                </ClubInfoContext.Provider>
-              </ModalProvider>
+                      </ModalProvider>
+                    </PaymentMethodsContext.Provider>
+                  </LocaleContext.Provider>
+                </UserInfoContext.Provider>
+              </ClubInfoContext.Provider>
             </ThemeProvider>
           </PaymentsProvider>
         )}

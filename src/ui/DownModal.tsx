@@ -15,7 +15,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AlertCircleIcon } from './icons';
 import { SheetLayerContext, sheetAnimationMs, useSheetId, useSheetRegistration } from './ModalHost';
-import { useBridgedContexts } from './sheetContexts';
 import { fonts } from './theme';
 import { useTheme } from './ThemeProvider';
 
@@ -38,8 +37,7 @@ export function DownModal(props: DownModalProps) {
   const id = useSheetId();
   const topMost = useSheetRegistration(id, props.isVisible, props.hide);
   const store = useContext(SheetLayerContext);
-  const provideContexts = useBridgedContexts();
-  const node = provideContexts(<SheetFrame {...props} topMost={topMost} />);
+  const node = <SheetFrame {...props} topMost={topMost} />;
 
   useLayoutEffect(() => {
     store?.set(id, node);

@@ -1,9 +1,8 @@
-import { createContext, useContext, useState } from 'react';
-import { Text } from 'react-native';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DownModal } from './DownModal';
-import { bridgeContextsIntoSheets } from './sheetContexts';
 import { renderWithUi } from '../../test-support/renderWithUi';
 
 function Sheets({ secondRefuses = false }: { secondRefuses?: boolean }) {
@@ -74,18 +73,29 @@ test('the error bar shows only on the top-most sheet and reports taps', () => {
   expect(onErrorClick).toHaveBeenCalledTimes(1);
 });
 
-test('contexts declared between the host and a sheet reach its content once bridged', () => {
+test("a context provided above the host reaches a sheet's content, and its changes too", () => {
   const Club = createContext('no club');
-  bridgeContextsIntoSheets(Club);
+  function ClubProvider({ children }: { children: ReactNode }) {
+    const [name, setName] = useState('Riverside London');
+    return (
+      <Club.Provider value={name}>
+        <Pressable accessibilityRole="button" onPress={() => setName('Pulse Manchester')}>
+          <Text>Rename</Text>
+        </Pressable>
+        {children}
+      </Club.Provider>
+    );
+  }
   function ClubName() {
     return <Text>{useContext(Club)}</Text>;
   }
   renderWithUi(
-    <Club.Provider value="Riverside London">
-      <DownModal isVisible hide={() => {}}>
-        <ClubName />
-      </DownModal>
-    </Club.Provider>,
+    <DownModal isVisible hide={() => {}}>
+      <ClubName />
+    </DownModal>,
+    { wrapper: ClubProvider },
   );
   expect(screen.getByText('Riverside London')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
+  expect(screen.getByText('Pulse Manchester')).toBeOnTheScreen();
 });

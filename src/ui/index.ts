@@ -23,5 +23,4 @@ export * from './BackHeader';
 export * from './NoInternetBanner';
 export * from './ProfileMenuItem';
 export * from './ProfilePicture';
-export * from './sheetContexts';
 export * from './useWriteGuard';

@@ -66,9 +66,9 @@ function Providers({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
       <QueryClientProvider client={client}>
         <ThemeProvider>
-          <ModalProvider>
-            <ClubInfoContext.Provider value={club}>{children}</ClubInfoContext.Provider>
-          </ModalProvider>
+          <ClubInfoContext.Provider value={club}>
+            <ModalProvider>{children}</ModalProvider>
+          </ClubInfoContext.Provider>
         </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -7,7 +7,6 @@ import { DownModal } from '../../ui/DownModal';
 import { HorizontalOptionPicker } from '../../ui/HorizontalOptionPicker';
 import { useTheme } from '../../ui/ThemeProvider';
 import { toggleFilterId, type Filter, type FilterField } from './filter';
-import './sheetContexts';
 import { LightButton } from '../../ui/LightButton';
 
 export interface FilterModalProps {

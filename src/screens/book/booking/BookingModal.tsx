@@ -23,7 +23,6 @@ import {
   type BookingVerdict,
   type SheetButton,
 } from './bookingDecision';
-import '../sheetContexts';
 import { LightButton } from '../../../ui/LightButton';
 
 export interface BookingContent {

@@ -13,7 +13,6 @@ import { isOccurrenceInsideCancelationWindow } from '../../../validation';
 import { OccurrenceSummary } from '../OccurrenceSummary';
 import { invalidateAfterCancellation } from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
-import '../sheetContexts';
 import { LightButton } from '../../../ui/LightButton';
 
 export interface CancelBookingModalProps {

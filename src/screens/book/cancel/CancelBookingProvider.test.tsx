@@ -45,15 +45,15 @@ function App({ memberId }: { memberId?: number }) {
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
       <QueryClientProvider client={client}>
         <ThemeProvider>
-          <ModalProvider>
-            <ClubInfoContext.Provider value={{ clubInfo: { timezone: 'Europe/London' } as never }}>
-              <UserInfoContext.Provider value={{ userInfo }}>
+          <ClubInfoContext.Provider value={{ clubInfo: { timezone: 'Europe/London' } as never }}>
+            <UserInfoContext.Provider value={{ userInfo }}>
+              <ModalProvider>
                 <CancelBookingProvider>
                   <Opener />
                 </CancelBookingProvider>
-              </UserInfoContext.Provider>
-            </ClubInfoContext.Provider>
-          </ModalProvider>
+              </ModalProvider>
+            </UserInfoContext.Provider>
+          </ClubInfoContext.Provider>
         </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
