@@ -1,5 +1,12 @@
 import { MalformedResponseError, parseRecord } from './parse';
-import { eventOccurrenceSchema, invoiceSchema, userInfoSchema } from './types';
+import {
+  clubInfoSchema,
+  clubPropertiesSchema,
+  eventOccurrenceSchema,
+  invoiceSchema,
+  userInfoSchema,
+  type ClubProperties,
+} from './types';
 
 const occurrence = {
   id: 1,
@@ -29,6 +36,24 @@ describe('records at the boundary', () => {
       { status: 'NEW_KIND', chargeableAmount: 0 },
     ],
     [
+      'club info without a currency',
+      clubInfoSchema,
+      { name: 'Riverside', timezone: 'Europe/London', defaultCurrency: null },
+      { timezone: 'Europe/London', defaultCurrency: undefined },
+    ],
+    [
+      'club properties with null phone countries',
+      clubPropertiesSchema,
+      { phoneNumberCountry: null, defaultNationality: 'GBR' },
+      { phoneNumberCountry: [], defaultNationality: 'GBR' },
+    ],
+    [
+      'club properties without phone countries',
+      clubPropertiesSchema,
+      { sentryEnv: null },
+      { phoneNumberCountry: [], sentryEnv: undefined },
+    ],
+    [
       'null optional fields as absent',
       userInfoSchema,
       { id: 5, picture: null, kisiLoginId: 42 },
@@ -52,9 +77,17 @@ describe('records at the boundary', () => {
       { id: 5, subscriptions: 'none' },
       /member.*subscriptions/,
     ],
+    ['club info without its time zone', clubInfoSchema, { name: 'Riverside' }, /club.*timezone/],
   ] as const)('%s fails with a clear error', (_case, schema, data, message) => {
-    const record = schema === userInfoSchema ? 'member' : 'occurrence';
+    const record =
+      schema === userInfoSchema ? 'member' : schema === clubInfoSchema ? 'club' : 'occurrence';
     expect(() => parseRecord(schema, data, record)).toThrow(MalformedResponseError);
     expect(() => parseRecord(schema, data, record)).toThrow(message);
   });
+});
+
+test('a field read from the wrong record does not compile', () => {
+  const properties = parseRecord(clubPropertiesSchema, {}, 'club properties') as ClubProperties;
+  // @ts-expect-error the Stripe account belongs to the club info, not the properties
+  expect(properties.stripeApplicationId).toBeUndefined();
 });

@@ -27,6 +27,13 @@ const list = <T extends z.ZodType>(element: T) =>
     .transform((value): z.output<T>[] => value ?? []);
 const identifier = z.union([z.string(), z.number()]);
 
+/**
+ * A record's known fields only. Records keep what the server adds beyond them, but reading such
+ * an unlisted field through these types is a compile error, so a field looked for in the wrong
+ * record (the Stripe account among the club properties, say) cannot slip through.
+ */
+export type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
 export type Page<T> = { content: T[]; last: boolean; number: number };
 export const pageOf = <T extends z.ZodType>(element: T) =>
   z.looseObject({
@@ -184,25 +191,26 @@ export interface ScheduleFilter {
 export const clubInfoSchema = z.looseObject({
   name: text.nullish().transform((value) => value ?? ''),
   timezone: text,
-  defaultCurrency: text,
+  // Prices then show as bare amounts.
+  defaultCurrency: optText,
   kisiStatus: optText,
   termsConditions: optText,
   stripeApplicationId: optText,
 });
-export type ClubInfo = z.output<typeof clubInfoSchema>;
+export type ClubInfo = KnownFields<z.output<typeof clubInfoSchema>>;
 
 export const clubPropertiesSchema = z.looseObject({
-  phoneNumberCountry: z.array(z.string()),
+  phoneNumberCountry: list(z.string()),
   defaultNationality: optText,
   stripeApiKey: optText,
   sentryEnv: optText,
   gymOpeningDate: optText,
   allowCustomerSelectingStartDate: flag,
 });
-export type ClubProperties = z.output<typeof clubPropertiesSchema>;
+export type ClubProperties = KnownFields<z.output<typeof clubPropertiesSchema>>;
 
 export const clubColorsSchema = z.looseObject({ primaryColor: optText });
-export type ClubColors = z.output<typeof clubColorsSchema>;
+export type ClubColors = KnownFields<z.output<typeof clubColorsSchema>>;
 
 const required = z.looseObject({ isRequired: flag });
 export const userFormRuleSchema = z.looseObject({

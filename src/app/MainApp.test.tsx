@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getClubInfo, getClubSources } from '../api/club';
@@ -12,7 +13,10 @@ import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { saveAndShareDocument } from '../platform/documents';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { setValidationLocale } from '../validation';
+import { PaymentsProvider } from '../platform/payments';
+import { getValidationLocale, setValidationLocale } from '../validation';
+import { enGB } from 'date-fns/locale/en-GB';
+import { enUS } from 'date-fns/locale/en-US';
 import { MainApp } from './MainApp';
 import { globalNavigationRef } from './navigation';
 
@@ -25,7 +29,12 @@ jest.mock('../platform/launchScreen', () => ({
 jest.mock('../api/club', () => {
   const answer = (value: unknown) => jest.fn(async () => value);
   return {
-    getClubInfo: answer({ id: 101, name: 'Riverside London', timezone: 'Europe/London' }),
+    getClubInfo: answer({
+      id: 101,
+      name: 'Riverside London',
+      timezone: 'Europe/London',
+      stripeApplicationId: 'acct_riverside',
+    }),
     getClubProperties: answer({ defaultNationality: 'GBR' }),
     getClubColors: answer({ primaryColor: '#0B7A75' }),
     getClubRules: answer([]),
@@ -40,10 +49,9 @@ jest.mock('../api/member', () => ({
 }));
 jest.mock('../api/payments', () => ({ getUserMemberPaymentMethods: jest.fn(async () => []) }));
 
-jest.mock('../validation', () => ({
-  iso3CountryCodeToLocale: (code: string) =>
-    ({ GBR: { code: 'en-GB' }, USA: { code: 'en-US' } })[code],
-  setValidationLocale: jest.fn(),
+// The payment SDK's provider, so a test sees the account and key it is given.
+jest.mock('../platform/payments', () => ({
+  PaymentsProvider: jest.fn(({ children }: { children: unknown }) => children),
 }));
 
 // Stand-in stacks for the Shop and Profile tabs, each one screen deeper than its first.
@@ -86,6 +94,10 @@ function deferred<T>() {
 
 const Stack = createNativeStackNavigator();
 
+function ClubSelectorStandIn() {
+  return <Text>club selector</Text>;
+}
+
 function renderApp() {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
@@ -99,8 +111,14 @@ function renderApp() {
     >
       <QueryClientProvider client={client}>
         <ApiResolverContext.Provider value={{ apiMeta: london, isApiSelected: true }}>
-          <NavigationContainer ref={globalNavigationRef} navigationInChildEnabled>
+          <NavigationContainer
+            ref={globalNavigationRef}
+            navigationInChildEnabled
+            // The club selector lies below the app, as after choosing a club.
+            initialState={{ index: 1, routes: [{ name: 'ClubSelector' }, { name: 'App' }] }}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="ClubSelector" component={ClubSelectorStandIn} />
               <Stack.Screen name="App" component={MainApp} />
             </Stack.Navigator>
           </NavigationContainer>
@@ -119,6 +137,7 @@ const routeName = () => globalNavigationRef.getCurrentRoute()?.name;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  setValidationLocale(enGB);
   await AsyncTokenStorageInstance.removeItem(accessTokenKey(london));
 });
 
@@ -177,17 +196,51 @@ describe('the launch screen and the first drawing', () => {
   });
 
   test.each([
-    ['GBR', 'en-GB'],
-    ['XYZ', undefined],
-  ])('nationality %s gives the validation locale %s', async (nationality, code) => {
+    ['USA', 'en-US', enGB],
+    ['IRL', 'en-IE', enGB],
+    ['XYZ, not in the table, keeps', 'en-US', enUS],
+  ])('nationality %s gives the validation locale %s', async (nationality, code, previous) => {
+    setValidationLocale(previous);
     const { getClubProperties } = jest.requireMock('../api/club');
-    jest.mocked(getClubProperties).mockResolvedValueOnce({ defaultNationality: nationality });
+    jest
+      .mocked(getClubProperties)
+      .mockResolvedValueOnce({ defaultNationality: nationality.slice(0, 3) });
     renderApp();
     await screen.findByRole('tab', { name: 'Home' });
     await waitFor(() => expect(getClubProperties).toHaveBeenCalled());
     await act(async () => {});
-    if (code) expect(setValidationLocale).toHaveBeenCalledWith({ code });
-    else expect(setValidationLocale).not.toHaveBeenCalled();
+    expect(getValidationLocale().code).toBe(code);
+  });
+
+  test('club data that cannot be loaded show a message and a retry, then the app', async () => {
+    jest.mocked(getClubInfo).mockRejectedValueOnce(new Error('Request failed with status 500'));
+    renderApp();
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    expect(
+      screen.getByText('Could not reach servers.\nPlease check your connection and try again.'),
+    ).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalled();
+
+    fireEvent.press(retry);
+    expect(await screen.findByText('Welcome to Riverside London')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  test("the payment SDK gets the club info's Stripe account", async () => {
+    renderApp();
+    await screen.findByRole('tab', { name: 'Home' });
+    expect(jest.mocked(PaymentsProvider).mock.lastCall?.[0]).toMatchObject({
+      stripeAccountId: 'acct_riverside',
+    });
+  });
+
+  test('going back never leaves the app', async () => {
+    renderApp();
+    await screen.findByRole('tab', { name: 'Home' });
+    act(() => globalNavigationRef.goBack());
+    await act(async () => {});
+    expect(screen.queryByText('club selector')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
   });
 });
 

@@ -14,6 +14,8 @@ import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { PaymentsProvider } from '../platform/payments';
 import { CancelBookingProvider } from '../screens/book/cancel/CancelBookingProvider';
+import { t } from '../i18n';
+import { GateScreen } from '../ui/GateScreen';
 import { ModalProvider } from '../ui/ModalHost';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { iso3CountryCodeToLocale, setValidationLocale } from '../validation';
@@ -61,22 +63,26 @@ export function MainApp() {
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
   if (!memberLoadedOnce && authenticationSettled && !memberLoading) setMemberLoadedOnce(true);
 
-  const clubDataIn =
-    data.clubInfo.data !== undefined &&
-    data.clubRules.data !== undefined &&
-    data.clubSources.data !== undefined;
+  const essentials = [data.clubInfo, data.clubRules, data.clubSources];
+  const clubDataIn = essentials.every((query) => query.data !== undefined);
+  // The club's data could not be loaded even after the cache's retries: say so and offer a retry
+  // instead of leaving the member on an empty background.
+  const clubDataFailed = !clubDataIn && essentials.some((query) => query.isError);
+  const retryClubData = () => {
+    for (const query of essentials) if (query.isError) void query.refetch();
+  };
 
   useEffect(() => {
-    if (clubDataIn && memberLoadedOnce) hideLaunchScreen();
-  }, [clubDataIn, memberLoadedOnce]);
+    if ((clubDataIn && memberLoadedOnce) || clubDataFailed) hideLaunchScreen();
+  }, [clubDataIn, memberLoadedOnce, clubDataFailed]);
 
   const properties = data.clubProperties.data ?? undefined;
-  const sentryEnv = textOrNothing(properties?.sentryEnv);
+  const sentryEnv = properties?.sentryEnv;
   useEffect(() => {
     void initCrashReporting(sentryEnv || gymKey);
   }, [sentryEnv]);
 
-  const locale = useClubLocaleChoice(textOrNothing(properties?.defaultNationality));
+  const locale = useClubLocaleChoice(properties?.defaultNationality);
 
   const clubInfoValue = useMemo(
     () => ({
@@ -104,12 +110,20 @@ export function MainApp() {
   const paymentMethodsValue = useMemo(() => ({ paymentMethods }), [paymentMethods]);
 
   // Only the first load of a signed-in member shows the spinner; later reloads keep the app.
-  const showSpinner = !memberLoadedOnce && (isAuthenticated || tokenStored === true);
+  const showSpinner =
+    !clubDataFailed && !memberLoadedOnce && (isAuthenticated || tokenStored === true);
   const ready = clubDataIn && memberLoadedOnce;
 
   return (
     <View style={styles.background}>
       <AuthenticationContext.Provider value={authentication}>
+        {clubDataFailed && (
+          <GateScreen
+            message={t('networkCheck.message')}
+            buttonText={t('networkCheck.tryAgain')}
+            onPress={retryClubData}
+          />
+        )}
         {showSpinner && (
           <View style={styles.centre}>
             <ActivityIndicator size="large" />
@@ -117,10 +131,10 @@ export function MainApp() {
         )}
         {ready && !showSpinner && (
           <PaymentsProvider
-            publishableKey={textOrNothing(properties?.stripeApiKey) || stripeKey}
-            stripeAccountId={textOrNothing(properties?.stripeApplicationId)}
+            publishableKey={properties?.stripeApiKey || stripeKey}
+            stripeAccountId={data.clubInfo.data?.stripeApplicationId}
           >
-            <ThemeProvider primaryColor={textOrNothing(data.clubColors.data?.primaryColor)}>
+            <ThemeProvider primaryColor={data.clubColors.data?.primaryColor}>
               <ClubInfoContext.Provider value={clubInfoValue}>
                 <UserInfoContext.Provider value={userInfoValue}>
                   <LocaleContext.Provider value={locale ?? noLocale}>
@@ -222,10 +236,6 @@ function useClubLocaleChoice(nationality: string | undefined) {
   // Set while drawing, so the screens below validate with it in this very drawing.
   if (locale) setValidationLocale(locale);
   return locale;
-}
-
-function textOrNothing(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 const styles = StyleSheet.create({
