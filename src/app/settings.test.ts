@@ -2,7 +2,7 @@ import { memberClubs, validateEnvironmentTable, type EnvironmentRecord } from '.
 import {
   deployment,
   deriveSettings,
-  getApiResolverUrl,
+  directoryUrlFor,
   stripeKeyFor,
   warnAboutMissingAppIds,
 } from './settings';
@@ -79,10 +79,18 @@ describe('deriving the settings', () => {
     expect(stripeKeyFor(gymKey, config)).toBe(`pk_${mode}_x`);
   });
 
-  test('the QA build uses the QA directory, every other build the production one', () => {
-    expect(getApiResolverUrl(true)).toBe(process.env.EXPO_PUBLIC_QA_DIRECTORY_URL);
-    expect(getApiResolverUrl(true)).toMatch(/\/dev\/$/);
-    expect(getApiResolverUrl(false)).toBe(process.env.EXPO_PUBLIC_DIRECTORY_URL);
+  test.each([
+    ['qa', 'https://qa.directory.example/dev/'],
+    ['vennora', 'https://directory.example'],
+    ['pulse', 'https://directory.example'],
+    ['riverside', 'https://directory.example'],
+  ])('the %s build looks its clubs up in %s', (buildKey, url) => {
+    const config = {
+      ...deployment,
+      directoryUrl: 'https://directory.example',
+      qaDirectoryUrl: 'https://qa.directory.example/dev/',
+    };
+    expect(directoryUrlFor(buildKey, config)).toBe(url);
   });
 
   test.each([

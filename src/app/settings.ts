@@ -116,6 +116,11 @@ export const defaultSignInPassword = '';
 export const doorAccessTestAccount = deployment.doorAccessTestAccount;
 
 /** The club directory: the QA one for the QA build, the production one otherwise. */
-export function getApiResolverUrl(isQa: boolean): string {
-  return isQa ? deployment.qaDirectoryUrl : deployment.directoryUrl;
+export function getApiResolverUrl(isQa: boolean, config: Deployment = deployment): string {
+  return isQa ? config.qaDirectoryUrl : config.directoryUrl;
+}
+
+/** The directory a build searches and resolves its clubs in. */
+export function directoryUrlFor(buildKey: string, config: Deployment = deployment): string {
+  return getApiResolverUrl(buildKey === 'qa', config);
 }

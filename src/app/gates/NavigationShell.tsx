@@ -12,7 +12,7 @@ import { Logos } from '../logos';
 import { MainApp } from '../MainApp';
 import { globalNavigationRef } from '../navigation';
 import { queryClient } from '../queryClient';
-import { brand, brandingPrimaryColor, clubRoute, getApiResolverUrl, gymKey } from '../settings';
+import { brand, brandingPrimaryColor, clubRoute, directoryUrlFor, gymKey } from '../settings';
 
 /** The navigation container, the cache, the status-bar band, toasts and club selection. */
 export function NavigationShell() {
@@ -24,7 +24,7 @@ export function NavigationShell() {
           <View style={styles.container}>
             <ToastProvider>
               <ClubSelectionProvider
-                customUrl={getApiResolverUrl(gymKey === 'qa')}
+                customUrl={directoryUrlFor(gymKey)}
                 queryClient={queryClient}
                 api={api}
                 globalNavigationRef={globalNavigationRef}
