@@ -30,7 +30,21 @@ export function registerDoors(app: FastifyInstance, ctx: SimContext): void {
     if (!hasDoorAccess(member)) {
       throw new HttpError(403, { error_message: 'You do not have access to this door.' });
     }
+    // The platform's answer for a lock it cannot reach.
     if (!lock.online) throw new HttpError(422, { error_message: 'Please enable Bluetooth.' });
+    const location = (request.body as { context?: { location?: Record<string, unknown> } } | null)
+      ?.context?.location;
+    const { latitude, longitude } = location ?? {};
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      throw new HttpError(400, { error_message: 'The phone did not send its location.' });
+    }
+    ctx.world.unlocks.push({
+      memberId: member.id,
+      lockId: lock.id,
+      latitude,
+      longitude,
+      at: ctx.world.clock.now(),
+    });
     return { message: 'Unlocked', lockId: lock.id };
   });
 

@@ -488,6 +488,7 @@ export class WorldBuilder {
       ids: new IdSequence(100_000),
       accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 300,
       refreshTokenLifetimeSeconds: 30 * 24 * 3600,
+      unlocks: [],
     };
   }
 
@@ -843,6 +844,7 @@ export function buildDemoWorld(
   b.addCard(hugo, '4242424242424242', 'visa', 'PAYS');
 
   addLongHistoryMember(b, london);
+  addDoorAccessCases(b, london, sydney);
 
   return world;
 }
@@ -962,6 +964,34 @@ function addLongHistoryMember(b: WorldBuilder, london: Club): void {
     });
 }
 
+/**
+ * dex: an active London membership that carries no door access, yet a door-provider login id;
+ * Harbour Sydney offers door access too, with one lock (hugo's membership has no door role).
+ */
+function addDoorAccessCases(b: WorldBuilder, london: Club, sydney: Club): void {
+  const now = b.world.builtAt;
+  const account = b.account(london.realm, 'dex@demo.test', ['MEMBER']);
+  const dex = b.member(london, account, 'Dex', 'Dorn');
+  const monthly = london.memberships[0]!;
+  b.subscribe(dex, {
+    name: monthly.name,
+    price: monthly.price,
+    status: 'ACTIVE',
+    startDate: new Date(now.getTime() - 30 * DAY),
+    membership: monthly,
+  });
+  dex.kisiLoginId = String(5000 + dex.id);
+  b.addCard(dex, '4242424242424242', 'visa', 'PAYS');
+
+  sydney.kisiEnabled = true;
+  sydney.locks.push({
+    id: sydney.id * 100 + 81,
+    name: 'Harbour Entrance',
+    description: 'Main entrance',
+    online: true,
+  });
+}
+
 export const demoAccounts = [
   [
     'ava@demo.test',
@@ -983,4 +1013,5 @@ export const demoAccounts = [
     'rita@demo.test',
     'Riverside London: 18 invoices, past memberships, credit packs of every kind, 20 past bookings, three cards',
   ],
+  ['dex@demo.test', 'Riverside London: an active membership without door access'],
 ] as const;

@@ -112,6 +112,15 @@ export interface Lock {
   online: boolean;
 }
 
+/** A remote unlock the platform accepted, with the position the phone sent. */
+export interface UnlockRecord {
+  memberId: number;
+  lockId: number;
+  latitude: number;
+  longitude: number;
+  at: Date;
+}
+
 export interface Club {
   id: number;
   route: string;
@@ -329,6 +338,8 @@ export interface World {
   refreshTokenLifetimeSeconds: number;
   /** While set, a member change of a consent or the waiver is refused with this status. */
   consentChangeFault?: number;
+  /** Every remote unlock that opened a door, oldest first. */
+  unlocks: UnlockRecord[];
 }
 
 export function clubByRoute(world: World, route: string): Club | undefined {
