@@ -419,6 +419,8 @@ export const catalogue = {
     recurringMemberships: 'Recurring Memberships',
     prepaidMemberships: 'Pre-Paid Memberships',
     sessionPacks: 'Credit Packs',
+    openCategory: 'Shop {{name}}',
+    buyProduct: 'Buy {{name}}',
   },
   sessionShop: {
     expiryMonths: '{{count}} Months Expiry',
