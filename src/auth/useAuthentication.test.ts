@@ -81,6 +81,32 @@ test('a stored token signs in at once; a failed renewal signs out through the ev
   expect(first.storage.entries.has(accessTokenKey(london))).toBe(false);
 });
 
+test('the state is settled only once the stored session of the club has been read', async () => {
+  const first = renderAuthentication();
+  await act(() => first.result.current.login('ava@demo.test', demoPassword, ['MEMBER']));
+  // The storage answers only when the test lets it.
+  const answers: (() => void)[] = [];
+  const storage = {
+    ...first.storage,
+    getItem: (key: string) =>
+      new Promise<string | null>((resolve) =>
+        answers.push(() => resolve(first.storage.entries.get(key) ?? null)),
+      ),
+  };
+  const answerAll = () => act(async () => answers.splice(0).forEach((answer) => answer()));
+
+  const { result, rerender } = renderAuthentication(storage);
+  expect(result.current).toMatchObject({ isSettled: false, isAuthenticated: false });
+  await answerAll();
+  expect(result.current).toMatchObject({ isSettled: true, isAuthenticated: true });
+
+  // Another club starts unsettled and, with nothing stored for it, settles signed out.
+  rerender({ apiMeta: await sim.apiMetaFor('vennora/demo/sydney') });
+  expect(result.current).toMatchObject({ isSettled: false, isAuthenticated: false });
+  await answerAll();
+  expect(result.current).toMatchObject({ isSettled: true, isAuthenticated: false });
+});
+
 test('the same club keeps its loader; no club means no loader and no sign-in', async () => {
   const { result, rerender } = renderAuthentication();
   const emitter = result.current.getLogoutEventEmitter();
