@@ -46,9 +46,12 @@ export function AlertBanner({
   const look = looks[status];
   const textColor = { color: look.text };
   return (
+    // Not one accessible element: the texts and the button stay apart for screen readers, while
+    // the browser names the region by its title.
     <View
       accessibilityRole="alert"
       accessibilityLabel={title}
+      testID="alert-banner"
       style={[styles.bar, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <View style={styles.icon}>
