@@ -21,6 +21,8 @@ export const catalogue = {
       userNotAMember: 'To access Vennora for staff, please download the Vennora Staff app.',
       userNotAStaff: 'To access Vennora for members, please download the Vennora Members app.',
       wrongClub: 'This user does not have access to this club.',
+      accountUnavailable: 'This account cannot sign in at the moment. Please contact the club.',
+      tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again.',
     },
     noAccount: "Don't have an account yet?",
     changeClub: 'Change Club',
