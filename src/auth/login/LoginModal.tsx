@@ -13,7 +13,7 @@ import { DownModal } from '../../ui/DownModal';
 import { formStyles, placeholderColor } from '../../ui/formStyles';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { PasswordInput } from '../../ui/PasswordInput';
-import { fonts } from '../../ui/theme';
+import { fonts, lineColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWriteGuard } from '../../ui/useWriteGuard';
 import { validateEmail } from '../../validation/email';
@@ -103,7 +103,7 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
 
   const bannerKey = generalError ?? emailError ?? passwordError;
   const border = (fieldError: TranslationKey | undefined) => ({
-    borderColor: generalError || fieldError ? colors.error : '#9D9EA2',
+    borderColor: generalError || fieldError ? colors.error : lineColors.input,
   });
   const emailPlaceholder = t('login.form.email');
   const forgotPassword = t('login.forgotPassword');
@@ -170,6 +170,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   field: { marginTop: 16 },
   textButton: { alignSelf: 'flex-end', paddingVertical: 12 },
-  textButtonText: { fontFamily: fonts.family, fontSize: 14, fontWeight: 'bold' },
-  noAccount: { fontFamily: fonts.family, fontSize: 14, color: '#667085', marginTop: 24 },
+  textButtonText: { fontFamily: fonts.family, fontSize: fonts.size.caption, fontWeight: 'bold' },
+  noAccount: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
+    marginTop: 24,
+  },
 });

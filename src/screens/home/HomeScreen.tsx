@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
-import { fonts } from '../../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { userEventsQuery } from '../book/scheduleQueries';
 import { hasSome } from './accountAlertState';
 import { refreshAccount, useAccountAlertState } from './accountQueries';
@@ -87,31 +87,36 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   greeting: {
     fontFamily: fonts.family,
-    fontSize: 24,
+    fontSize: fonts.size.title,
     fontWeight: 'bold',
-    color: '#0A0D16',
+    color: textColors.primary,
     paddingHorizontal: 16,
     paddingTop: 24,
     paddingBottom: 16,
   },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginTop: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#EAECF0',
+    borderBottomColor: lineColors.divider,
   },
-  barText: { fontFamily: fonts.family, fontSize: 18, fontWeight: 'bold', color: '#0A0D16' },
+  barText: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.heading,
+    fontWeight: 'bold',
+    color: textColors.primary,
+  },
   list: { flex: 1 },
   dayHeader: {
     fontFamily: fonts.family,
-    fontSize: 14,
+    fontSize: fonts.size.caption,
     fontWeight: 'bold',
-    color: '#667085',
+    color: textColors.secondary,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 8,

@@ -21,13 +21,14 @@ import {
 } from './AccountPlaceholders';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
+import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 function ProfileHeader(props: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
       <BackHeader navigation={props.navigation} options={props.options} />
     </View>
   );

@@ -1,8 +1,9 @@
 import type { Availability } from '../scheduleRules';
 import { availableInWords } from '../scheduleRules';
+import { bookingColors } from '../../../ui/theme';
 
-export const waitlistColour = '#F05519';
-export const fullColour = '#0A0D16CC';
+export const waitlistColour = bookingColors.waitlist;
+export const fullColour = bookingColors.full;
 
 /** What the booking-window rule says about an occurrence, as far as the sheet reads it. */
 export interface BookingVerdict {
