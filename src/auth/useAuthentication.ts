@@ -21,8 +21,6 @@ export const wrongClubMessage = 'Wrong club while authenticating';
 
 export interface Authentication {
   isAuthenticated: boolean;
-  /** Whether the stored session of this club has been read, so `isAuthenticated` can be trusted. */
-  isSettled: boolean;
   login: (email: string, password: string, allowedRoles: readonly Role[]) => Promise<void>;
   logout: () => Promise<void>;
   getUserId: () => Promise<string | null | undefined>;
@@ -54,8 +52,7 @@ export function useAuthentication(
   const [state, setState] = useState<{ loader?: AuthenticationLoader; value: boolean }>({
     value: false,
   });
-  const isSettled = loader !== undefined && state.loader === loader;
-  const isAuthenticated = isSettled && state.value;
+  const isAuthenticated = loader !== undefined && state.loader === loader && state.value;
 
   useEffect(() => {
     if (!loader) return;
@@ -82,7 +79,7 @@ export function useAuthentication(
       await loader.login(email, password);
       const roles = (await loader.getRoles()) ?? [];
       const refuse = async (message: string) => {
-        await loader.abandonLogin();
+        await loader.logout();
         throw new Error(message);
       };
       if (!roles.some((role) => allowedRoles.includes(role))) await refuse(wrongRoleMessage);
@@ -106,7 +103,6 @@ export function useAuthentication(
   return useMemo(
     () => ({
       isAuthenticated,
-      isSettled,
       login,
       logout,
       getUserId: async () => loader?.getUserId(),
@@ -114,6 +110,6 @@ export function useAuthentication(
       refreshAuthentication: async () => loader?.refreshAuthentication(),
       getLogoutEventEmitter: () => loader?.logoutEventEmitter,
     }),
-    [isAuthenticated, isSettled, login, logout, loader],
+    [isAuthenticated, login, logout, loader],
   );
 }

@@ -9,8 +9,6 @@ import { t } from '../../i18n';
 import { initialProfileTab } from '../../app/settings';
 import { BackHeader } from '../../ui/BackHeader';
 import {
-  EditProfile,
-  KisiMenu,
   Membership,
   Notifications,
   PastBookings,
@@ -18,17 +16,17 @@ import {
   Receipts,
   SessionPacks,
   Waiver,
-} from './AccountPlaceholders';
+} from './account';
+import { EditProfile, KisiMenu } from './AccountPlaceholders';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
-import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 function ProfileHeader(props: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
       <BackHeader navigation={props.navigation} options={props.options} />
     </View>
   );
