@@ -5,11 +5,10 @@ import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api/client';
-import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
 import { LoginProvider } from '../auth/login';
 import { useAuthentication, type Authentication } from '../auth/useAuthentication';
-import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { PaymentsProvider } from '../platform/payments';
@@ -34,6 +33,7 @@ import { innerRoutes, resetNavigationOnLogout } from './navigation';
 import { gymKey, stripeKey } from './settings';
 import { SignUpPlaceholder } from './SignUpPlaceholder';
 import { useClubData } from './useClubData';
+import { surfaceColors } from '../ui/theme';
 
 const InnerStack = createNativeStackNavigator();
 
@@ -51,17 +51,13 @@ export function MainApp() {
   const authentication = useAuthentication(api, apiMeta, AsyncTokenStorageInstance, vennoraAppId);
   useLogoutNavigationReset(authentication);
   useMemberDataPurgeOnLogout(authentication);
-  const { isAuthenticated } = authentication;
+  const { isAuthenticated, isSettled } = authentication;
 
   const data = useClubData(isAuthenticated, apiMeta, isApiSelected);
   const memberLoading = data.member.isLoading;
-  // The authentication state turns signed in a moment after the first drawing when a token is
-  // stored; until then the member is not known to be a visitor. A stored session can also end
-  // before the member arrives (a refused renewal), so the storage is asked again on each change.
-  const tokenStored = useStoredTokenCheck(apiMeta, isAuthenticated);
-  const authenticationSettled = tokenStored !== undefined && (!tokenStored || isAuthenticated);
+  // Until the stored session has been read, the member is not known to be a visitor.
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
-  if (!memberLoadedOnce && authenticationSettled && !memberLoading) setMemberLoadedOnce(true);
+  if (!memberLoadedOnce && isSettled && !memberLoading) setMemberLoadedOnce(true);
 
   const essentials = [data.clubInfo, data.clubRules, data.clubSources];
   const clubDataIn = essentials.every((query) => query.data !== undefined);
@@ -110,8 +106,7 @@ export function MainApp() {
   const paymentMethodsValue = useMemo(() => ({ paymentMethods }), [paymentMethods]);
 
   // Only the first load of a signed-in member shows the spinner; later reloads keep the app.
-  const showSpinner =
-    !clubDataFailed && !memberLoadedOnce && (isAuthenticated || tokenStored === true);
+  const showSpinner = !clubDataFailed && !memberLoadedOnce && isAuthenticated;
   const ready = clubDataIn && memberLoadedOnce;
 
   return (
@@ -182,26 +177,6 @@ function DialogProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** Whether a token of this club is stored: undefined until the storage has answered. */
-function useStoredTokenCheck(
-  apiMeta: ApiMeta | undefined,
-  isAuthenticated: boolean,
-): boolean | undefined {
-  const [stored, setStored] = useState<{ key: string; value: boolean }>();
-  const key = apiMeta ? accessTokenKey(apiMeta) : undefined;
-  useEffect(() => {
-    if (!key) return;
-    let current = true;
-    AsyncTokenStorageInstance.getItem(key)
-      .then((token) => current && setStored({ key, value: Boolean(token) }))
-      .catch(() => current && setStored({ key, value: false }));
-    return () => {
-      current = false;
-    };
-  }, [key, isAuthenticated]);
-  return stored?.key === key ? stored?.value : undefined;
-}
-
 /** Puts `resetNavigationOnLogout` once among the listeners of each new "logout" emitter. */
 function useLogoutNavigationReset(authentication: Authentication) {
   const emitter = authentication.getLogoutEventEmitter();
@@ -239,6 +214,6 @@ function useClubLocaleChoice(nationality: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#F7F8FF' },
+  background: { flex: 1, backgroundColor: surfaceColors.screen },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -40,12 +40,16 @@ test.each([
   ['an account of another club', 'hugo@demo.test', 'Wrong club while authenticating'],
 ])('%s is refused and left signed out', async (_case, email, message) => {
   const { result, storage } = renderAuthentication();
+  // Nobody was signed in: no sign-out is announced, so the visitor's screens stay as they were.
+  const logouts = jest.fn();
+  result.current.getLogoutEventEmitter()?.on('logout', logouts);
   await act(async () => {
     await expect(result.current.login(email, demoPassword, ['MEMBER'])).rejects.toThrow(message);
   });
   expect(result.current.isAuthenticated).toBe(false);
   expect(storage.entries.size).toBe(0);
   expect(client.defaults.headers.common['Authorization']).toBeUndefined();
+  expect(logouts).not.toHaveBeenCalled();
 });
 
 test('a member who is also a trainer passes both the staff and the member check', async () => {
@@ -79,6 +83,32 @@ test('a stored token signs in at once; a failed renewal signs out through the ev
   });
   await waitFor(() => expect(result.current.isAuthenticated).toBe(false));
   expect(first.storage.entries.has(accessTokenKey(london))).toBe(false);
+});
+
+test('the state is settled only once the stored session of the club has been read', async () => {
+  const first = renderAuthentication();
+  await act(() => first.result.current.login('ava@demo.test', demoPassword, ['MEMBER']));
+  // The storage answers only when the test lets it.
+  const answers: (() => void)[] = [];
+  const storage = {
+    ...first.storage,
+    getItem: (key: string) =>
+      new Promise<string | null>((resolve) =>
+        answers.push(() => resolve(first.storage.entries.get(key) ?? null)),
+      ),
+  };
+  const answerAll = () => act(async () => answers.splice(0).forEach((answer) => answer()));
+
+  const { result, rerender } = renderAuthentication(storage);
+  expect(result.current).toMatchObject({ isSettled: false, isAuthenticated: false });
+  await answerAll();
+  expect(result.current).toMatchObject({ isSettled: true, isAuthenticated: true });
+
+  // Another club starts unsettled and, with nothing stored for it, settles signed out.
+  rerender({ apiMeta: await sim.apiMetaFor('vennora/demo/sydney') });
+  expect(result.current).toMatchObject({ isSettled: false, isAuthenticated: false });
+  await answerAll();
+  expect(result.current).toMatchObject({ isSettled: true, isAuthenticated: false });
 });
 
 test('the same club keeps its loader; no club means no loader and no sign-in', async () => {

@@ -21,6 +21,8 @@ export const wrongClubMessage = 'Wrong club while authenticating';
 
 export interface Authentication {
   isAuthenticated: boolean;
+  /** Whether the stored session of this club has been read, so `isAuthenticated` can be trusted. */
+  isSettled: boolean;
   login: (email: string, password: string, allowedRoles: readonly Role[]) => Promise<void>;
   logout: () => Promise<void>;
   getUserId: () => Promise<string | null | undefined>;
@@ -52,7 +54,8 @@ export function useAuthentication(
   const [state, setState] = useState<{ loader?: AuthenticationLoader; value: boolean }>({
     value: false,
   });
-  const isAuthenticated = loader !== undefined && state.loader === loader && state.value;
+  const isSettled = loader !== undefined && state.loader === loader;
+  const isAuthenticated = isSettled && state.value;
 
   useEffect(() => {
     if (!loader) return;
@@ -79,7 +82,7 @@ export function useAuthentication(
       await loader.login(email, password);
       const roles = (await loader.getRoles()) ?? [];
       const refuse = async (message: string) => {
-        await loader.logout();
+        await loader.abandonLogin();
         throw new Error(message);
       };
       if (!roles.some((role) => allowedRoles.includes(role))) await refuse(wrongRoleMessage);
@@ -103,6 +106,7 @@ export function useAuthentication(
   return useMemo(
     () => ({
       isAuthenticated,
+      isSettled,
       login,
       logout,
       getUserId: async () => loader?.getUserId(),
@@ -110,6 +114,6 @@ export function useAuthentication(
       refreshAuthentication: async () => loader?.refreshAuthentication(),
       getLogoutEventEmitter: () => loader?.logoutEventEmitter,
     }),
-    [isAuthenticated, login, logout, loader],
+    [isAuthenticated, isSettled, login, logout, loader],
   );
 }

@@ -88,7 +88,7 @@ describe('lookups', () => {
 
 describe('catalogue', () => {
   const groupSizes: [string, number][] = [
-    ['login', 15],
+    ['login', 17],
     ['resetPassword', 7],
     ['bottomNavigation', 4],
     ['homeTab', 33],

@@ -26,3 +26,4 @@ export * from './NoInternetBanner';
 export * from './ProfileMenuItem';
 export * from './ProfilePicture';
 export * from './useWriteGuard';
+export * from './Carousel';

@@ -21,6 +21,8 @@ export const catalogue = {
       userNotAMember: 'To access Vennora for staff, please download the Vennora Staff app.',
       userNotAStaff: 'To access Vennora for members, please download the Vennora Members app.',
       wrongClub: 'This user does not have access to this club.',
+      accountUnavailable: 'This account cannot sign in at the moment. Please contact the club.',
+      tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again.',
     },
     noAccount: "Don't have an account yet?",
     changeClub: 'Change Club',
@@ -59,23 +61,31 @@ export const catalogue = {
       Description:
         "We didn't receive your payment of {{price}} due on {{date}}. Your account may be restricted until this payment is made.",
       ButtonText: 'Make Payment',
+      DescriptionWithoutDate:
+        "We didn't receive your payment of {{price}}. Your account may be restricted until this payment is made.",
     },
     paused: {
       Title: 'Membership is Paused',
       Description:
         'Your membership is currently paused. Your membership will automatically resume on {{date}} or you can resume at anytime.',
       ButtonText: 'Resume Membership',
+      DescriptionWithoutDate:
+        'Your membership is currently paused. It will resume automatically when the pause ends, or you can resume at anytime.',
     },
     pending: {
       Title: 'Membership is Pending',
       Description:
         "Your membership hasn't started yet, it will commence on {{date}}. You will not be able to book or access the club until this time.",
+      DescriptionWithoutDate:
+        "Your membership hasn't started yet. You will not be able to book or access the club until it does.",
     },
     nonAuthorized: {
       Title: 'Payment Authorization Required',
       Description:
         'You need to authorize a card payment for {{price}} made on {{date}}. You will be re-directed to your card provider to completed this step.',
       ButtonText: 'Authorize Payment',
+      DescriptionWithoutDate:
+        'You need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
     },
     invalidUser: {
       Title: 'Your profile needs your attention',
@@ -99,6 +109,15 @@ export const catalogue = {
       Title: 'No upcoming bookings',
       Description: "Let's fill that diary up, take a look for something you like.",
       ButtonText: 'Book Classes',
+    },
+    dayHeader: {
+      today: 'Today',
+      tomorrow: 'Tomorrow',
+      inDays: 'In {{days}} Days',
+      nextMonth: 'Next Month',
+      inMonths: 'In {{months}} Months',
+      nextYear: 'Next Year',
+      inYears: 'In {{years}} Years',
     },
   },
   kisiMenu: {
@@ -427,6 +446,8 @@ export const catalogue = {
     recurringMemberships: 'Recurring Memberships',
     prepaidMemberships: 'Pre-Paid Memberships',
     sessionPacks: 'Credit Packs',
+    openCategory: 'Shop {{name}}',
+    buyProduct: 'Buy {{name}}',
   },
   sessionShop: {
     expiryMonths: '{{count}} Months Expiry',

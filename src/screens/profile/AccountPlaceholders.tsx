@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { surfaceColors } from '../../ui/theme';
 
 // Account pages still to come. Each route's title is drawn by the stack's back header; the edit
 // page, which has no header, shows its title itself.
@@ -17,5 +18,5 @@ export function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#F7F8FF' },
+  blank: { flex: 1, backgroundColor: surfaceColors.screen },
 });

@@ -20,13 +20,14 @@ import {
 import { EditProfile, KisiMenu } from './AccountPlaceholders';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
+import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 function ProfileHeader(props: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
       <BackHeader navigation={props.navigation} options={props.options} />
     </View>
   );

@@ -1,20 +1,64 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import { initialShopTab } from '../../app/settings';
+import { BackHeader } from '../../ui/BackHeader';
+import { PrepaidMemberships, RecurringMemberships } from './MembershipList';
+import { SessionPackList } from './SessionPackList';
+import { ShopHome } from './ShopHome';
+import { ShopItemsContext } from './ShopItemsContext';
+import { useShopItems } from './shopQueries';
+import { shopRoutes, type ShopRoute, type ShopStackParams } from './shopRoutes';
+import { surfaceColors } from '../../ui/theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ShopStackParams>();
 
-export function ShopHomeScreen() {
-  return <PlaceholderScreen title={t('shopTab.header')} />;
+function ShopHeader(props: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
+      <BackHeader navigation={props.navigation} options={props.options} />
+    </View>
+  );
 }
 
-/** The Shop tab's stack; "ShopHome" is the screen other screens send the member to. */
+const withBackHeader = (title: string) => ({
+  title,
+  headerShown: true,
+  header: (props: NativeStackHeaderProps) => <ShopHeader {...props} />,
+});
+
+/** The Shop tab's stack; it loads what the club sells once for all its screens. */
 export function ShopNavigator() {
+  const items = useShopItems();
   return (
-    <Stack.Navigator initialRouteName={initialShopTab} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={initialShopTab} component={ShopHomeScreen} />
-    </Stack.Navigator>
+    <ShopItemsContext.Provider value={items}>
+      <Stack.Navigator
+        initialRouteName={initialShopTab as ShopRoute}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name={shopRoutes.home} component={ShopHome} />
+        <Stack.Screen
+          name={shopRoutes.recurringMemberships}
+          component={RecurringMemberships}
+          options={withBackHeader(t('shop.recurringMemberships'))}
+        />
+        <Stack.Screen
+          name={shopRoutes.prepaidMemberships}
+          component={PrepaidMemberships}
+          options={withBackHeader(t('shop.prepaidMemberships'))}
+        />
+        <Stack.Screen
+          name={shopRoutes.sessionPacks}
+          component={SessionPackList}
+          options={withBackHeader(t('shop.sessionPacks'))}
+        />
+      </Stack.Navigator>
+    </ShopItemsContext.Provider>
   );
 }

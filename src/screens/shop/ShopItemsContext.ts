@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+
+import type { Page, ShopMembership, ShopSessionPack } from '../../api/types';
+
+/** What the club sells, loaded once by the Shop stack for all its screens. */
+export interface ShopItemsValue {
+  sessionPacks?: Page<ShopSessionPack>;
+  recurringMemberships?: Page<ShopMembership>;
+  prepaidMemberships?: Page<ShopMembership>;
+  /** True while any of the three lists is loading. */
+  isLoading: boolean;
+}
+
+export const ShopItemsContext = createContext<ShopItemsValue>({ isLoading: false });
+
+export const useShopItemsContext = () => useContext(ShopItemsContext);
