@@ -92,7 +92,7 @@ describe('catalogue', () => {
     ['resetPassword', 7],
     ['bottomNavigation', 4],
     ['homeTab', 33],
-    ['kisiMenu', 42],
+    ['kisiMenu', 46],
     ['bookTab', 5],
     ['cancelBookingModal', 7],
     ['profileMenu', 21],

@@ -130,23 +130,31 @@ export const catalogue = {
       Description:
         "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}} due on {{date}}. To regain access instantly please make this payment.",
       ButtonText: 'Make Payment',
+      DescriptionWithoutDate:
+        "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}}. To regain access instantly please make this payment.",
     },
     paused: {
       Title: 'Membership is Paused',
       Description:
         'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume on {{date}} or you can resume at anytime.',
       ButtonText: 'Resume Membership',
+      DescriptionWithoutDate:
+        'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume when the pause ends, or you can resume at anytime.',
     },
     pending: {
       Title: 'Membership is Pending',
       Description:
         "Your access may be restricted as your memberships hasn't started yet.\n\nYour membership commences on {{date}}. You will not be able to book or access the club until this time.",
+      DescriptionWithoutDate:
+        "Your access may be restricted as your membership hasn't started yet.\n\nYou will not be able to book or access the club until it does.",
     },
     nonAuthorized: {
       Title: 'Payment Authorization Required',
       Description:
         'Your access may be restricted due to a payment thats not been authorized.\n\nYou need to authorize a card payment for {{price}} made on {{date}}. You will be re-directed to your card provider to completed this step.',
       ButtonText: 'Authorize Payment',
+      DescriptionWithoutDate:
+        'Your access may be restricted due to a payment that has not been authorized.\n\nYou need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
     },
     invalidUser: {
       Title: 'Your profile needs your attention',

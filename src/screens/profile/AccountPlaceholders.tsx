@@ -1,22 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { t } from '../../i18n';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { surfaceColors } from '../../ui/theme';
 
-// Account pages still to come. Each route's title is drawn by the stack's back header; the edit
-// page, which has no header, shows its title itself.
-
-function Blank() {
-  return <View style={styles.blank} />;
-}
-
-export const KisiMenu = Blank;
+// The edit page is still to come; it has no header, so it shows its title itself.
 
 export function EditProfile() {
   return <PlaceholderScreen title={t('profileMenu.editProfile')} />;
 }
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: surfaceColors.screen },
-});

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
 import { initialProfileTab } from '../../app/settings';
 import { BackHeader } from '../../ui/BackHeader';
+import { KisiMenu } from '../door-access/KisiMenu';
 import {
   Membership,
   Notifications,
@@ -17,7 +18,7 @@ import {
   SessionPacks,
   Waiver,
 } from './account';
-import { EditProfile, KisiMenu } from './AccountPlaceholders';
+import { EditProfile } from './AccountPlaceholders';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
 import { surfaceColors } from '../../ui/theme';
