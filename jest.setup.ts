@@ -86,6 +86,8 @@ jest.mock('@stripe/stripe-react-native', () => {
     StripeProvider: ({ children }: { children: unknown }) =>
       React.createElement(React.Fragment, null, children),
     CardField: (props: object) => React.createElement(View, props),
+    // A test completes the card with `fireEvent(form, 'formComplete', { complete: true })`.
+    CardForm: (props: object) => React.createElement(View, props),
     createPaymentMethod: jest.fn(async () => ({ paymentMethod: { id: 'pm_card_visa' } })),
   };
 });

@@ -59,6 +59,13 @@ export const invoiceKeys = {
   membership: ['membership'] as const,
 };
 
+/** The amount that resuming a paused membership early costs, for one resume date. */
+export const resumeKeys = {
+  proRateAll: ['resumeProRate'] as const,
+  proRate: (memberId: Id, subscriptionId: number, resumeDate: string) =>
+    ['resumeProRate', memberId, subscriptionId, resumeDate] as const,
+};
+
 export const shopKeys = {
   shopRecurringMemberships: ['shopRecurringMemberships'] as const,
   shopPrepaidMemberships: ['shopPrepaidMemberships'] as const,

@@ -11,6 +11,12 @@ import { LoginProvider } from '../auth/login';
 import { useAuthentication, type Authentication } from '../auth/useAuthentication';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import {
+  AddPaymentMethodProvider,
+  OverduePaymentProvider,
+  ResumeMembershipProvider,
+  ScaProvider,
+} from '../payments';
 import { PaymentsProvider } from '../platform/payments';
 import { CancelBookingProvider } from '../screens/book/cancel/CancelBookingProvider';
 import { t } from '../i18n';
@@ -33,7 +39,6 @@ import { innerRoutes, resetNavigationOnLogout } from './navigation';
 import { gymKey, stripeKey } from './settings';
 import { SignUpPlaceholder } from './SignUpPlaceholder';
 import { useClubData } from './useClubData';
-import { surfaceColors } from '../ui/theme';
 
 const InnerStack = createNativeStackNavigator();
 
@@ -171,9 +176,17 @@ export function MainApp() {
  */
 function DialogProviders({ children }: { children: ReactNode }) {
   return (
-    <LoginProvider>
-      <CancelBookingProvider>{children}</CancelBookingProvider>
-    </LoginProvider>
+    <AddPaymentMethodProvider>
+      <ScaProvider>
+        <OverduePaymentProvider>
+          <ResumeMembershipProvider>
+            <LoginProvider>
+              <CancelBookingProvider>{children}</CancelBookingProvider>
+            </LoginProvider>
+          </ResumeMembershipProvider>
+        </OverduePaymentProvider>
+      </ScaProvider>
+    </AddPaymentMethodProvider>
   );
 }
 
@@ -214,6 +227,6 @@ function useClubLocaleChoice(nationality: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: surfaceColors.screen },
+  background: { flex: 1, backgroundColor: '#F7F8FF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -88,11 +88,11 @@ describe('lookups', () => {
 
 describe('catalogue', () => {
   const groupSizes: [string, number][] = [
-    ['login', 17],
+    ['login', 15],
     ['resetPassword', 7],
     ['bottomNavigation', 4],
     ['homeTab', 33],
-    ['kisiMenu', 46],
+    ['kisiMenu', 42],
     ['bookTab', 5],
     ['cancelBookingModal', 7],
     ['profileMenu', 21],

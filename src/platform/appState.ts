@@ -9,3 +9,19 @@ export function onForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in the foreground now. */
+export function isAppActive(): boolean {
+  return AppState.currentState === 'active' || AppState.currentState === 'unknown';
+}
+
+/** Calls the listener with true when the app comes to the foreground, false when it leaves it. */
+export function onAppActivityChange(listener: (active: boolean) => void): () => void {
+  let active = isAppActive();
+  const subscription = AppState.addEventListener('change', (next) => {
+    const now = next === 'active';
+    if (now !== active) listener(now);
+    active = now;
+  });
+  return () => subscription.remove();
+}

@@ -9,7 +9,6 @@ import type {
   UserInfo,
 } from '../../api/types';
 import { findUserFormRule, validateCompleteMember } from '../../validation';
-import { holdsPlace } from '../book/scheduleRules';
 
 /** A cached query as the derivation sees it: its data counts only once it has arrived without error. */
 export interface QueryResult<T> {
@@ -46,10 +45,11 @@ function arrived<T>(query: QueryResult<T> | undefined): T | undefined {
   return query?.status === 'success' ? query.data : undefined;
 }
 
-/** The member's place or waiting-list entry in the occurrence, if any. */
+/** Whether the member holds a place or a waiting-list entry in the occurrence. */
 export function memberRsvp(occurrence: EventOccurrence, memberId: number) {
   return occurrence.eventRsvpList.find(
-    (rsvp) => rsvp.userMemberId === memberId && holdsPlace(rsvp),
+    (rsvp) =>
+      rsvp.userMemberId === memberId && (rsvp.status === 'BOOKED' || rsvp.status === 'WAITING'),
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { ShopMembership, ShopSessionPack } from '../../api/types';
-import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
+import { fonts } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { formatCurrency } from '../../validation';
 import {
@@ -153,11 +153,11 @@ export function ShopSessionPackCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: surfaceColors.card,
+    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 24,
     borderWidth: 1,
-    borderColor: lineColors.divider,
+    borderColor: '#EAECF0',
   },
   categoryCard: { marginHorizontal: 16, marginBottom: 16 },
   productCard: { flex: 1, marginHorizontal: 16, marginVertical: 8 },
@@ -165,29 +165,24 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: fonts.size.subtitle,
-    color: textColors.primary,
+    fontSize: 20,
+    color: '#0A0D16',
     textAlign: 'center',
   },
   price: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: fonts.size.heading,
-    color: textColors.primary,
+    fontSize: 18,
+    color: '#0A0D16',
     textAlign: 'center',
   },
   heading: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: fonts.size.body,
-    color: textColors.primary,
+    fontSize: 16,
+    color: '#0A0D16',
     textAlign: 'center',
     marginTop: 12,
   },
-  line: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.tertiary,
-    textAlign: 'center',
-  },
+  line: { fontFamily: fonts.family, fontSize: 16, color: '#475467', textAlign: 'center' },
 });

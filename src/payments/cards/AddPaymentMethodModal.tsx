@@ -1,0 +1,141 @@
+import { useContext, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { UserInfoContext } from '../../app/contexts';
+import { t } from '../../i18n';
+import { CardForm, type CardFormHandle } from '../../platform/payments';
+import { DownModal } from '../../ui/DownModal';
+import { LockIcon } from '../../ui/icons';
+import { LightButton } from '../../ui/LightButton';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { fonts } from '../../ui/theme';
+import { useTheme } from '../../ui/ThemeProvider';
+import { useWriteGuard } from '../../ui/useWriteGuard';
+import { useSaveCard } from './useSaveCard';
+
+export interface AddPaymentMethodModalProps {
+  isVisible: boolean;
+  hide: () => void;
+}
+
+/** The add-card sheet: the payment provider's card form; a saved card becomes the default. */
+export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModalProps) {
+  const { userInfo } = useContext(UserInfoContext);
+  const { theme, colors } = useTheme();
+  const guard = useWriteGuard();
+  const { save, forgetCard } = useSaveCard(userInfo?.id);
+  const form = useRef<CardFormHandle>(null);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [complete, setComplete] = useState(false);
+  const [error, setError] = useState<string>();
+
+  // Each opening starts clean: the form is new, so nothing of the last card is kept.
+  const [shownOpen, setShownOpen] = useState(isVisible);
+  if (shownOpen !== isVisible) {
+    setShownOpen(isVisible);
+    if (!isVisible) {
+      setSaved(false);
+      setError(undefined);
+      setComplete(false);
+      forgetCard();
+    }
+  }
+
+  if (!userInfo) return null;
+
+  const closeKeyboard = () => {
+    form.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  // A save in flight keeps the sheet open: its answer belongs to this card.
+  const close = () => {
+    if (guard.isBusy()) return;
+    closeKeyboard();
+    hide();
+  };
+
+  const onSave = () =>
+    void guard.run(async () => {
+      closeKeyboard();
+      setSaving(true);
+      try {
+        const result = await save({
+          email: userInfo.email ?? undefined,
+          name: `${userInfo.firstName} ${userInfo.lastName}`,
+        });
+        if (result.saved) {
+          setError(undefined);
+          setSaved(true);
+          closeKeyboard();
+          hide();
+        } else {
+          setError(result.error);
+        }
+      } finally {
+        setSaving(false);
+      }
+    });
+
+  return (
+    <DownModal isVisible={isVisible} hide={close} error={error} testID="add-card-sheet">
+      <Text style={theme.modal.title} accessibilityRole="header">
+        {t('addPaymentMethodModal.title')}
+      </Text>
+      <Text style={[theme.text.greyLight, styles.info]}>{t('addPaymentMethodModal.info')}</Text>
+      {isVisible ? (
+        <CardForm
+          ref={form}
+          onCardChange={(isComplete) => {
+            setComplete(isComplete);
+            forgetCard();
+          }}
+          colors={{
+            text: colors.neutral,
+            placeholder: colors.greyLight,
+            border: '#D0D5DD',
+            error: colors.error,
+          }}
+          fontFamily={fonts.family}
+        />
+      ) : null}
+      <View
+        style={styles.badge}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t('addPaymentMethodModal.badge')}
+      >
+        <LockIcon color="#000000" size={16} />
+        <Text style={styles.badgeText}>{t('addPaymentMethodModal.badge')}</Text>
+      </View>
+      <LoadingButton
+        onPress={onSave}
+        loading={saving}
+        loaded={saved}
+        active={!saved && complete && !saving}
+      >
+        {saved ? t('addPaymentMethodModal.saved') : t('addPaymentMethodModal.save')}
+      </LoadingButton>
+      {saving ? null : (
+        <LightButton
+          label={saved ? t('addPaymentMethodModal.close') : t('addPaymentMethodModal.cancel')}
+          onPress={close}
+        />
+      )}
+    </DownModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { fontSize: 16, marginTop: 4 },
+  badge: {
+    width: 150,
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'center',
+  },
+  badgeText: { fontFamily: fonts.family, fontSize: 11, color: '#000000' },
+});

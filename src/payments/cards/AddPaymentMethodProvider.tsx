@@ -1,0 +1,62 @@
+import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { PaymentMethodsContext, UserInfoContext } from '../../app/contexts';
+import {
+  AddPaymentMethodContext,
+  CardSelectionContext,
+  type CardSelectionRequest,
+} from '../contexts';
+import { AddPaymentMethodModal } from './AddPaymentMethodModal';
+import { ChangePaymentMethodModal } from './ChangePaymentMethodModal';
+
+/**
+ * The add-card sheet and the card-selection sheet, each with its trigger. The selection sheet
+ * lives here because its "Add Card" opens the add-card sheet, which this provider owns.
+ */
+export function AddPaymentMethodProvider({ children }: { children: ReactNode }) {
+  const { userInfo } = useContext(UserInfoContext);
+  const { paymentMethods } = useContext(PaymentMethodsContext);
+  const memberId = userInfo?.id;
+  const [addCardOpen, setAddCardOpen] = useState(false);
+  const [selection, setSelection] = useState<CardSelectionRequest | null>(null);
+  // A sheet belongs to its member: a sign-out, or another member, closes it.
+  const [owner, setOwner] = useState(memberId);
+  if (owner !== memberId) {
+    setOwner(memberId);
+    if (owner !== undefined) {
+      setAddCardOpen(false);
+      setSelection(null);
+    }
+  }
+
+  const triggerAddPaymentMethod = useCallback(() => setAddCardOpen(true), []);
+  const hideAddCard = useCallback(() => setAddCardOpen(false), []);
+  const triggerCardSelection = useCallback(
+    (request: CardSelectionRequest) => setSelection(request),
+    [],
+  );
+  const hideSelection = useCallback(() => setSelection(null), []);
+
+  const addValue = useMemo(() => ({ triggerAddPaymentMethod }), [triggerAddPaymentMethod]);
+  const selectionValue = useMemo(() => ({ triggerCardSelection }), [triggerCardSelection]);
+
+  return (
+    <AddPaymentMethodContext.Provider value={addValue}>
+      <CardSelectionContext.Provider value={selectionValue}>
+        {children}
+        <ChangePaymentMethodModal
+          isVisible={selection !== null}
+          hide={hideSelection}
+          paymentMethods={paymentMethods ?? []}
+          selectedCardId={selection?.selectedCardId}
+          onSelect={(card) => {
+            selection?.onSelect(card);
+            setSelection(null);
+          }}
+          onAddCard={triggerAddPaymentMethod}
+        />
+        <AddPaymentMethodModal isVisible={addCardOpen} hide={hideAddCard} />
+      </CardSelectionContext.Provider>
+    </AddPaymentMethodContext.Provider>
+  );
+}

@@ -1,0 +1,78 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { isUnknownOutcome } from '../../api/outcome';
+import {
+  addUserMemberPaymentMethod,
+  getUserMemberPaymentMethods,
+  setUserMemberDefaultPaymentMethod,
+} from '../../api/payments';
+import { paymentMethodsKeys } from '../../api/queryKeys';
+import { t } from '../../i18n';
+import { createCardPaymentMethod, type BillingDetails } from '../../platform/payments';
+
+/** The payment method made from the card in the form, and how far saving it got. */
+interface CardInProgress {
+  paymentMethodId: string;
+  attached: boolean;
+  /** The attach call ended without an answer: the server may hold the card already. */
+  attachUnknown: boolean;
+}
+
+export type SaveCardResult = { saved: true } | { saved: false; error: string };
+
+/**
+ * Saving the card in the form: create the payment method, attach it, make it the default. A
+ * step that failed is the only one a second Save repeats, so one card never becomes two payment
+ * methods; changing the card (or closing the sheet) starts afresh.
+ */
+export function useSaveCard(memberId: number | undefined) {
+  const queryClient = useQueryClient();
+  const inProgress = useRef<CardInProgress | null>(null);
+
+  const forgetCard = useCallback(() => {
+    inProgress.current = null;
+  }, []);
+
+  const save = useCallback(
+    async (billingDetails: BillingDetails): Promise<SaveCardResult> => {
+      let card = inProgress.current;
+      if (!card) {
+        const created = await createCardPaymentMethod(billingDetails);
+        if ('error' in created) {
+          return {
+            saved: false,
+            error: t('addPaymentMethodModal.stripeError', { message: created.error }),
+          };
+        }
+        card = { paymentMethodId: created.paymentMethodId, attached: false, attachUnknown: false };
+        inProgress.current = card;
+      }
+      try {
+        if (!card.attached && card.attachUnknown) {
+          const saved = await getUserMemberPaymentMethods();
+          card.attached = saved.some((method) => method.id === card?.paymentMethodId);
+          card.attachUnknown = false;
+        }
+        if (!card.attached) {
+          try {
+            await addUserMemberPaymentMethod(card.paymentMethodId);
+          } catch (error) {
+            card.attachUnknown = isUnknownOutcome(error);
+            throw error;
+          }
+          card.attached = true;
+        }
+        await setUserMemberDefaultPaymentMethod(card.paymentMethodId);
+        inProgress.current = null;
+        await queryClient.invalidateQueries({ queryKey: paymentMethodsKeys.member(memberId) });
+        return { saved: true };
+      } catch {
+        return { saved: false, error: t('addPaymentMethodModal.error') };
+      }
+    },
+    [memberId, queryClient],
+  );
+
+  return { save, forgetCard };
+}

@@ -1,0 +1,194 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { getInvoice } from '../../api/invoices';
+import { isUnknownOutcome } from '../../api/outcome';
+import { payOverdueInvoice } from '../../api/payments';
+import { userInfoKeys } from '../../api/queryKeys';
+import type { Invoice } from '../../api/types';
+import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { t } from '../../i18n';
+import { DownModal } from '../../ui/DownModal';
+import { useTheme } from '../../ui/ThemeProvider';
+import { useWriteGuard } from '../../ui/useWriteGuard';
+import { formatCurrency } from '../../validation';
+import {
+  CardSelectionContext,
+  flowStatusFromSca,
+  ScaContext,
+  scaFlowTag,
+  type PaymentFlowStatus,
+} from '../contexts';
+import { invalidateAfterPayment, invalidateInvoiceLists } from '../paymentQueries';
+import { paymentOutcome } from '../paymentOutcome';
+import { PaymentSheetButtons } from '../PaymentSheetButtons';
+import { useSelectedCard } from '../useSelectedCard';
+import { useSheetOpening } from '../useSheetOpening';
+
+export interface OverdueOpening {
+  id: number;
+  invoice: Invoice;
+}
+
+export interface OverduePaymentModalProps {
+  opening: OverdueOpening | null;
+  hide: () => void;
+}
+
+const tagOf = (invoice: Invoice) => scaFlowTag('overdue', invoice.number);
+const awaitsAuthorisation = (invoice: Invoice) => invoice.status === 'AWAITING_AUTHORIZATION';
+
+/** The overdue-payment sheet: the amount due, the card to charge, pay, authorise if asked. */
+export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps) {
+  const queryClient = useQueryClient();
+  const { theme } = useTheme();
+  const { userInfo } = useContext(UserInfoContext);
+  const { clubInfo } = useContext(ClubInfoContext);
+  const { triggerSca, dismissSca, scaId, scaStatus } = useContext(ScaContext);
+  const { triggerCardSelection } = useContext(CardSelectionContext);
+  const { card, selectCard, forgetPick } = useSelectedCard();
+  const guard = useWriteGuard();
+  const memberId = userInfo?.id;
+
+  const [status, setStatus] = useState<PaymentFlowStatus>();
+  // The invoice that waits for authorisation: "Authorize Payment" reopens it, never pays again.
+  const [awaiting, setAwaiting] = useState<Invoice | null>(null);
+  // After an unknown outcome or a refused authorisation, the invoice is read again before the
+  // next charge: the server may have taken the payment, or moved the invoice on.
+  const [reloadFirst, setReloadFirst] = useState(false);
+  const isCurrent = useSheetOpening(opening?.id);
+
+  const [shownId, setShownId] = useState(opening?.id);
+  if (shownId !== opening?.id) {
+    setShownId(opening?.id);
+    const waiting = opening && awaitsAuthorisation(opening.invoice) ? opening.invoice : null;
+    setAwaiting(waiting);
+    setStatus(waiting ? 'WAITING_SCA' : undefined);
+    setReloadFirst(false);
+  }
+
+  // The authorisation of this invoice, as it goes.
+  const invoice = opening?.invoice;
+  const [seenSca, setSeenSca] = useState({ scaId, scaStatus });
+  if (seenSca.scaId !== scaId || seenSca.scaStatus !== scaStatus) {
+    setSeenSca({ scaId, scaStatus });
+    const next = invoice ? flowStatusFromSca(tagOf(invoice), scaId, scaStatus) : null;
+    if (next) setStatus(next);
+    if (next === 'FAILED') {
+      setAwaiting(null);
+      setReloadFirst(true);
+    }
+  }
+
+  useEffect(() => {
+    if (status === 'PAID') void invalidateAfterPayment(queryClient, memberId);
+    if (status === 'FAILED') void invalidateInvoiceLists(queryClient);
+  }, [status, queryClient, memberId]);
+
+  if (!userInfo) return null;
+
+  const price = formatCurrency(invoice?.chargeableAmount ?? 0, clubInfo?.defaultCurrency);
+
+  const close = () => {
+    if (guard.isBusy() || status === 'LOADING') return;
+    dismissSca();
+    forgetPick();
+    hide();
+  };
+
+  const authorise = (target: Invoice) => {
+    setAwaiting(target);
+    setStatus('WAITING_SCA');
+    triggerSca(target, tagOf(target));
+  };
+
+  /** Shows what the server holds for the invoice; true when it can be charged again. */
+  const settleFrom = (current: Invoice): boolean => {
+    if (current.status === 'PAID') setStatus('PAID');
+    else if (awaitsAuthorisation(current)) authorise(current);
+    else if (current.status === 'PAST_DUE') return true;
+    else setStatus('FAILED');
+    return false;
+  };
+
+  const pay = () =>
+    void guard.run(async () => {
+      if (!opening || status === 'LOADING') return;
+      if (status === 'PAID') {
+        close();
+        return;
+      }
+      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+      const id = opening.id;
+      if (awaiting) {
+        authorise(awaiting);
+        return;
+      }
+      if (!card || (!reloadFirst && opening.invoice.status !== 'PAST_DUE')) return;
+      setStatus('LOADING');
+      let target = opening.invoice;
+      try {
+        if (reloadFirst) {
+          target = await getInvoice(target.number);
+          if (!isCurrent(id)) return;
+          setReloadFirst(false);
+          if (!settleFrom(target)) return;
+        }
+        const answer = await payOverdueInvoice(target.number, target.chargeableAmount, card.id);
+        if (!isCurrent(id)) return;
+        const outcome = paymentOutcome(answer);
+        if (outcome === 'PAID') setStatus('PAID');
+        else if (outcome === 'NEEDS_AUTHORIZATION') authorise(answer);
+        else setStatus('FAILED');
+      } catch (error) {
+        if (!isCurrent(id)) return;
+        if (!isUnknownOutcome(error)) {
+          setStatus('FAILED');
+          return;
+        }
+        // The charge may have gone through: ask before offering to pay again.
+        try {
+          const current = await getInvoice(target.number);
+          if (!isCurrent(id)) return;
+          if (settleFrom(current)) setStatus('FAILED');
+        } catch {
+          if (!isCurrent(id)) return;
+          setReloadFirst(true);
+          setStatus('FAILED');
+        }
+      }
+    });
+
+  return (
+    <DownModal
+      isVisible={opening !== null}
+      hide={close}
+      error={status === 'FAILED' ? t('OverduePaymentModal.error') : undefined}
+      testID="overdue-payment-sheet"
+    >
+      <Text style={theme.modal.title} accessibilityRole="header">
+        {t('OverduePaymentModal.header')}
+      </Text>
+      <Text style={[theme.modal.subTitle, styles.amount]}>{price}</Text>
+      <Text style={[theme.text.greyLight, styles.card]}>
+        {t('OverduePaymentModal.cardEndingIn', { last4Digits: card?.last4Digits ?? '' })}
+      </Text>
+      <PaymentSheetButtons
+        status={status}
+        price={price}
+        canPay={Boolean(card)}
+        onPay={pay}
+        onClose={close}
+        onUpdateCard={() =>
+          triggerCardSelection({ selectedCardId: card?.id, onSelect: selectCard })
+        }
+      />
+    </DownModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { marginTop: 8 },
+  card: { fontSize: 16, marginTop: 8 },
+});

@@ -1,0 +1,35 @@
+import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { UserInfoContext } from '../../app/contexts';
+import { ResumeMembershipContext } from '../contexts';
+import { ResumeMembershipModal } from './ResumeMembershipModal';
+
+/** Opens the sheet that ends the member's pause today for the pro-rated amount. */
+export function ResumeMembershipProvider({ children }: { children: ReactNode }) {
+  const { userInfo } = useContext(UserInfoContext);
+  const memberId = userInfo?.id;
+  const [openingId, setOpeningId] = useState<number | undefined>();
+  const openings = useRef(0);
+
+  // A sheet belongs to its member: a sign-out, or another member, closes it.
+  const [owner, setOwner] = useState(memberId);
+  if (owner !== memberId) {
+    setOwner(memberId);
+    if (owner !== undefined) {
+      setOpeningId(undefined);
+    }
+  }
+
+  const triggerResumeMembership = useCallback(() => {
+    setOpeningId((open) => open ?? ++openings.current);
+  }, []);
+  const hide = useCallback(() => setOpeningId(undefined), []);
+  const value = useMemo(() => ({ triggerResumeMembership }), [triggerResumeMembership]);
+
+  return (
+    <ResumeMembershipContext.Provider value={value}>
+      {children}
+      <ResumeMembershipModal openingId={openingId} hide={hide} />
+    </ResumeMembershipContext.Provider>
+  );
+}

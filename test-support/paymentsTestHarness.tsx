@@ -1,0 +1,168 @@
+// Test support for the payment sheets: a simulator world, a member signed in on the shared
+// client, and a render helper with the main container's contexts (member and cards read live
+// from the simulator, so invalidations reload them) and its payment dialog providers.
+import axios from 'axios';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startSimulator, type Simulator, type SimulatorOptions } from '../simulator';
+import { api, clearApiBaseUrl, setApiBaseUrl } from '../src/api/client';
+import { getClubInfo } from '../src/api/club';
+import { getUserInfo } from '../src/api/member';
+import { getUserMemberPaymentMethods } from '../src/api/payments';
+import { paymentMethodsKeys, userInfoKeys } from '../src/api/queryKeys';
+import type { ClubInfo } from '../src/api/types';
+import { ClubInfoContext, PaymentMethodsContext, UserInfoContext } from '../src/app/contexts';
+import {
+  AddPaymentMethodProvider,
+  OverduePaymentProvider,
+  ResumeMembershipProvider,
+  ScaProvider,
+} from '../src/payments';
+import { ModalProvider } from '../src/ui/ModalHost';
+import { ThemeProvider } from '../src/ui/ThemeProvider';
+import { ToastProvider } from '../src/ui/toast';
+import { testSafeAreaMetrics } from './renderWithUi';
+
+export const london = 'vennora/demo/london';
+
+export interface PaymentsWorld {
+  sim: Simulator;
+  queryClient: QueryClient;
+  /** Member API requests so far: method, path below the club's base (with query) and body. */
+  calls(): { method: string; url: string; body?: unknown }[];
+  signIn(email: string): Promise<void>;
+  /** Signs the member out of the shared client and the rendered contexts. */
+  signOut(): Promise<void>;
+  /** A payment method from the payment provider's stand-in, for a test card number. */
+  issueCard(number: string): Promise<string>;
+  render(ui: ReactElement): Promise<ReturnType<typeof render>>;
+  stop(): Promise<void>;
+}
+
+function LiveMember({ clubInfo, children }: { clubInfo: ClubInfo; children: ReactNode }) {
+  const member = useQuery({
+    queryKey: userInfoKeys.member(true, 'test'),
+    queryFn: getUserInfo,
+  });
+  const userInfo = member.data ?? undefined;
+  const cards = useQuery({
+    queryKey: paymentMethodsKeys.member(userInfo?.id),
+    queryFn: getUserMemberPaymentMethods,
+    enabled: userInfo !== undefined,
+  });
+  const club = useMemo(() => ({ clubInfo }), [clubInfo]);
+  const user = useMemo(() => ({ userInfo }), [userInfo]);
+  const methods = useMemo(
+    () => ({ paymentMethods: userInfo ? cards.data : undefined }),
+    [cards.data, userInfo],
+  );
+  return (
+    <ClubInfoContext.Provider value={club}>
+      <UserInfoContext.Provider value={user}>
+        <PaymentMethodsContext.Provider value={methods}>{children}</PaymentMethodsContext.Provider>
+      </UserInfoContext.Provider>
+    </ClubInfoContext.Provider>
+  );
+}
+
+export async function startPaymentsWorld(options: SimulatorOptions = {}): Promise<PaymentsWorld> {
+  const sim = await startSimulator({ port: 0, ...options });
+  const apiUrl = sim.apiUrlFor(london);
+  setApiBaseUrl(apiUrl);
+  delete api.defaults.headers.common['Authorization'];
+  const base = new URL(apiUrl).pathname;
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+
+  return {
+    sim,
+    queryClient,
+    calls: () =>
+      sim.requests
+        .filter((r) => r.path.startsWith(base))
+        .map((r) => ({
+          method: r.method,
+          url: r.path.slice(base.length) + (r.query ? `?${r.query}` : ''),
+          body: r.body,
+        })),
+    async signIn(email) {
+      const { data } = await axios.post<{ access_token: string }>(
+        `${sim.authUrl}/realms/vennora-demo/protocol/openid-connect/token`,
+        new URLSearchParams({
+          username: email,
+          password: 'vennora-demo',
+          client_id: 'vennora-app',
+          grant_type: 'password',
+        }).toString(),
+        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      );
+      api.defaults.headers.common['Authorization'] = `Bearer ${data.access_token}`;
+    },
+    async signOut() {
+      delete api.defaults.headers.common['Authorization'];
+      queryClient.setQueryData(userInfoKeys.member(true, 'test'), null);
+      // The cache tells its readers on the next tick.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    async issueCard(number) {
+      const res = await fetch(`${sim.baseUrl}/stripe/v1/payment_methods`, {
+        method: 'POST',
+        headers: {
+          Authorization: 'Bearer pk_test_demo',
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: `type=card&card[number]=${number}&card[exp_month]=12&card[exp_year]=2030&card[cvc]=123`,
+      });
+      return ((await res.json()) as { id: string }).id;
+    },
+    async render(ui) {
+      const clubInfo = await getClubInfo();
+      // The container has the member and the cards before any sheet opens.
+      const member = await queryClient.fetchQuery({
+        queryKey: userInfoKeys.member(true, 'test'),
+        queryFn: getUserInfo,
+      });
+      if (member) {
+        await queryClient.fetchQuery({
+          queryKey: paymentMethodsKeys.member(member.id),
+          queryFn: getUserMemberPaymentMethods,
+        });
+      }
+      sim.clearRequests();
+      function Providers({ children }: { children: ReactNode }) {
+        return (
+          <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+            <QueryClientProvider client={queryClient}>
+              <ToastProvider>
+                <ThemeProvider>
+                  <LiveMember clubInfo={clubInfo}>
+                    <ModalProvider>
+                      <AddPaymentMethodProvider>
+                        <ScaProvider>
+                          <OverduePaymentProvider>
+                            <ResumeMembershipProvider>{children}</ResumeMembershipProvider>
+                          </OverduePaymentProvider>
+                        </ScaProvider>
+                      </AddPaymentMethodProvider>
+                    </ModalProvider>
+                  </LiveMember>
+                </ThemeProvider>
+              </ToastProvider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        );
+      }
+      return render(ui, { wrapper: Providers });
+    },
+    async stop() {
+      queryClient.clear();
+      delete api.defaults.headers.common['Authorization'];
+      clearApiBaseUrl();
+      await sim.stop();
+    },
+  };
+}
