@@ -3,6 +3,10 @@
 // server, so tests that talk to the simulator get its Node build.
 const axiosNode = { '^axios$': 'axios/dist/node/axios.cjs' };
 
+// The test device's clock runs in UTC on every machine (workers inherit this), so a test that
+// puts a club in another zone means the same wherever it runs.
+process.env.TZ = 'UTC';
+
 module.exports = {
   projects: [
     {

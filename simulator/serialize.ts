@@ -6,13 +6,18 @@ export function isActive(sub: Subscription): boolean {
   return sub.status === 'ACTIVE';
 }
 
+/** In force: a paused contract has not ended, so the member record still calls it active. */
+function isInForce(sub: Subscription): boolean {
+  return isActive(sub) || sub.status === 'PAUSED';
+}
+
 export function subscriptionRecord(sub: Subscription) {
   return {
     id: sub.id,
     name: sub.name,
     price: sub.price,
     status: sub.status,
-    active: isActive(sub),
+    active: isInForce(sub),
     startDate: sub.startDate.toISOString(),
     endDate: sub.endDate?.toISOString(),
     pauseEndDate: sub.pauseEndDate?.toISOString(),

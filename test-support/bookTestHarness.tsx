@@ -3,7 +3,7 @@
 // contexts above the modal host, the dialog contexts below it.
 import axios from 'axios';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
 import { startSimulator, type Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
@@ -16,12 +16,13 @@ import {
   getFacilities,
 } from '../src/api/club';
 import { getUserInfo } from '../src/api/member';
+import type { UserInfo } from '../src/api/types';
 import type { ClubInfoValue } from '../src/app/contexts';
 import { ClubInfoContext, UserInfoContext } from '../src/app/contexts';
 import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
 import type { ApiMeta } from '../src/club-selection/apiMeta';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../src/ui/ModalHost';
@@ -45,6 +46,8 @@ export interface BookWorld {
   /** The club's classes of the demo world. */
   occurrences(): Occurrence[];
   signIn(email: string): Promise<void>;
+  /** Signs in while the screen is drawn: the member context then carries the new member. */
+  signInWhileShown(email: string): Promise<void>;
   render(ui: ReactElement): Promise<ReturnType<typeof render>>;
   stop(): Promise<void>;
 }
@@ -64,6 +67,8 @@ export async function startBookWorld(route = london): Promise<BookWorld> {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
+
+  let showMember: ((member: UserInfo | undefined) => void) | undefined;
 
   const world: BookWorld = {
     sim,
@@ -93,6 +98,11 @@ export async function startBookWorld(route = london): Promise<BookWorld> {
       const access_token = data.access_token;
       api.defaults.headers.common['Authorization'] = `Bearer ${access_token}`;
     },
+    async signInWhileShown(email) {
+      await world.signIn(email);
+      const member = (await getUserInfo()) ?? undefined;
+      await act(async () => showMember?.(member));
+    },
     async render(ui) {
       const [clubInfo, clubRules, categories, activities, facilities, userInfo] = await Promise.all(
         [
@@ -107,6 +117,9 @@ export async function startBookWorld(route = london): Promise<BookWorld> {
       const club: ClubInfoValue = { clubInfo, clubRules, categories, activities, facilities };
       sim.clearRequests();
       function Providers({ children }: { children: ReactNode }) {
+        const [member, setMember] = useState(userInfo ?? undefined);
+        showMember = setMember;
+        const memberValue = useMemo(() => ({ userInfo: member }), [member]);
         return (
           <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
             <QueryClientProvider client={queryClient}>
@@ -114,7 +127,7 @@ export async function startBookWorld(route = london): Promise<BookWorld> {
                 <ThemeProvider>
                   <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
                     <ClubInfoContext.Provider value={club}>
-                      <UserInfoContext.Provider value={{ userInfo: userInfo ?? undefined }}>
+                      <UserInfoContext.Provider value={memberValue}>
                         <ModalProvider>
                           <LoginContext.Provider value={{ triggerLogin, showingLoginModal: false }}>
                             <CancelBookingProvider>{children}</CancelBookingProvider>

@@ -39,6 +39,7 @@ import { innerRoutes, resetNavigationOnLogout } from './navigation';
 import { gymKey, stripeKey } from './settings';
 import { SignUpPlaceholder } from './SignUpPlaceholder';
 import { useClubData } from './useClubData';
+import { surfaceColors } from '../ui/theme';
 
 const InnerStack = createNativeStackNavigator();
 
@@ -227,6 +228,6 @@ function useClubLocaleChoice(nationality: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#F7F8FF' },
+  background: { flex: 1, backgroundColor: surfaceColors.screen },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts } from '../ui/theme';
+import { fonts, surfaceColors, textColors } from '../ui/theme';
 
 /** A plain screen with its title, standing in for a screen that comes later. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -16,6 +16,11 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF', paddingHorizontal: 16 },
-  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen, paddingHorizontal: 16 },
+  title: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.title,
+    fontWeight: 'bold',
+    color: textColors.primary,
+  },
 });

@@ -15,9 +15,6 @@ import { UpdateGate } from './gates/UpdateGate';
 import { t } from '../i18n';
 import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from './settings';
 
-export { globalNavigationRef } from './navigation';
-export { queryClient } from './queryClient';
-
 // The launch screen stays until a gate, the selector or the app hides it.
 preventLaunchScreenAutoHide();
 

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackHeader } from '../ui/BackHeader';
 import { t } from '../i18n';
+import { surfaceColors } from '../ui/theme';
 
 /** The sign-up route until the sign-up flow lands: its title and the way back. */
 export function SignUpPlaceholder() {
@@ -17,5 +18,5 @@ export function SignUpPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
 });

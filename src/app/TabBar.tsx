@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarIcon, HomeIcon, ProfileIcon, ShopIcon, type IconProps } from '../ui/icons';
-import { fonts } from '../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
 import { t, type TranslationKey } from '../i18n';
 
@@ -38,7 +38,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const look = tabLooks[route.name];
         if (!look) return null;
         const focused = state.index === index;
-        const tint = focused ? '#FFFFFF' : colors.primary;
+        const tint = focused ? textColors.onPrimary : colors.primary;
         const label = t(look.label);
         const onPress = () => {
           const event = navigation.emit({
@@ -75,13 +75,13 @@ const barHeight = 78;
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     borderTopWidth: 1,
-    borderTopColor: '#EAECF0',
+    borderTopColor: lineColors.divider,
   },
   tab: { flex: 1, height: barHeight - 1 },
   // Each of the four tabs is a quarter of the bar: 80% of a tab is 20% of the bar, 10% is 2.5%.
   block: { position: 'absolute', top: 12, left: '10%', width: '80%', height: 54, borderRadius: 8 },
   content: { marginTop: 12, height: 54, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontFamily: fonts.family, fontSize: 16, textTransform: 'capitalize' },
+  label: { fontFamily: fonts.family, fontSize: fonts.size.body, textTransform: 'capitalize' },
 });

@@ -2,11 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { isMemberScopedKey } from '../api/queryKeys';
 import { removeMemberDocuments } from '../platform/documents';
+import { unregisterDoorService } from '../platform/doorModule';
 
 type Cleaner = () => Promise<void> | void;
 
 // What the app keeps of a member outside the cache; each owner adds its own store here.
-const cleaners = new Set<Cleaner>([removeMemberDocuments]);
+const cleaners = new Set<Cleaner>([removeMemberDocuments, unregisterDoorService]);
 
 /** Adds a store of member data on the device to be emptied at sign-out; returns its removal. */
 export function addMemberDataCleaner(cleaner: Cleaner): () => void {

@@ -183,7 +183,12 @@ export class AuthenticationLoader {
         role === 'STAFF'
           ? `/user/staff/${encodeURIComponent((await this.getUserId()) ?? '')}`
           : '/customer/user/member';
-      await this.httpClient.get(path, { baseURL: this.apiMeta.apiUrl });
+      // A plain client: "not in this club" answers 403, which must not read as a session ended.
+      const token = await this.tokenStorageApi.getItem(this.tokenKey);
+      await repeatClient.get(path, {
+        baseURL: this.apiMeta.apiUrl,
+        headers: { Authorization: `Bearer ${token ?? ''}` },
+      });
       return true;
     } catch {
       return false;
@@ -220,6 +225,18 @@ export class AuthenticationLoader {
       }
     })();
     return this.loggingOut;
+  }
+
+  /**
+   * Drops a sign-in the app itself refused (an account of the wrong role or club): its tokens go,
+   * but no "logout" is emitted, since nobody was ever signed in to the app (the screens a visitor
+   * was on stay as they were).
+   */
+  async abandonLogin(): Promise<void> {
+    this.session += 1;
+    await this.tokenStorageApi.removeItem(this.tokenKey);
+    await this.tokenStorageApi.removeItem(this.refreshTokenKey);
+    await this.loadAuthentication();
   }
 
   /** Removes the response-error interceptor this loader installed, if it is still installed. */

@@ -40,12 +40,16 @@ test.each([
   ['an account of another club', 'hugo@demo.test', 'Wrong club while authenticating'],
 ])('%s is refused and left signed out', async (_case, email, message) => {
   const { result, storage } = renderAuthentication();
+  // Nobody was signed in: no sign-out is announced, so the visitor's screens stay as they were.
+  const logouts = jest.fn();
+  result.current.getLogoutEventEmitter()?.on('logout', logouts);
   await act(async () => {
     await expect(result.current.login(email, demoPassword, ['MEMBER'])).rejects.toThrow(message);
   });
   expect(result.current.isAuthenticated).toBe(false);
   expect(storage.entries.size).toBe(0);
   expect(client.defaults.headers.common['Authorization']).toBeUndefined();
+  expect(logouts).not.toHaveBeenCalled();
 });
 
 test('a member who is also a trainer passes both the staff and the member check', async () => {

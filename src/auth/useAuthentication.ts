@@ -82,7 +82,7 @@ export function useAuthentication(
       await loader.login(email, password);
       const roles = (await loader.getRoles()) ?? [];
       const refuse = async (message: string) => {
-        await loader.logout();
+        await loader.abandonLogin();
         throw new Error(message);
       };
       if (!roles.some((role) => allowedRoles.includes(role))) await refuse(wrongRoleMessage);

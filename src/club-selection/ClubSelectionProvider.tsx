@@ -13,6 +13,7 @@ import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { ApiResolverContext } from './ApiResolverContext';
 import { ClubSelectorScreen } from './ClubSelectorScreen';
 import { useApiResolver } from './useApiResolver';
+import { surfaceColors } from '../ui/theme';
 
 export const clubSelectionRouteNames = {
   loading: 'loading',
@@ -121,4 +122,4 @@ function LoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: surfaceColors.card } });

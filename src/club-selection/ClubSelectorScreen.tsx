@@ -13,7 +13,7 @@ import { t } from '../i18n';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { LoadingButton } from '../ui/LoadingButton';
 import { SearchableInput } from '../ui/SearchableInput';
-import { fonts } from '../ui/theme';
+import { fonts, surfaceColors, textColors } from '../ui/theme';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { ApiResolverContext } from './ApiResolverContext';
 import type { DirectoryEntry } from './apiResolver';
@@ -97,7 +97,7 @@ function ClubSelector({ brandingPrimaryColor, customLogo }: ClubSelectorScreenPr
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={[styles.option, { color: selected ? '#000000' : '#98A2B3' }]}
+              style={[styles.option, { color: selected ? textColors.strong : textColors.muted }]}
             >
               {entry.displayName}
             </Text>
@@ -120,15 +120,15 @@ function ClubSelector({ brandingPrimaryColor, customLogo }: ClubSelectorScreenPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: surfaceColors.card, paddingHorizontal: 16 },
   content: { paddingTop: 24, paddingBottom: 16 },
   title: {
     fontFamily: fonts.family,
-    fontSize: 24,
+    fontSize: fonts.size.title,
     fontWeight: 'bold',
-    color: '#0A0D16',
+    color: textColors.primary,
     marginTop: 24,
     marginBottom: 8,
   },
-  option: { fontFamily: fonts.family, fontSize: 16 },
+  option: { fontFamily: fonts.family, fontSize: fonts.size.body },
 });

@@ -88,11 +88,11 @@ describe('lookups', () => {
 
 describe('catalogue', () => {
   const groupSizes: [string, number][] = [
-    ['login', 15],
+    ['login', 17],
     ['resetPassword', 7],
     ['bottomNavigation', 4],
     ['homeTab', 33],
-    ['kisiMenu', 42],
+    ['kisiMenu', 46],
     ['bookTab', 5],
     ['cancelBookingModal', 7],
     ['profileMenu', 21],

@@ -32,3 +32,8 @@ export async function openBluetoothSettings(): Promise<void> {
 export async function openNfcSettings(): Promise<void> {
   await sendIntent('android.settings.NFC_SETTINGS');
 }
+
+/** The address the app was opened with (a link), if any. */
+export function getInitialUrl(): Promise<string | null> {
+  return Linking.getInitialURL();
+}

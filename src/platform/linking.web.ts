@@ -19,3 +19,8 @@ export async function sendIntent(_action: string): Promise<void> {}
 export async function openBluetoothSettings(): Promise<void> {}
 
 export async function openNfcSettings(): Promise<void> {}
+
+/** The page's own address: a link into the app is the address it was loaded at. */
+export async function getInitialUrl(): Promise<string | null> {
+  return typeof window === 'undefined' ? null : window.location.href;
+}

@@ -23,7 +23,6 @@ export function LabeledSwitch({ label, labelComponent, value, setValue }: Labele
       <Switch
         value={value}
         onValueChange={setValue}
-        accessibilityRole="switch"
         accessibilityLabel={label}
         trackColor={{ true: colors.primary, false: colors.greyLight }}
         thumbColor="#FFFFFF"

@@ -142,9 +142,6 @@ export function ModalProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** The host under another name, as the app's render helpers call it. */
-export const ModalHost = ModalProvider;
-
 let sheetCounter = 0;
 
 /** A process-unique sheet identifier, fixed for the caller's life. */

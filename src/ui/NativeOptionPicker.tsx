@@ -42,7 +42,7 @@ export function NativeOptionPicker({
   const labelOf = (option: string) => optionLabels[option] ?? option;
   const shown = value ? labelOf(value) : '';
   const name = accessibilityLabel ?? label ?? t('select');
-  const cancelText = t('signUp.cancel');
+  const cancelText = t('app.cancel');
 
   const open = () => {
     if (!usable) return;

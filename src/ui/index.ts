@@ -17,6 +17,8 @@ export * from './LoadingButton';
 export * from './LightButton';
 export * from './Calendar';
 export * from './Card';
+export * from './PagedCarousel';
+export * from './StatusBadge';
 export * from './DownModal';
 export * from './GlobalWebview';
 export * from './BackHeader';

@@ -32,6 +32,34 @@ export const alpha = {
   disabledButton: 'aa',
 } as const;
 
+/** Text colours that do not change with the club. */
+export const textColors = {
+  primary: '#0A0D16',
+  body: '#1D2842',
+  secondary: '#667085',
+  tertiary: '#475467',
+  muted: '#98A2B3',
+  strong: '#000000',
+  onPrimary: '#FFFFFF',
+} as const;
+
+/** Backgrounds: the screens' and the cards', bars' and sheets' on them. */
+export const surfaceColors = { screen: '#F7F8FF', card: '#FFFFFF' } as const;
+
+/** Dividers and outlines. */
+export const lineColors = { divider: '#EAECF0', control: '#D0D5DD', input: '#9D9EA2' } as const;
+
+/** Text, background and border of the alert banners, by tone. */
+export const alertColors = {
+  error: { text: '#B42318', background: '#FFFBFA', border: '#D92D20' },
+  warning: { text: '#B54708', background: '#FFFCF5', border: '#DC6803' },
+  neutral: { text: '#000957', background: '#F7F8FF', border: '#1A2168' },
+  success: { text: '#027A48', background: '#F6FEF9', border: '#039855' },
+} as const;
+
+/** Colours of a class's booking state. */
+export const bookingColors = { waitlist: '#F05519', full: '#0A0D16CC' } as const;
+
 export interface Palette {
   backgroundLight: string;
   backgroundDark: string;
@@ -48,19 +76,20 @@ export type PaletteColor = keyof Palette;
 
 export function colors(primaryColor?: string | null): Palette {
   return {
-    backgroundLight: '#FFFFFF',
-    backgroundDark: '#F7F8FF',
+    backgroundLight: surfaceColors.card,
+    backgroundDark: surfaceColors.screen,
     success: '#12B76A',
     warning: '#F79009',
     danger: '#E2003A',
     error: '#E2003A',
-    neutral: '#0A0D16',
+    neutral: textColors.primary,
     primary: toSixDigitHex(primaryColor) ?? defaultPrimaryColor,
-    greyLight: '#98A2B3',
+    greyLight: textColors.muted,
   };
 }
 
 const fontFamily = 'Manrope';
+const fontSizes = { caption: 14, body: 16, heading: 18, subtitle: 20, title: 24 } as const;
 
 export function theme(palette: Palette) {
   const buttonBase = {
@@ -76,9 +105,14 @@ export function theme(palette: Palette) {
   return {
     colors: palette,
     modal: StyleSheet.create({
-      title: { fontFamily, fontWeight: 'bold', fontSize: 24, color: '#0A0D16' },
-      subTitle: { fontFamily, fontSize: 20, color: '#1D2842' },
-      description: { fontFamily, fontSize: 20, color: '#98A2B3' },
+      title: {
+        fontFamily,
+        fontWeight: 'bold',
+        fontSize: fontSizes.title,
+        color: textColors.primary,
+      },
+      subTitle: { fontFamily, fontSize: fontSizes.subtitle, color: textColors.body },
+      description: { fontFamily, fontSize: fontSizes.subtitle, color: textColors.muted },
     }),
     headerShadow: StyleSheet.create({
       shadow: {
@@ -96,14 +130,29 @@ export function theme(palette: Palette) {
         ...buttonBase,
         backgroundColor: palette.backgroundLight,
         borderWidth: 1,
-        borderColor: '#D0D5DD',
+        borderColor: lineColors.control,
       },
       danger: { ...buttonBase, backgroundColor: palette.danger },
     }),
     buttonText: StyleSheet.create({
-      dark: { fontFamily, fontWeight: 'bold', fontSize: 16, color: palette.backgroundDark },
-      light: { fontFamily, fontWeight: 'bold', fontSize: 16, color: '#667085' },
-      danger: { fontFamily, fontWeight: 'bold', fontSize: 16, color: palette.backgroundDark },
+      dark: {
+        fontFamily,
+        fontWeight: 'bold',
+        fontSize: fontSizes.body,
+        color: palette.backgroundDark,
+      },
+      light: {
+        fontFamily,
+        fontWeight: 'bold',
+        fontSize: fontSizes.body,
+        color: textColors.secondary,
+      },
+      danger: {
+        fontFamily,
+        fontWeight: 'bold',
+        fontSize: fontSizes.body,
+        color: palette.backgroundDark,
+      },
     }),
     text: StyleSheet.create({
       success: { fontFamily, color: palette.success },
@@ -134,4 +183,4 @@ export function createThemeValue(primaryColor?: string | null): ThemeValue {
   return { colors: palette, theme: theme(palette) };
 }
 
-export const fonts = { family: fontFamily } as const;
+export const fonts = { family: fontFamily, size: fontSizes } as const;

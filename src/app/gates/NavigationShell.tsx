@@ -13,6 +13,7 @@ import { MainApp } from '../MainApp';
 import { globalNavigationRef } from '../navigation';
 import { queryClient } from '../queryClient';
 import { brand, brandingPrimaryColor, clubRoute, directoryUrlFor, gymKey } from '../settings';
+import { surfaceColors } from '../../ui/theme';
 
 /** The navigation container, the cache, the status-bar band, toasts and club selection. */
 export function NavigationShell() {
@@ -48,12 +49,12 @@ function StatusBand() {
   return (
     <>
       <StatusBar style="dark" />
-      <View style={{ height: top, backgroundColor: '#FFFFFF' }} />
+      <View style={{ height: top, backgroundColor: surfaceColors.card }} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, backgroundColor: surfaceColors.card },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { onForeground } from '../../platform/appState';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { syncUpdate, UpdateStatus } from '../../platform/updates';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { t } from '../../i18n';
 
 /** Download progress as a whole-number percentage text. */
@@ -79,11 +79,16 @@ function Message({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: surfaceColors.card,
+  },
   text: {
     fontFamily: fonts.family,
-    fontSize: 16,
-    color: '#0A0D16',
+    fontSize: fonts.size.body,
+    color: textColors.primary,
     textAlign: 'center',
     padding: 24,
   },

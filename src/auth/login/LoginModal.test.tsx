@@ -151,6 +151,20 @@ describe('a refused sign-in names the reason in the error bar and stays signed o
       'drop' as const,
       'Could not reach the server, please check your connection and try again.',
     ],
+    [
+      'a disabled account (400)',
+      'ava@demo.test',
+      password,
+      400,
+      'This account cannot sign in at the moment. Please contact the club.',
+    ],
+    [
+      'too many attempts (429)',
+      'ava@demo.test',
+      password,
+      429,
+      'Too many sign-in attempts. Please wait a few minutes and try again.',
+    ],
   ])('%s', async (_case, email, secret, fault, message) => {
     if (fault) sim.failEndpoint('POST', '*/openid-connect/token', fault);
     await openSheet();
@@ -171,14 +185,37 @@ test('a member signs in once however often "Sign In" is pressed; the sheet close
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   fillIn('ava@demo.test', password);
   const before = tokenRequests();
-  signIn();
-  signIn();
-  signIn();
+  // Three presses handled before the sheet draws again, as a quick triple tap can be.
+  act(() => {
+    signIn();
+    signIn();
+    signIn();
+  });
 
   await waitFor(() => expect(screen.getByText('signed in')).toBeTruthy());
   expect(screen.getByText('sheet closed')).toBeTruthy();
   expect(tokenRequests() - before).toBe(1);
   expect(invalidate).toHaveBeenCalledWith({ queryKey: ['userInfo'] });
+});
+
+test('closing the sheet while a sign-in is on its way lets "Sign In" send again', async () => {
+  await openSheet();
+  fillIn('ava@demo.test', password);
+  const before = tokenRequests();
+  sim.setLatency(300);
+  try {
+    signIn();
+    closeSheet();
+    await waitFor(() => expect(screen.getByText('sheet closed')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'open ' }));
+    await waitFor(() => expect(screen.getByText('sheet open')).toBeTruthy());
+    fillIn('ava@demo.test', password);
+    signIn();
+    await waitFor(() => expect(tokenRequests() - before).toBe(2));
+  } finally {
+    sim.setLatency(0);
+  }
+  await waitFor(() => expect(screen.getByText('signed in')).toBeTruthy());
 });
 
 test('the blur checks show their messages but never hold back the request', async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
@@ -13,8 +13,9 @@ import { DownModal } from '../../ui/DownModal';
 import { formStyles, placeholderColor } from '../../ui/formStyles';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { PasswordInput } from '../../ui/PasswordInput';
-import { fonts } from '../../ui/theme';
+import { fonts, lineColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWriteGuard } from '../../ui/useWriteGuard';
 import { validateEmail } from '../../validation/email';
 import { memberRole } from '../useAuthentication';
 import { loginFailureKey } from './loginFailure';
@@ -42,8 +43,12 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
   const [generalError, setGeneralError] = useState<TranslationKey>();
   const [emailError, setEmailError] = useState<TranslationKey>();
   const [passwordError, setPasswordError] = useState<TranslationKey>();
-  // One sign-in at a time: a second press while the first is on its way does nothing.
-  const signingIn = useRef(false);
+  // One sign-in at a time: a press while one is on its way does nothing. Closing the sheet lets
+  // go of it, so a request that never ends cannot leave "Sign In" dead.
+  const guard = useWriteGuard();
+  // Counts closings: the answer of a request sent before the sheet closed is no longer the
+  // sheet's to show.
+  const closings = useRef(0);
 
   // Opening takes over the given e-mail; closing returns the fields to the build defaults.
   const [shownFor, setShownFor] = useState({ visible, initialEmail });
@@ -59,21 +64,27 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
     }
   }
 
-  const signIn = async () => {
-    if (signingIn.current || !login) return;
-    signingIn.current = true;
-    try {
-      await login(email, password, memberRoles);
-      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-      hide();
-      Keyboard.dismiss();
-    } catch (error) {
-      const key = loginFailureKey(error);
-      if (key) setGeneralError(key);
-    } finally {
-      signingIn.current = false;
-    }
-  };
+  useEffect(() => {
+    if (visible) return;
+    closings.current += 1;
+    guard.release();
+  }, [visible, guard]);
+
+  const signIn = () =>
+    guard.run(async () => {
+      if (!login) return;
+      const opening = closings.current;
+      try {
+        await login(email, password, memberRoles);
+        void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+        if (opening !== closings.current) return;
+        hide();
+        Keyboard.dismiss();
+      } catch (error) {
+        const key = loginFailureKey(error);
+        if (key && opening === closings.current) setGeneralError(key);
+      }
+    });
 
   const signUp = async () => {
     // The sign-up form needs the club's current form rules.
@@ -92,7 +103,7 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
 
   const bannerKey = generalError ?? emailError ?? passwordError;
   const border = (fieldError: TranslationKey | undefined) => ({
-    borderColor: generalError || fieldError ? colors.error : '#9D9EA2',
+    borderColor: generalError || fieldError ? colors.error : lineColors.input,
   });
   const emailPlaceholder = t('login.form.email');
   const forgotPassword = t('login.forgotPassword');
@@ -159,6 +170,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   field: { marginTop: 16 },
   textButton: { alignSelf: 'flex-end', paddingVertical: 12 },
-  textButtonText: { fontFamily: fonts.family, fontSize: 14, fontWeight: 'bold' },
-  noAccount: { fontFamily: fonts.family, fontSize: 14, color: '#667085', marginTop: 24 },
+  textButtonText: { fontFamily: fonts.family, fontSize: fonts.size.caption, fontWeight: 'bold' },
+  noAccount: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
+    marginTop: 24,
+  },
 });

@@ -8,7 +8,11 @@ const failedRequest = (status?: number) => ({
 
 // The sheet's own tests cover the answers the simulator gives; these are the ones it never does.
 test.each([
-  ['a refused request other than 401', failedRequest(400), undefined],
+  [
+    'an identity server that does not answer in time',
+    { ...failedRequest(), code: 'ECONNABORTED' },
+    'login.validation.networkError',
+  ],
   ['a 403 of the identity server', failedRequest(403), undefined],
   ['a gateway fault', failedRequest(503), 'login.validation.networkError'],
   ['an error that is no request', new Error('authentication undefined'), undefined],

@@ -7,9 +7,10 @@ interface FailedRequest {
 }
 
 /**
- * The message for a failed sign-in. Refused credentials, a staff-only account and an account of
- * another club have their own; no answer at all or a server fault tell the member to try again.
- * Anything else is left without a message.
+ * The message for a failed sign-in. Refused credentials, a staff-only account, an account of
+ * another club, an account the identity server will not sign in and too many attempts have their
+ * own; no answer at all (a time-out too) or a server fault tell the member to try again. Anything
+ * else is left without a message.
  */
 export function loginFailureKey(error: unknown): TranslationKey | undefined {
   if (error instanceof Error && error.message === wrongRoleMessage) {
@@ -21,6 +22,9 @@ export function loginFailureKey(error: unknown): TranslationKey | undefined {
   const request = (typeof error === 'object' && error !== null ? error : {}) as FailedRequest;
   const status = request.response?.status;
   if (status === 401) return 'login.validation.wrongCredentials';
+  // The identity server refuses a disabled or unfinished account with 400, repeated failures with 429.
+  if (status === 400) return 'login.validation.accountUnavailable';
+  if (status === 429) return 'login.validation.tooManyAttempts';
   if (request.isAxiosError && (status === undefined || status >= 500)) {
     return 'login.validation.networkError';
   }

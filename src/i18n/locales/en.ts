@@ -21,6 +21,8 @@ export const catalogue = {
       userNotAMember: 'To access Vennora for staff, please download the Vennora Staff app.',
       userNotAStaff: 'To access Vennora for members, please download the Vennora Members app.',
       wrongClub: 'This user does not have access to this club.',
+      accountUnavailable: 'This account cannot sign in at the moment. Please contact the club.',
+      tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again.',
     },
     noAccount: "Don't have an account yet?",
     changeClub: 'Change Club',
@@ -59,23 +61,31 @@ export const catalogue = {
       Description:
         "We didn't receive your payment of {{price}} due on {{date}}. Your account may be restricted until this payment is made.",
       ButtonText: 'Make Payment',
+      DescriptionWithoutDate:
+        "We didn't receive your payment of {{price}}. Your account may be restricted until this payment is made.",
     },
     paused: {
       Title: 'Membership is Paused',
       Description:
         'Your membership is currently paused. Your membership will automatically resume on {{date}} or you can resume at anytime.',
       ButtonText: 'Resume Membership',
+      DescriptionWithoutDate:
+        'Your membership is currently paused. It will resume automatically when the pause ends, or you can resume at anytime.',
     },
     pending: {
       Title: 'Membership is Pending',
       Description:
         "Your membership hasn't started yet, it will commence on {{date}}. You will not be able to book or access the club until this time.",
+      DescriptionWithoutDate:
+        "Your membership hasn't started yet. You will not be able to book or access the club until it does.",
     },
     nonAuthorized: {
       Title: 'Payment Authorization Required',
       Description:
         'You need to authorize a card payment for {{price}} made on {{date}}. You will be re-directed to your card provider to completed this step.',
       ButtonText: 'Authorize Payment',
+      DescriptionWithoutDate:
+        'You need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
     },
     invalidUser: {
       Title: 'Your profile needs your attention',
@@ -100,6 +110,15 @@ export const catalogue = {
       Description: "Let's fill that diary up, take a look for something you like.",
       ButtonText: 'Book Classes',
     },
+    dayHeader: {
+      today: 'Today',
+      tomorrow: 'Tomorrow',
+      inDays: 'In {{days}} Days',
+      nextMonth: 'Next Month',
+      inMonths: 'In {{months}} Months',
+      nextYear: 'Next Year',
+      inYears: 'In {{years}} Years',
+    },
   },
   kisiMenu: {
     unlocked: 'Unlocked',
@@ -111,23 +130,31 @@ export const catalogue = {
       Description:
         "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}} due on {{date}}. To regain access instantly please make this payment.",
       ButtonText: 'Make Payment',
+      DescriptionWithoutDate:
+        "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}}. To regain access instantly please make this payment.",
     },
     paused: {
       Title: 'Membership is Paused',
       Description:
         'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume on {{date}} or you can resume at anytime.',
       ButtonText: 'Resume Membership',
+      DescriptionWithoutDate:
+        'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume when the pause ends, or you can resume at anytime.',
     },
     pending: {
       Title: 'Membership is Pending',
       Description:
         "Your access may be restricted as your memberships hasn't started yet.\n\nYour membership commences on {{date}}. You will not be able to book or access the club until this time.",
+      DescriptionWithoutDate:
+        "Your access may be restricted as your membership hasn't started yet.\n\nYou will not be able to book or access the club until it does.",
     },
     nonAuthorized: {
       Title: 'Payment Authorization Required',
       Description:
         'Your access may be restricted due to a payment thats not been authorized.\n\nYou need to authorize a card payment for {{price}} made on {{date}}. You will be re-directed to your card provider to completed this step.',
       ButtonText: 'Authorize Payment',
+      DescriptionWithoutDate:
+        'Your access may be restricted due to a payment that has not been authorized.\n\nYou need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
     },
     invalidUser: {
       Title: 'Your profile needs your attention',
@@ -232,6 +259,7 @@ export const catalogue = {
       buttonText: 'View Waiver',
       date: 'Terms agreed {{date}}',
       agree: 'I agree to the clubs waiver & terms',
+      acceptFailed: 'The waiver could not be accepted, please try again.',
     },
   },
   bookingModal: {
@@ -322,9 +350,13 @@ export const catalogue = {
     noSessionPacks: "You don't have any active credit packs",
     noPastSessionPack: "You don't have any expired credit packs.",
   },
+  carousel: {
+    pageOf: '{{label}} {{page}} of {{count}}',
+  },
   invoiceModal: {
     download: 'Download Invoice',
     close: 'Go Back',
+    downloadFailed: 'The invoice could not be downloaded, please try again.',
   },
   paymentMethods: {
     cards: 'Cards',
@@ -335,6 +367,8 @@ export const catalogue = {
     cardHolder: 'Card Holder',
     expires: 'Expires',
     default: 'Default',
+    changeFailed: 'The card could not be changed, please try again.',
+    card: 'Card',
   },
   addPaymentMethodModal: {
     save: 'Save',
@@ -388,6 +422,7 @@ export const catalogue = {
     terms: 'By creating an account I agree to the clubs ',
     emailTitle: 'Emails',
     termsUnderline: 'waiver, terms and conditions.',
+    updateFailed: 'Your preference could not be saved, please try again.',
   },
   toast: {
     cameraPermissionDenied:

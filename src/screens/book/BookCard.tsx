@@ -47,13 +47,21 @@ export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardPro
   const badge = rsvpBadge(rsvp);
   const past = hasEnded(occurrence);
 
+  const openCancelDialog = (held: Rsvp) =>
+    triggerCancelBooking?.({ ...occurrence, eventRsvpList: [held] });
+
   const open = () => {
     if (rsvp && holdsPlace(rsvp)) {
-      triggerCancelBooking?.({ ...occurrence, eventRsvpList: [rsvp] });
+      openCancelDialog(rsvp);
       return;
     }
     setSheetBuilt(true);
     setSheet({ occurrence, rsvp });
+  };
+
+  const cancelFromSheet = () => {
+    setSheet(null);
+    if (rsvp && holdsPlace(rsvp)) openCancelDialog(rsvp);
   };
 
   return (
@@ -70,7 +78,14 @@ export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardPro
         eventIsInPast={past}
         onPress={past ? undefined : open}
       />
-      {sheetBuilt ? <BookingModal content={sheet} hide={() => setSheet(null)} /> : null}
+      {sheetBuilt ? (
+        <BookingModal
+          content={sheet}
+          rsvp={rsvp}
+          hide={() => setSheet(null)}
+          cancelBooking={cancelFromSheet}
+        />
+      ) : null}
     </>
   );
 });

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import type { Occurrence } from '../../../simulator/state';
@@ -249,5 +249,108 @@ describe('cancelling', () => {
       sheet('cancel-booking-sheet').queryByRole('button', { name: 'Cancel Booking' }),
     ).toBeNull();
     expect(sheet('cancel-booking-sheet').getByRole('button', { name: 'Never Mind' })).toBeTruthy();
+  });
+});
+
+/** Three presses handled before the screen draws again, as a quick triple tap can be. */
+function pressThriceInOneTask(button: ReturnType<typeof screen.getByRole>) {
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
+describe('one write per press, and a sheet that tells the truth', () => {
+  const writes = () => world.calls().filter((c) => c.method !== 'GET');
+  const ownRsvps = (o: Occurrence, email = 'ava@demo.test') => {
+    const member = world.sim.state.members.find((m) => m.email === email)!;
+    return o.rsvps.filter((r) => r.userMemberId === member.id);
+  };
+
+  test('three presses of Book in one go send one booking', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass(freeFor('ava@demo.test', withRoom));
+    fireEvent.press(await cardOf(target));
+    const book = sheet('booking-sheet').getByRole('button', { name: 'Book' });
+    pressThriceInOneTask(book);
+    await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' });
+    expect(writes()).toEqual([{ method: 'POST', url: '/customer/event/occurrence/rsvp' }]);
+    expect(ownRsvps(target).map((r) => r.status)).toEqual(['BOOKED']);
+  });
+
+  test('three presses of Cancel Booking in one go send one cancellation and end cancelled', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const mine = findClass(holds('ava@demo.test', ['BOOKED']));
+    const card = await cardOf(mine);
+    await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
+    fireEvent.press(card);
+    const cancel = sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' });
+    pressThriceInOneTask(cancel);
+    await sheet('cancel-booking-sheet').findByRole('button', { name: 'Booking Cancelled' });
+    expect(writes()).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a re-booking that fails after a cancel shows its error and a way out', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass(freeFor('ava@demo.test', withRoom));
+    fireEvent.press(await cardOf(target));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    fireEvent.press(await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' }));
+    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+
+    const card = await cardOf(target);
+    await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
+    fireEvent.press(card);
+    fireEvent.press(sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' }));
+    fireEvent.press(
+      await sheet('cancel-booking-sheet').findByRole('button', { name: 'Booking Cancelled' }),
+    );
+    await waitFor(async () =>
+      expect((await cardOf(target)).props.accessibilityLabel).not.toMatch(/Booked$/),
+    );
+
+    world.sim.failEndpoint('*', '/api/club/*/customer/event/occurrence/rsvp*', 409);
+    fireEvent.press(await cardOf(target));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    expect(await screen.findByRole('alert', { name: 'Unable book event' })).toBeTruthy();
+    expect(sheet('booking-sheet').getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  test('a booking whose answer is lost is looked up again and shown as booked', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass(freeFor('ava@demo.test', withRoom));
+    fireEvent.press(await cardOf(target));
+    world.sim.failEndpoint(
+      'POST',
+      '/api/club/*/customer/event/occurrence/rsvp',
+      'handle-then-drop',
+    );
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    expect(
+      await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ownRsvps(target).map((r) => r.status)).toEqual(['BOOKED']);
+  });
+
+  test('signing in from the sheet of a class the member holds offers its cancel dialog', async () => {
+    await world.render(<BookScreen />);
+    const mine = findClass(holds('ava@demo.test', ['BOOKED']));
+    fireEvent.press(await cardOf(mine));
+    expect(sheet('booking-sheet').getByRole('button', { name: 'Sign in to book' })).toBeTruthy();
+
+    await world.signInWhileShown('ava@demo.test');
+    fireEvent.press(await sheet('booking-sheet').findByRole('button', { name: 'Cancel Booking' }));
+    await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+    expect(
+      sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' }),
+    ).toBeTruthy();
+    expect(writes()).toEqual([]);
   });
 });

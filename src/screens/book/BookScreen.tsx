@@ -8,7 +8,7 @@ import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../app/conte
 import { t } from '../../i18n';
 import { Calendar } from '../../ui/Calendar';
 import { FilterIcon } from '../../ui/icons';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { startOfTodayInClubTimezone } from '../../validation';
 import { BookCard, bookCardHeight } from './BookCard';
@@ -131,7 +131,7 @@ export function BookScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   header: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   filterButton: {
     alignSelf: 'flex-start',
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
   },
-  filterText: { fontFamily: fonts.family, fontSize: 16, fontWeight: '600' },
+  filterText: { fontFamily: fonts.family, fontSize: fonts.size.body, fontWeight: '600' },
   empty: {
     fontFamily: fonts.family,
-    fontSize: 16,
-    color: '#667085',
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
     textAlign: 'center',
     marginTop: 32,
   },

@@ -7,7 +7,7 @@ import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../app/contexts';
 import { t } from '../../i18n';
 import { PersonIcon, PinIcon } from '../../ui/icons';
-import { alpha, fonts, withAlpha } from '../../ui/theme';
+import { alpha, fonts, textColors, withAlpha } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { sessionCostOf } from './scheduleRules';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flexShrink: 1 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: fonts.family, fontSize: 14, fontWeight: '600' },
+  pillText: { fontFamily: fonts.family, fontSize: fonts.size.caption, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowText: { fontFamily: fonts.family, fontSize: 16, color: '#1D2842' },
+  rowText: { fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.body },
 });

@@ -19,8 +19,7 @@ function serverMessage(error: FailedCall): string | undefined {
 export function unlockFailureMessage(error: unknown): string {
   const failure = (typeof error === 'object' && error !== null ? error : {}) as FailedCall;
   const refusal = serverMessage(failure);
-  if (refusal !== undefined)
-    return refusal === bluetoothRefusal ? t('app.unlockFailed') : refusal;
+  if (refusal !== undefined) return refusal === bluetoothRefusal ? t('app.unlockFailed') : refusal;
   return typeof failure.message === 'string' && failure.message !== ''
     ? failure.message
     : t('app.unlockFailed');

@@ -8,7 +8,7 @@ import {
   BadgeCheckIcon,
   type IconProps,
 } from '../../ui/icons';
-import { fonts } from '../../ui/theme';
+import { alertColors, fonts } from '../../ui/theme';
 
 export type AlertBannerStatus = 'error' | 'warning' | 'neutral' | 'success';
 
@@ -20,10 +20,10 @@ interface BannerLook {
 }
 
 const looks: Record<AlertBannerStatus, BannerLook> = {
-  error: { text: '#B42318', background: '#FFFBFA', border: '#D92D20', Icon: AlertCircleIcon },
-  warning: { text: '#B54708', background: '#FFFCF5', border: '#DC6803', Icon: AlertTriangleIcon },
-  neutral: { text: '#000957', background: '#f7f8ff', border: '#1A2168', Icon: AlertCircleIcon },
-  success: { text: '#027A48', background: '#F6FEF9', border: '#039855', Icon: BadgeCheckIcon },
+  error: { ...alertColors.error, Icon: AlertCircleIcon },
+  warning: { ...alertColors.warning, Icon: AlertTriangleIcon },
+  neutral: { ...alertColors.neutral, Icon: AlertCircleIcon },
+  success: { ...alertColors.success, Icon: BadgeCheckIcon },
 };
 
 export interface AlertBannerProps {
@@ -46,9 +46,12 @@ export function AlertBanner({
   const look = looks[status];
   const textColor = { color: look.text };
   return (
+    // Not one accessible element: the texts and the button stay apart for screen readers, while
+    // the browser names the region by its title.
     <View
       accessibilityRole="alert"
       accessibilityLabel={title}
+      testID="alert-banner"
       style={[styles.bar, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <View style={styles.icon}>
@@ -86,8 +89,8 @@ const styles = StyleSheet.create({
   },
   icon: { paddingTop: 1 },
   body: { flex: 1, gap: 4 },
-  title: { fontFamily: fonts.family, fontSize: 14, fontWeight: 'bold' },
-  description: { fontFamily: fonts.family, fontSize: 14 },
+  title: { fontFamily: fonts.family, fontSize: fonts.size.caption, fontWeight: 'bold' },
+  description: { fontFamily: fonts.family, fontSize: fonts.size.caption },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,5 +98,5 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingTop: 4,
   },
-  buttonText: { fontFamily: fonts.family, fontSize: 14, fontWeight: 'bold' },
+  buttonText: { fontFamily: fonts.family, fontSize: fonts.size.caption, fontWeight: 'bold' },
 });

@@ -1,15 +1,124 @@
-import { useContext } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
+import { userEventsQuery } from '../book/scheduleQueries';
+import { hasSome } from './accountAlertState';
+import { refreshAccount, useAccountAlertState } from './accountQueries';
+import { HomeBanners } from './HomeBanners';
+import { HomeCard } from './HomeCard';
+import { withDayHeaders, type UpcomingRow } from './homeDates';
+import { InvoiceAuthorizationSheet } from './InvoiceAuthorizationSheet';
 
-/** The Home tab: the greeting; the account alerts and bookings come with the Home screen. */
+function renderRow({ item }: { item: UpcomingRow }) {
+  if (item.kind === 'booking') return <HomeCard occurrence={item.occurrence} />;
+  return (
+    <Text accessibilityRole="header" style={styles.dayHeader}>
+      {item.label}
+    </Text>
+  );
+}
+
+/** The Home tab: the greeting, the account alerts and the upcoming bookings by club day. */
 export function HomeScreen() {
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
   const { userInfo } = useContext(UserInfoContext);
   const { clubInfo } = useContext(ClubInfoContext);
-  const title = userInfo
-    ? t('homeTab.header', { firstName: userInfo.firstName ?? '' })
+  const memberId = userInfo?.id;
+  const state = useAccountAlertState();
+  const agenda = useQuery(userEventsQuery(memberId));
+  const [authorizing, setAuthorizing] = useState(false);
+  const [pulling, setPulling] = useState(false);
+
+  const timeZone = clubInfo?.timezone ?? 'UTC';
+  const bookings = state.upcomingBookings;
+  const rows = useMemo(
+    () => (bookings ? withDayHeaders(bookings, new Date(), timeZone) : []),
+    [bookings, timeZone],
+  );
+
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    void refreshAccount(queryClient, memberId).finally(() => setPulling(false));
+  }, [queryClient, memberId]);
+  const openAuthorization = useCallback(() => setAuthorizing(true), []);
+  const closeAuthorization = useCallback(() => setAuthorizing(false), []);
+
+  const greeting = userInfo
+    ? t('homeTab.header', { firstName: userInfo.firstName })
     : t('homeTab.welcomeToGym', { name: clubInfo?.name ?? '' });
-  return <PlaceholderScreen title={title} />;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Text accessibilityRole="header" style={styles.greeting}>
+        {greeting}
+      </Text>
+      <HomeBanners state={state} openAuthorization={openAuthorization} />
+      {userInfo && hasSome(bookings) ? (
+        <View style={styles.bar}>
+          <Text accessibilityRole="header" style={styles.barText}>
+            {t('homeTab.upcomingBookings')}
+          </Text>
+        </View>
+      ) : null}
+      {userInfo ? (
+        <FlatList
+          style={styles.list}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          refreshControl={
+            <RefreshControl refreshing={agenda.isLoading || pulling} onRefresh={onRefresh} />
+          }
+        />
+      ) : null}
+      <InvoiceAuthorizationSheet
+        invoice={state.awaitingInvoices?.[0]}
+        isVisible={authorizing}
+        hide={closeAuthorization}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
+  greeting: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.title,
+    fontWeight: 'bold',
+    color: textColors.primary,
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
+  bar: {
+    backgroundColor: surfaceColors.card,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: lineColors.divider,
+  },
+  barText: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.heading,
+    fontWeight: 'bold',
+    color: textColors.primary,
+  },
+  list: { flex: 1 },
+  dayHeader: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    fontWeight: 'bold',
+    color: textColors.secondary,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+});

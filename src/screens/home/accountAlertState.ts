@@ -9,6 +9,7 @@ import type {
   UserInfo,
 } from '../../api/types';
 import { findUserFormRule, validateCompleteMember } from '../../validation';
+import { holdsPlace } from '../book/scheduleRules';
 
 /** A cached query as the derivation sees it: its data counts only once it has arrived without error. */
 export interface QueryResult<T> {
@@ -45,11 +46,10 @@ function arrived<T>(query: QueryResult<T> | undefined): T | undefined {
   return query?.status === 'success' ? query.data : undefined;
 }
 
-/** Whether the member holds a place or a waiting-list entry in the occurrence. */
+/** The member's place or waiting-list entry in the occurrence, if any. */
 export function memberRsvp(occurrence: EventOccurrence, memberId: number) {
   return occurrence.eventRsvpList.find(
-    (rsvp) =>
-      rsvp.userMemberId === memberId && (rsvp.status === 'BOOKED' || rsvp.status === 'WAITING'),
+    (rsvp) => rsvp.userMemberId === memberId && holdsPlace(rsvp),
   );
 }
 

@@ -19,7 +19,7 @@ import {
 } from '../../ui/icons';
 import { ProfileMenuItem } from '../../ui/ProfileMenuItem';
 import { ProfilePicture } from '../../ui/ProfilePicture';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { profileRoutes, type ProfileRoute, type ProfileStackParams } from './profileRoutes';
 import { useProfileMenu } from './useProfileMenu';
@@ -126,24 +126,24 @@ export function ProfileMenu() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   content: { alignItems: 'stretch', paddingBottom: 32 },
   name: {
     marginTop: 16,
     textAlign: 'center',
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 24,
-    color: '#0A0D16',
+    fontSize: fonts.size.title,
+    color: textColors.primary,
   },
   editLink: { alignSelf: 'center', minHeight: 24, marginTop: 4, paddingHorizontal: 8 },
-  editLinkText: { fontFamily: fonts.family, fontSize: 16, fontWeight: 'bold' },
+  editLinkText: { fontFamily: fonts.family, fontSize: fonts.size.body, fontWeight: 'bold' },
   items: { marginTop: 16 },
   version: {
     marginTop: 24,
     textAlign: 'center',
     fontFamily: fonts.family,
-    fontSize: 14,
-    color: '#98A2B3',
+    fontSize: fonts.size.caption,
+    color: textColors.muted,
   },
 });

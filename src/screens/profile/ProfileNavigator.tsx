@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
 import { initialProfileTab } from '../../app/settings';
 import { BackHeader } from '../../ui/BackHeader';
+import { KisiMenu } from '../door-access/KisiMenu';
 import {
-  EditProfile,
-  KisiMenu,
   Membership,
   Notifications,
   PastBookings,
@@ -18,16 +17,18 @@ import {
   Receipts,
   SessionPacks,
   Waiver,
-} from './AccountPlaceholders';
+} from './account';
+import { EditProfile } from './AccountPlaceholders';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
+import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 function ProfileHeader(props: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
       <BackHeader navigation={props.navigation} options={props.options} />
     </View>
   );

@@ -10,6 +10,7 @@ import { ShopMembershipCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
 import { useReloadMember, useShopRefresh } from './shopQueries';
 import { membershipsByPrice } from './shopLists';
+import { surfaceColors } from '../../ui/theme';
 
 const recurringKeys = [shopKeys.shopRecurringMemberships] as const;
 const prepaidKeys = [shopKeys.shopPrepaidMemberships] as const;
@@ -66,5 +67,5 @@ export function PrepaidMemberships() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
 });

@@ -5,7 +5,7 @@ import { ClubInfoContext } from '../../app/contexts';
 import type { ShopSessionPack } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
 import { Carousel } from '../../ui/Carousel';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { CheckoutContext } from './checkout/CheckoutContext';
 import { ShopSessionPackCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
@@ -65,12 +65,12 @@ export function SessionPackList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   heading: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 20,
-    color: '#0A0D16',
+    fontSize: fonts.size.subtitle,
+    color: textColors.primary,
     marginHorizontal: 16,
     marginTop: 16,
   },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { ShopMembership, ShopSessionPack } from '../../api/types';
-import { fonts } from '../../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { formatCurrency } from '../../validation';
 import {
@@ -153,11 +153,11 @@ export function ShopSessionPackCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     borderRadius: 12,
     padding: 24,
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: lineColors.divider,
   },
   categoryCard: { marginHorizontal: 16, marginBottom: 16 },
   productCard: { flex: 1, marginHorizontal: 16, marginVertical: 8 },
@@ -165,24 +165,29 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 20,
-    color: '#0A0D16',
+    fontSize: fonts.size.subtitle,
+    color: textColors.primary,
     textAlign: 'center',
   },
   price: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 18,
-    color: '#0A0D16',
+    fontSize: fonts.size.heading,
+    color: textColors.primary,
     textAlign: 'center',
   },
   heading: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 16,
-    color: '#0A0D16',
+    fontSize: fonts.size.body,
+    color: textColors.primary,
     textAlign: 'center',
     marginTop: 12,
   },
-  line: { fontFamily: fonts.family, fontSize: 16, color: '#475467', textAlign: 'center' },
+  line: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.tertiary,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
 import type { Page } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ShopCategoryCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
@@ -68,21 +68,21 @@ export function ShopHome() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
-  titleBar: { backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
+  titleBar: { backgroundColor: surfaceColors.card },
   title: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 24,
-    color: '#0A0D16',
+    fontSize: fonts.size.title,
+    color: textColors.primary,
     textAlign: 'center',
     paddingVertical: 12,
   },
   content: { paddingVertical: 16 },
   empty: {
     fontFamily: fonts.family,
-    fontSize: 16,
-    color: '#667085',
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
     textAlign: 'center',
     margin: 24,
   },

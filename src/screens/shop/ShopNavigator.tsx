@@ -14,13 +14,14 @@ import { ShopHome } from './ShopHome';
 import { ShopItemsContext } from './ShopItemsContext';
 import { useShopItems } from './shopQueries';
 import { shopRoutes, type ShopRoute, type ShopStackParams } from './shopRoutes';
+import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 
 function ShopHeader(props: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
       <BackHeader navigation={props.navigation} options={props.options} />
     </View>
   );

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isUnknownOutcome } from '../../../api/outcome';
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
@@ -12,6 +13,7 @@ import { LoginContext } from '../../../auth/login/LoginContext';
 import { DownModal } from '../../../ui/DownModal';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
+import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { isOccurrenceInsideBookingWindow } from '../../../validation';
 import { OccurrenceSummary } from '../OccurrenceSummary';
 import { invalidateAfterBooking } from '../scheduleQueries';
@@ -27,84 +29,108 @@ import { LightButton } from '../../../ui/LightButton';
 
 export interface BookingContent {
   occurrence: EventOccurrence;
-  /** The member's earlier RSVP for the class, if any (never a held place). */
+  /** The member's RSVP for the class as the sheet opened, if any. */
   rsvp?: Rsvp;
 }
 
 export interface BookingModalProps {
   content: BookingContent | null;
   hide: () => void;
+  /**
+   * The member's RSVP for the class as the agenda holds it now; it replaces the one the sheet
+   * opened with (after signing in from the sheet, or after a booking, it is the member's own).
+   */
+  rsvp?: Rsvp;
+  /** Closes this sheet and opens the cancel dialog of the class (a place the member holds). */
+  cancelBooking?: () => void;
 }
 
 const insufficientKey = 'bookingModal.insufficient';
 
 /** The booking sheet of one class: book a place, join the waiting list, or sign in first. */
-export function BookingModal({ content, hide }: BookingModalProps) {
+export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: BookingModalProps) {
   const queryClient = useQueryClient();
   const { colors } = useTheme();
   const { clubInfo, clubRules } = useContext(ClubInfoContext);
   const { userInfo } = useContext(UserInfoContext);
   const { triggerLogin } = useContext(LoginContext);
+  const guard = useWriteGuard();
   const memberId = userInfo?.id;
   const signedIn = memberId !== undefined;
+  const occurrence = content?.occurrence;
+  const rsvp = content ? (liveRsvp ?? content.rsvp) : undefined;
 
-  const [shown, setShown] = useState<BookingContent | null>(content);
-  const [done, setDone] = useState(() => holdsPlace(content?.rsvp));
+  const [shown, setShown] = useState<{ occurrence?: EventOccurrence; rsvp?: Rsvp }>({
+    occurrence,
+    rsvp,
+  });
+  const [done, setDone] = useState(() => holdsPlace(rsvp));
   const [loading, setLoading] = useState(false);
   const [errorKey, setErrorKey] = useState<string | undefined>();
   const [result, setResult] = useState<BookingResult | undefined>();
+  // Whether this opening of the sheet sent a booking: a place found held without one is an
+  // earlier booking, which the member may cancel from here.
+  const [attempted, setAttempted] = useState(false);
 
-  // A closed sheet starts afresh; new content brings its own starting state.
-  if (content !== shown) {
-    setShown(content);
-    setDone(holdsPlace(content?.rsvp));
-    if (!content) {
-      setLoading(false);
-      setErrorKey(undefined);
-    }
+  if (occurrence !== shown.occurrence) {
+    // Opened, closed or given another class: every opening starts afresh.
+    setShown({ occurrence, rsvp });
+    setDone(holdsPlace(rsvp));
+    setLoading(false);
+    setErrorKey(undefined);
+    setResult(undefined);
+    setAttempted(false);
+  } else if (rsvp?.id !== shown.rsvp?.id || rsvp?.status !== shown.rsvp?.status) {
+    // The server's record of the member's place changed: it decides what the sheet says now.
+    setShown({ occurrence, rsvp });
+    setDone(holdsPlace(rsvp));
+    setErrorKey(undefined);
+    setResult(undefined);
   }
 
-  const occurrence = content?.occurrence;
   const verdict: BookingVerdict = isOccurrenceInsideBookingWindow(occurrence, clubRules ?? []);
   const availability = occurrence ? availabilityOf(occurrence) : 'full';
+  const heldBefore = signedIn && !attempted && holdsPlace(rsvp);
   const shownResult =
-    result ??
-    (content?.rsvp && holdsPlace(content.rsvp)
-      ? (content.rsvp.status as BookingResult)
-      : undefined);
+    result ?? (rsvp && holdsPlace(rsvp) ? (rsvp.status as BookingResult) : undefined);
   const { primary, secondary } = bookingButtons({
     signedIn,
     done,
+    heldBefore,
     result: shownResult,
     availability,
     verdict,
     hasError: errorKey !== undefined,
   });
-  const barKey = bookingErrorBar({ signedIn, result, verdict, errorKey });
+  const barKey = bookingErrorBar({ signedIn, result: shownResult, verdict, errorKey });
 
   const close = () => {
     if (!loading) hide();
   };
 
-  const book = async () => {
-    if (!occurrence || memberId === undefined) return;
-    setLoading(true);
-    try {
-      await bookEventOccurrence(memberId, occurrence.id, content?.rsvp);
-      setResult(availability === 'free' ? 'BOOKED' : 'WAITING');
-      await invalidateAfterBooking(
-        queryClient,
-        memberId,
-        occurrence.startDate,
-        clubInfo?.timezone ?? 'UTC',
-      );
-      setDone(true);
-    } catch (error) {
-      setErrorKey(isInsufficientCreditsError(error) ? insufficientKey : 'bookingModal.failed');
-    } finally {
-      setLoading(false);
-    }
-  };
+  const book = () =>
+    guard.run(async () => {
+      if (!occurrence || memberId === undefined) return;
+      const timeZone = clubInfo?.timezone ?? 'UTC';
+      setAttempted(true);
+      setLoading(true);
+      try {
+        await bookEventOccurrence(memberId, occurrence.id, rsvp);
+        setResult(availability === 'free' ? 'BOOKED' : 'WAITING');
+        await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone);
+        setDone(true);
+      } catch (error) {
+        setErrorKey(isInsufficientCreditsError(error) ? insufficientKey : 'bookingModal.failed');
+        // The booking may have been made all the same: ask the server what it holds.
+        if (isUnknownOutcome(error)) {
+          await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone).catch(
+            () => undefined,
+          );
+        }
+      } finally {
+        setLoading(false);
+      }
+    });
 
   const press = (button: SheetButton) => {
     switch (button.press) {
@@ -120,6 +146,9 @@ export function BookingModal({ content, hide }: BookingModalProps) {
       case 'closeAndLogin':
         hide();
         triggerLogin?.();
+        break;
+      case 'cancelBooking':
+        cancelBooking?.();
         break;
     }
   };

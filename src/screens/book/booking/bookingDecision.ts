@@ -1,8 +1,9 @@
 import type { Availability } from '../scheduleRules';
 import { availableInWords } from '../scheduleRules';
+import { bookingColors } from '../../../ui/theme';
 
-export const waitlistColour = '#F05519';
-export const fullColour = '#0A0D16CC';
+export const waitlistColour = bookingColors.waitlist;
+export const fullColour = bookingColors.full;
 
 /** What the booking-window rule says about an occurrence, as far as the sheet reads it. */
 export interface BookingVerdict {
@@ -19,7 +20,7 @@ export interface SheetButton {
   labelValues?: Record<string, string>;
   /** "primary" for the club's colour, else a colour text. */
   colour: 'primary' | typeof waitlistColour | typeof fullColour;
-  press: 'book' | 'close' | 'login' | 'closeAndLogin';
+  press: 'book' | 'close' | 'login' | 'closeAndLogin' | 'cancelBooking';
   tick?: boolean;
   enabled: boolean;
 }
@@ -27,6 +28,8 @@ export interface SheetButton {
 export interface BookingDecisionInput {
   signedIn: boolean;
   done: boolean;
+  /** The member already held a place or a waiting-list entry when the sheet showed the class. */
+  heldBefore?: boolean;
   result?: BookingResult;
   availability: Availability;
   verdict: BookingVerdict;
@@ -37,6 +40,7 @@ export interface BookingDecisionInput {
 export function bookingButtons({
   signedIn,
   done,
+  heldBefore = false,
   result,
   availability,
   verdict,
@@ -66,6 +70,18 @@ export function bookingButtons({
     return { secondary: secondary[availability] };
   }
   if (hasError) return {};
+  // A place booked earlier (found once the member signed in from the sheet): its way out is the
+  // cancel dialog, never a second booking the server would refuse.
+  if (heldBefore) {
+    return {
+      primary: {
+        labelKey: 'cancelBookingModal.cancel',
+        colour: 'primary',
+        press: 'cancelBooking',
+        enabled: true,
+      },
+    };
+  }
 
   let primary: SheetButton;
   const enabled = verdict.isInside;

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isUnknownOutcome } from '../../../api/outcome';
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
@@ -9,6 +10,7 @@ import { t } from '../../../i18n';
 import { DownModal } from '../../../ui/DownModal';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
+import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { isOccurrenceInsideCancelationWindow } from '../../../validation';
 import { OccurrenceSummary } from '../OccurrenceSummary';
 import { invalidateAfterCancellation } from '../scheduleQueries';
@@ -41,6 +43,7 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
   const [cancelled, setCancelled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [errorKey, setErrorKey] = useState<ErrorText | undefined>();
+  const guard = useWriteGuard();
 
   if (occurrence !== shown) {
     setShown(occurrence);
@@ -63,34 +66,40 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
     if (!loading) hide();
   };
 
-  const cancel = async () => {
-    if (!occurrence) return;
-    if (cancelled) {
-      hide();
-      return;
-    }
-    setLoading(true);
-    try {
-      const rsvp = rsvpToCancel(occurrence, memberId);
-      if (!rsvp) throw new Error('No place to cancel');
-      await cancelEvent(rsvp.id);
-      await invalidateAfterCancellation(
-        queryClient,
-        memberId,
-        occurrence.startDate,
-        clubInfo?.timezone ?? 'UTC',
-      );
-      setCancelled(true);
-    } catch (error) {
-      setErrorKey(
-        isClientError(error)
-          ? 'cancelBookingModal.outsideCancelationWindow'
-          : 'cancelBookingModal.cancelError',
-      );
-    } finally {
-      setLoading(false);
-    }
-  };
+  const cancel = () =>
+    guard.run(async () => {
+      if (!occurrence) return;
+      if (cancelled) {
+        hide();
+        return;
+      }
+      const timeZone = clubInfo?.timezone ?? 'UTC';
+      setLoading(true);
+      try {
+        const rsvp = rsvpToCancel(occurrence, memberId);
+        if (!rsvp) throw new Error('No place to cancel');
+        await cancelEvent(rsvp.id);
+        await invalidateAfterCancellation(queryClient, memberId, occurrence.startDate, timeZone);
+        setCancelled(true);
+      } catch (error) {
+        setErrorKey(
+          isClientError(error)
+            ? 'cancelBookingModal.outsideCancelationWindow'
+            : 'cancelBookingModal.cancelError',
+        );
+        // The place may have been given up all the same: ask the server what it holds.
+        if (isUnknownOutcome(error)) {
+          await invalidateAfterCancellation(
+            queryClient,
+            memberId,
+            occurrence.startDate,
+            timeZone,
+          ).catch(() => undefined);
+        }
+      } finally {
+        setLoading(false);
+      }
+    });
 
   return (
     <DownModal

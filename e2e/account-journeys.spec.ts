@@ -1,0 +1,252 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The account pages of the Profile tab, signed in at Riverside London with the demo cast.
+
+const password = 'vennora-demo';
+
+async function signIn(page: Page, email: string) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
+  await page.getByLabel('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+async function openRiverside(openApp: (build?: 'generic') => Promise<Page>, email: string) {
+  const page = await openApp('generic');
+  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await signIn(page, email);
+  return page;
+}
+
+/** Opens an account page from the profile menu; its title heads the page. */
+async function openPage(page: Page, item: string, title = item) {
+  await page.getByRole('button', { name: item, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Go Back' }).last().click();
+}
+
+test('an active member sees the membership with its price, state and card, and the credits left', async ({
+  openApp,
+}) => {
+  const page = await openRiverside(openApp, 'ava@demo.test');
+  await openPage(page, 'Membership');
+  await expect(page.getByText('Monthly Unlimited')).toBeVisible();
+  await expect(page.getByText('£49.99 Per Month')).toBeVisible();
+  await expect(page.getByText('ACTIVE', { exact: true })).toBeVisible();
+  await expect(page.getByText('Card ending in 4242')).toBeVisible();
+  await expect(page.getByText('Expires: 12/30')).toBeVisible();
+  await expect(page.getByText("You don't have a past membership.")).toBeVisible();
+
+  await back(page);
+  await openPage(page, 'Credit Packs');
+  await expect(page.getByText('10 Class Pack')).toBeVisible();
+  await expect(page.getByText('6/10 Credits Remaining')).toBeVisible();
+  await expect(page.getByText(/^Credits Expire \d\d\/\d\d\/\d{4}$/)).toBeVisible();
+});
+
+test('a pending membership shows its start; without one, Visit The Shop opens the Shop', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openRiverside(openApp, 'penny@demo.test');
+  const penny = simulator.state.members.find((m) => m.email === 'penny@demo.test')!;
+  const start = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London' }).format(
+    penny.subscriptions[0]!.startDate,
+  );
+  await openPage(page, 'Membership');
+  await expect(page.getByText('PENDING', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Membership starts on ${start}`)).toBeVisible();
+
+  await back(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await signIn(page, 'nora@demo.test');
+  await openPage(page, 'Membership');
+  await expect(page.getByText("You don't have a membership currently")).toBeVisible();
+  await page.getByRole('button', { name: 'Visit The Shop' }).click();
+  await expect(page.getByRole('tab', { name: 'Shop', selected: true })).toBeVisible();
+});
+
+test('a long history: weekly and past memberships, packs of every kind, receipts and bookings page by page', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openRiverside(openApp, 'rita@demo.test');
+  await openPage(page, 'Membership');
+  await expect(page.getByText('£14.99 Per Week')).toBeVisible();
+  await expect(page.getByText(/^Billing \w+day every week$/)).toBeVisible();
+  await expect(page.getByText('Card ending in 4242').first()).toBeVisible();
+  // Past memberships, latest first: the prepaid pass, then the cancelled monthly one.
+  await expect(page.getByText('3-Month Pass')).toBeVisible();
+  await page.getByRole('button', { name: 'Membership 2 of 2' }).click();
+  await expect(page.getByText('CANCELLED', { exact: true })).toBeInViewport();
+
+  await back(page);
+  await openPage(page, 'Credit Packs');
+  await expect(page.getByText('1/1 Credit Remaining')).toBeVisible();
+  await page.getByRole('button', { name: 'Credit Packs 2 of 3' }).click();
+  await expect(page.getByText('∞ Credits Remaining')).toBeInViewport();
+  await expect(page.getByText('2/5 Credits Remaining')).toBeVisible();
+
+  await back(page);
+  simulator.clearRequests();
+  await openPage(page, 'Receipts');
+  const invoicePages = () =>
+    simulator.requests
+      .filter((r) => r.path.endsWith('/customer/user/member/invoices'))
+      .map((r) => new URLSearchParams(r.query).get('page'));
+  await expect(page.getByRole('button', { name: /Scheduled$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Refunded$/ }).first()).toBeVisible();
+  expect(invoicePages()).toEqual(['0']);
+  await page.getByRole('button', { name: /Paid$/ }).last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByRole('button', { name: /, £14\.99, (Paid|Refunded)$/ })).toHaveCount(17);
+  await page.mouse.wheel(0, 3000);
+  expect(invoicePages()).toEqual(['0', '1']);
+
+  await back(page);
+  await openPage(page, 'Past Bookings');
+  await expect(page.getByText('No Show').first()).toBeVisible();
+  await expect(page.getByText('Cancelled').first()).toBeVisible();
+  const rows = page.getByRole('button', { name: /, With / });
+  await expect(rows).toHaveCount(15);
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 3000);
+  await expect(rows).toHaveCount(20);
+});
+
+test('cards: the default first; another made default; one removed', async ({ openApp }) => {
+  const page = await openRiverside(openApp, 'ava@demo.test');
+  await openPage(page, 'Payment Methods');
+  await expect(page.getByLabel('Default, •••• 4242, Expires 12/2030')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Make Card Default' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Card 2 of 2' }).click();
+  await page.getByRole('button', { name: 'Make Card Default' }).click();
+  await expect(page.getByLabel('Default, •••• 4444, Expires 12/2030')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Make Card Default' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Card 2 of 2' }).click();
+  await expect(page.getByLabel('•••• 4242, Expires 12/2030')).toBeInViewport();
+  await page.getByRole('button', { name: 'Remove Card' }).click();
+  await expect(page.getByLabel(/4242/)).toHaveCount(0);
+  await expect(page.getByLabel('Default, •••• 4444, Expires 12/2030')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove Card' })).toHaveCount(0);
+});
+
+test('receipts: paid rows, an invoice downloaded by its number; none for a member without purchases', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openRiverside(openApp, 'ava@demo.test');
+  await openPage(page, 'Receipts');
+  const paid = page.getByRole('button', { name: /, £49\.99, Paid$/ });
+  await expect(paid).toHaveCount(3);
+  await paid.first().click();
+  const newest = simulator.state.invoices
+    .filter(
+      (i) => i.memberId === simulator.state.members.find((m) => m.email === 'ava@demo.test')!.id,
+    )
+    .sort((a, b) => b.issueDate.localeCompare(a.issueDate))[0]!;
+  await expect(page.getByText(newest.number, { exact: true })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download Invoice' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`${newest.number}.html`);
+  expect(readFileSync(await file.path(), 'utf8')).toContain(`Invoice ${newest.number}`);
+  await page.getByRole('button', { name: 'Go Back' }).last().click();
+
+  await back(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await signIn(page, 'nora@demo.test');
+  await openPage(page, 'Receipts');
+  await expect(page.getByText("You haven't made any purchases yet.")).toBeVisible();
+});
+
+test('notifications: a switch flips and the member follows; a refused change flips back', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openRiverside(openApp, 'ava@demo.test');
+  const ava = simulator.state.members.find((m) => m.email === 'ava@demo.test')!;
+  await openPage(page, 'Notifications');
+  const sms = page.getByRole('switch', { name: 'Text Messages' });
+  await expect(sms).not.toBeChecked();
+  await sms.click();
+  await expect(sms).toBeChecked();
+  await expect.poll(() => ava.smsCommunication).toBe(true);
+
+  simulator.faults.failConsentChanges({ status: 500 });
+  const emails = page.getByRole('switch', { name: 'Emails' });
+  await expect(emails).toBeChecked();
+  await emails.click();
+  await expect(
+    page.getByText('Your preference could not be saved, please try again.'),
+  ).toBeVisible();
+  await expect(emails).toBeChecked();
+  expect(ava.emailCommunication).toBe(true);
+});
+
+test('waiver: accepting shows the agreed date and locks the switch', async ({ openApp }) => {
+  const page = await openRiverside(openApp, 'walt@demo.test');
+  await openPage(page, 'Waiver & Terms');
+  await expect(page.getByText('You have agreed to the clubs waiver and terms')).toHaveCount(0);
+  const agree = page.getByRole('switch', { name: 'I agree to the clubs waiver & terms' });
+  await expect(agree).not.toBeChecked();
+  await agree.click();
+  await expect(
+    page.getByText(/^Terms agreed \d\d\/\d\d\/\d{4} at \d{1,2}:\d\d (AM|PM)$/),
+  ).toBeVisible();
+  await expect(page.getByText('You have agreed to the clubs waiver and terms')).toBeVisible();
+  await expect(agree).toBeChecked();
+  await expect(agree).toBeDisabled();
+});
+
+test('past bookings: attended classes with host and length; none for a member without bookings', async ({
+  openApp,
+}) => {
+  const page = await openRiverside(openApp, 'ava@demo.test');
+  await openPage(page, 'Past Bookings');
+  const attended = page.getByRole('button', {
+    name: /, (45 minutes|1 hour), .*, With \w+ \w+, Attended$/,
+  });
+  await expect(attended.first()).toBeVisible();
+
+  await back(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await signIn(page, 'nick@demo.test');
+  await openPage(page, 'Past Bookings');
+  await expect(page.getByText("You don't have any past bookings")).toBeVisible();
+});
+
+test('after a sign-out the next member sees only their own receipts and membership', async ({
+  openApp,
+}) => {
+  const page = await openRiverside(openApp, 'ava@demo.test');
+  await openPage(page, 'Receipts');
+  await expect(page.getByRole('button', { name: /, £49\.99, Paid$/ })).toHaveCount(3);
+  await back(page);
+  await openPage(page, 'Membership');
+  await expect(page.getByText('Monthly Unlimited')).toBeVisible();
+  await back(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+
+  await signIn(page, 'nick@demo.test');
+  await openPage(page, 'Receipts');
+  await expect(page.getByText("You haven't made any purchases yet.")).toBeVisible();
+  await expect(page.getByRole('button', { name: /Paid$/ })).toHaveCount(0);
+  await back(page);
+  await openPage(page, 'Membership');
+  await expect(page.getByText("You don't have a membership currently")).toBeVisible();
+  await expect(page.getByText('Monthly Unlimited')).toHaveCount(0);
+});

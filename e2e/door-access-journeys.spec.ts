@@ -1,0 +1,127 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { appUrl } from './config';
+import { expect, test } from './fixtures';
+
+// The Access screen of the Profile tab in the generic build: account banners, the browser's
+// readiness (no NFC, no door module) and remote unlocks with the browser's position.
+
+const password = 'vennora-demo';
+const riverside = { latitude: 51.5072, longitude: -0.1276 };
+
+async function grantPosition(context: BrowserContext) {
+  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl('generic')).origin });
+  await context.setGeolocation(riverside);
+}
+
+async function openAccess(page: Page, email: string) {
+  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
+  await page.getByLabel('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Access', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Access' })).toBeVisible();
+}
+
+const unlock = (page: Page, lock: string) =>
+  page.getByRole('button', { name: `Unlock, ${lock}`, exact: true });
+// Home's banners stay in the page behind the Profile tab: only the shown one counts.
+const banner = (page: Page, title: string) =>
+  page.getByRole('alert', { name: title, exact: true }).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+test('a door member unlocks with the position; an offline door refuses', async ({
+  openApp,
+  context,
+  simulator,
+}) => {
+  await grantPosition(context);
+  const page = await openApp('generic');
+  await openAccess(page, 'ava@demo.test');
+
+  // The browser has no NFC and no door module: no promise about tapping the reader.
+  await expect(page.getByText('Your device does not support tap to access')).toBeVisible();
+  await expect(page.getByText('Access Granted')).toHaveCount(0);
+  await expect(page.getByLabel('Front Door').getByText('Door Online')).toBeVisible();
+  await expect(page.getByLabel('Locker Room').getByText('Door Offline')).toBeVisible();
+
+  await unlock(page, 'Front Door').click();
+  await expect(page.getByRole('button', { name: 'Unlocked, Front Door' })).toBeVisible();
+  expect(simulator.state.unlocks.at(-1)).toMatchObject(riverside);
+  await expect(unlock(page, 'Front Door')).toBeVisible({ timeout: 7000 });
+
+  await unlock(page, 'Locker Room').click();
+  await expect(toast(page, 'An error occurred whilst trying to open the door')).toBeVisible();
+  await expect(unlock(page, 'Locker Room')).toBeVisible();
+  expect(simulator.state.unlocks).toHaveLength(1);
+});
+
+test('without the position no unlock is sent', async ({ openApp, context, simulator }) => {
+  await context.clearPermissions();
+  const page = await openApp('generic');
+  await openAccess(page, 'ava@demo.test');
+  await unlock(page, 'Studio Door').click();
+  await expect(page.getByRole('alert').filter({ hasText: /denied/i })).toBeVisible();
+  await expect(unlock(page, 'Studio Door')).toBeVisible();
+  expect(simulator.state.unlocks).toHaveLength(0);
+});
+
+test.describe('account banners instead of doors', () => {
+  for (const [email, title] of [
+    ['paul@demo.test', 'Membership is Paused'],
+    ['penny@demo.test', 'Membership is Pending'],
+  ] as const) {
+    test(`${email}: ${title}`, async ({ openApp, context }) => {
+      await grantPosition(context);
+      const page = await openApp('generic');
+      await openAccess(page, email);
+      await expect(banner(page, title)).toBeVisible();
+      await expect(page.getByText('Front Door')).toHaveCount(0);
+    });
+  }
+
+  test('an overdue payment: its banner and the way to pay', async ({ openApp, context }) => {
+    await grantPosition(context);
+    const page = await openApp('generic');
+    await openAccess(page, 'owen@demo.test');
+    await expect(banner(page, 'Late membership payment')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Make Payment' }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Front Door')).toHaveCount(0);
+  });
+
+  test('an authorised payment lets the doors appear', async ({ openApp, context }) => {
+    await grantPosition(context);
+    const page = await openApp('generic');
+    await openAccess(page, 'sara@demo.test');
+    await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
+    await page.frameLocator('iframe').getByRole('button', { name: 'Approve payment' }).click();
+    await expect(page.getByText('Front Door')).toBeVisible();
+    await expect(banner(page, 'Payment Authorization Required')).toHaveCount(0);
+  });
+});
+
+test('a member without door access sees "No Access" and stays signed in', async ({
+  openApp,
+  context,
+}) => {
+  await grantPosition(context);
+  const page = await openApp('generic');
+  await openAccess(page, 'dex@demo.test');
+  await expect(banner(page, 'No Access')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Dex Dorn' })).toBeVisible();
+});
+
+test('an incomplete profile shows its banner above the doors', async ({ openApp, context }) => {
+  await grantPosition(context);
+  const page = await openApp('generic');
+  await openAccess(page, 'ivy@demo.test');
+  await expect(banner(page, 'Your profile needs your attention')).toBeVisible();
+  await expect(page.getByLabel('Front Door').getByText('Door Online')).toBeVisible();
+});

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { unlockLock } from '../../api/doors';
+import type { Lock } from '../../api/types';
+import { t } from '../../i18n';
+import type { Position } from '../../platform/location';
+import { LockIcon, UnlockIcon } from '../../ui/icons';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { fonts } from '../../ui/theme';
+import { useTheme } from '../../ui/ThemeProvider';
+import { showToast } from '../../ui/toast';
+import { useWriteGuard } from '../../ui/useWriteGuard';
+import { unlockFailureMessage } from './unlockFailure';
+
+export const unlockedForMs = 5000;
+const toastMs = 2000;
+
+export interface KisiDoorProps {
+  lock: Lock;
+  getPosition: () => Promise<Position>;
+}
+
+/** One lock: its name, where it is, whether it is online, and a button that opens it. */
+export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
+  const { theme, colors } = useTheme();
+  const guard = useWriteGuard();
+  const [loading, setLoading] = useState(false);
+  const [unlocked, setUnlocked] = useState(false);
+  const relock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(relock.current);
+    };
+  }, []);
+
+  const unlock = () =>
+    guard.run(async () => {
+      setLoading(true);
+      let position: Position;
+      try {
+        position = await getPosition();
+      } catch (error) {
+        showToast(unlockFailureMessage(error), 'danger', toastMs);
+        if (mounted.current) setLoading(false);
+        return;
+      }
+      try {
+        await unlockLock(lock.id, position);
+        if (mounted.current) setUnlocked(true);
+      } catch (error) {
+        showToast(unlockFailureMessage(error), 'danger', toastMs);
+      }
+      if (!mounted.current) return;
+      setLoading(false);
+      clearTimeout(relock.current);
+      relock.current = setTimeout(() => setUnlocked(false), unlockedForMs);
+    });
+
+  const label = unlocked ? t('kisiMenu.unlocked') : t('kisiMenu.unlock');
+  const Icon = unlocked ? UnlockIcon : LockIcon;
+  return (
+    <View style={styles.row} accessibilityLabel={lock.name}>
+      <View style={styles.details}>
+        <Text style={styles.name}>{lock.name}</Text>
+        {lock.description ? <Text style={styles.description}>{lock.description}</Text> : null}
+        <Text style={[styles.status, { color: lock.online ? colors.success : colors.danger }]}>
+          {lock.online ? t('kisiMenu.doorOnline') : t('kisiMenu.doorOffline')}
+        </Text>
+      </View>
+      <LoadingButton
+        onPress={() => void unlock()}
+        loading={loading}
+        style={[theme.button.light, styles.button]}
+        indicatorColor="#667085"
+        accessibilityLabel={`${label}, ${lock.name}`}
+      >
+        <View style={styles.buttonContent}>
+          {loading ? null : <Icon size={18} color="#667085" />}
+          <Text style={theme.buttonText.light}>{label}</Text>
+        </View>
+      </LoadingButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EAECF0',
+    backgroundColor: '#FFFFFF',
+  },
+  details: { flex: 1, gap: 2 },
+  name: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#0A0D16' },
+  description: { fontFamily: fonts.family, fontSize: 14, color: '#667085' },
+  status: { fontFamily: fonts.family, fontSize: 13, fontWeight: '600' },
+  button: { width: 136, height: 44 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

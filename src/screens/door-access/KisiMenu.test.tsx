@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+import * as Permissions from 'react-native-permissions';
+import * as Location from 'expo-location';
+
+import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
+import { startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
+import { KisiMenu } from './KisiMenu';
+
+let world: BookWorld;
+const triggerOverdueInvoicePayment = jest.fn();
+const triggerResumeMembership = jest.fn();
+const modules = NativeModules as { Kisi?: unknown };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  world = await startBookWorld();
+});
+afterEach(async () => {
+  delete modules.Kisi;
+  jest.useRealTimers();
+  await world.stop();
+});
+
+async function open(email: string) {
+  await world.signIn(email);
+  await world.render(
+    <OverduePaymentContext.Provider value={{ triggerOverdueInvoicePayment }}>
+      <ResumeMembershipContext.Provider value={{ triggerResumeMembership }}>
+        <KisiMenu />
+      </ResumeMembershipContext.Provider>
+    </OverduePaymentContext.Provider>,
+  );
+}
+
+const calls = (path: string) => world.calls().filter((call) => call.url.startsWith(path));
+const lockRow = (name: string) => within(screen.getByLabelText(name));
+
+describe('a member with door access', () => {
+  test('without the door module: the locks with the remote-unlock notice, no tap claim', async () => {
+    await open('ava@demo.test');
+    expect(await screen.findByText('Front Door')).toBeTruthy();
+    expect(screen.getByText('NFC Capabilities')).toBeTruthy();
+    expect(screen.queryByText('Access Granted')).toBeNull();
+    expect(lockRow('Front Door').getByText('Door Online')).toBeTruthy();
+    expect(lockRow('Locker Room').getByText('Door Offline')).toBeTruthy();
+  });
+
+  test('with the door module: registers the credentials once and claims tap access', async () => {
+    const registerService = jest.fn(async () => null);
+    modules.Kisi = { registerService };
+    await open('ava@demo.test');
+    expect(await screen.findByText('Access Granted')).toBeTruthy();
+    expect(screen.queryByText('NFC Capabilities')).toBeNull();
+    const member = world.sim.state.members.find((m) => m.kisiLoginId)!;
+    expect(registerService).toHaveBeenCalledTimes(1);
+    expect(registerService).toHaveBeenCalledWith(
+      Number(member.kisiLoginId),
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+    );
+  });
+
+  test('unlocks with the position, shows "Unlocked" for 5 seconds, then "Unlock"', async () => {
+    await open('ava@demo.test');
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlock, Front Door' }));
+    expect(await screen.findByRole('button', { name: 'Unlocked, Front Door' })).toBeTruthy();
+    expect(world.sim.state.unlocks.at(-1)).toMatchObject({ latitude: 51.5072, longitude: -0.1276 });
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByRole('button', { name: 'Unlocked, Front Door' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByRole('button', { name: 'Unlock, Front Door' })).toBeTruthy();
+  });
+
+  test('two presses send one unlock', async () => {
+    await open('ava@demo.test');
+    const button = await screen.findByRole('button', { name: 'Unlock, Studio Door' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByRole('button', { name: 'Unlocked, Studio Door' });
+    expect(calls('/kisi/unlock')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'an offline door',
+      'Locker Room',
+      undefined,
+      'An error occurred whilst trying to open the door',
+      1,
+    ],
+    [
+      'no position',
+      'Front Door',
+      new Error('Location permission denied'),
+      'Location permission denied',
+      0,
+    ],
+  ])(
+    '%s: a toast, and the row offers "Unlock" again',
+    async (_name, lock, positionError, toast, unlocks) => {
+      if (positionError)
+        jest.mocked(Location.getCurrentPositionAsync).mockRejectedValue(positionError);
+      await open('ava@demo.test');
+      fireEvent.press(await screen.findByRole('button', { name: `Unlock, ${lock}` }));
+      expect(await screen.findByRole('alert', { name: toast })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Unlock, ${lock}` })).toBeTruthy();
+      expect(calls('/kisi/unlock')).toHaveLength(unlocks);
+      jest.mocked(Location.getCurrentPositionAsync).mockReset();
+    },
+  );
+});
+
+describe('readiness on an iPhone', () => {
+  test('location never asked: asks for it, then checks again', async () => {
+    jest
+      .mocked(Permissions.check)
+      .mockResolvedValueOnce(Permissions.RESULTS.DENIED)
+      .mockResolvedValueOnce(Permissions.RESULTS.GRANTED);
+    await open('ava@demo.test');
+    fireEvent.press(await screen.findByRole('button', { name: 'Allow Bluetooth/Location' }));
+    await waitFor(() =>
+      expect(Permissions.request).toHaveBeenCalledWith(Permissions.PERMISSIONS.IOS.LOCATION_ALWAYS),
+    );
+    expect(Permissions.request).not.toHaveBeenCalledWith(Permissions.PERMISSIONS.IOS.BLUETOOTH);
+    expect(await screen.findByText('Front Door')).toBeTruthy();
+  });
+});
+
+describe('members the doors do not open for', () => {
+  test('an active membership without door access: "No Access", no credentials asked', async () => {
+    await open('dex@demo.test');
+    expect(await screen.findByText('No Access')).toBeTruthy();
+    expect(screen.queryByText('Front Door')).toBeNull();
+    expect(calls('/kisi/login-credentials')).toHaveLength(0);
+  });
+
+  test('an overdue invoice: the banner pays the first overdue invoice, no door content', async () => {
+    await open('owen@demo.test');
+    fireEvent.press(await screen.findByRole('button', { name: 'Make Payment' }));
+    const invoice = world.sim.state.invoices.find((i) => i.status === 'PAST_DUE')!;
+    expect(triggerOverdueInvoicePayment).toHaveBeenCalledWith(invoice.number);
+    expect(screen.queryByText('Front Door')).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { getKisiSecrets, getLocks } from '../../api/doors';
+import { doorKeys } from '../../api/queryKeys';
+
+/** The club's locks; asked for as soon as a member is signed in, beside the account lists. */
+export function locksQuery(signedIn: boolean) {
+  return queryOptions({
+    queryKey: doorKeys.kisiLocks,
+    queryFn: getLocks,
+    enabled: signedIn,
+  });
+}
+
+/**
+ * The member's door credentials, only for a member who can register them. They stay in memory
+ * while the screen uses them and are dropped as soon as it lets go.
+ */
+export function doorCredentialsQuery(memberId: number | undefined, enabled: boolean) {
+  return queryOptions({
+    queryKey: doorKeys.kisiSecrets(memberId),
+    queryFn: getKisiSecrets,
+    enabled: enabled && memberId !== undefined,
+    gcTime: 0,
+  });
+}

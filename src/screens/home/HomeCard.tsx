@@ -1,0 +1,42 @@
+import { tz } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { memo, useContext } from 'react';
+
+import type { EventOccurrence } from '../../api/types';
+import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
+import { t } from '../../i18n';
+import { Card } from '../../ui/Card';
+import { CancelBookingContext } from '../book/cancel/CancelBookingContext';
+import { availabilityColour } from '../book/scheduleRules';
+import { memberRsvp } from './accountAlertState';
+import { parseServerDate } from './homeDates';
+
+/** One upcoming booking; tapping it offers to cancel. */
+export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: EventOccurrence }) {
+  const { userInfo } = useContext(UserInfoContext);
+  const { clubInfo } = useContext(ClubInfoContext);
+  const { triggerCancelBooking } = useContext(CancelBookingContext);
+  const locale = useClubLocale();
+  if (!userInfo) return null;
+
+  const timeZone = clubInfo?.timezone ?? 'UTC';
+  const start = parseServerDate(occurrence.startDate, timeZone);
+  const host = occurrence.event.userEventHost;
+  const first = host?.firstName ?? '';
+  const last = host?.lastName ?? '';
+  const waiting = memberRsvp(occurrence, userInfo.id)?.status === 'WAITING';
+
+  return (
+    <Card
+      title={start ? format(start, 'h:mm a', { in: tz(timeZone), locale }) : ''}
+      subtitle={occurrence.event.activity.name}
+      info={`${first} ${last}`.trim()}
+      imageUri={host?.picture}
+      initials={`${first.charAt(0)}${last.charAt(0)}`}
+      status={availabilityColour(occurrence)}
+      badge={waiting ? { color: 'warning', text: t('homeTab.WAITING') } : undefined}
+      hasCaret
+      onPress={() => triggerCancelBooking?.(occurrence)}
+    />
+  );
+});

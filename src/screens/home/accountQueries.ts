@@ -1,0 +1,58 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useContext } from 'react';
+
+import { getAwaitingAuthorizationInvoices, getInvoices } from '../../api/invoices';
+import { invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
+import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { userEventsQuery } from '../book/scheduleQueries';
+import { deriveAccountAlertState, type AccountAlertState } from './accountAlertState';
+
+type MemberId = number | undefined;
+
+/** The newest overdue invoices (a page), behind the failed-payment alerts. */
+export function overdueInvoicesQuery(memberId: MemberId) {
+  return queryOptions({
+    queryKey: invoiceKeys.overdueInvoices(memberId),
+    queryFn: () => getInvoices({ page: 0, size: 10, shownStatuses: ['PAST_DUE'] }),
+    enabled: memberId !== undefined,
+  });
+}
+
+/** The newest invoices awaiting card authorisation (a plain list). */
+export function awaitingInvoicesQuery(memberId: MemberId) {
+  return queryOptions({
+    queryKey: invoiceKeys.nonAuthorizedInvoices(memberId),
+    queryFn: () => getAwaitingAuthorizationInvoices({ page: 0, size: 10 }),
+    enabled: memberId !== undefined,
+  });
+}
+
+/**
+ * The signed-in member's account state from the cache; it follows every invalidation made
+ * anywhere (a booking, a cancellation, a payment). Door access reads the same state.
+ */
+export function useAccountAlertState(): AccountAlertState {
+  const { userInfo } = useContext(UserInfoContext);
+  const { clubRules } = useContext(ClubInfoContext);
+  const memberId = userInfo?.id;
+  const overdueInvoices = useQuery(overdueInvoicesQuery(memberId));
+  const awaitingInvoices = useQuery(awaitingInvoicesQuery(memberId));
+  const agenda = useQuery(userEventsQuery(memberId));
+  return deriveAccountAlertState({
+    userInfo,
+    clubRules,
+    overdueInvoices,
+    awaitingInvoices,
+    agenda,
+  });
+}
+
+/** Pull-to-refresh on Home: the member, the agenda and both invoice lists. */
+export async function refreshAccount(queryClient: QueryClient, memberId: MemberId): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: userInfoKeys.all }),
+    queryClient.invalidateQueries({ queryKey: scheduleKeys.userEvents(memberId) }),
+    queryClient.invalidateQueries({ queryKey: invoiceKeys.nonAuthorizedInvoicesAll }),
+    queryClient.invalidateQueries({ queryKey: invoiceKeys.overdueInvoicesAll }),
+  ]);
+}

@@ -1,0 +1,82 @@
+import { bannerDate, calendarDate, clubDay, dayHeaderLabel } from './homeDates';
+
+// The phone's clock runs in UTC (the test set-up pins it): west of Sydney, east of New York.
+test('the phone is in UTC', () => {
+  expect(new Date('2027-01-07T12:00:00Z').getHours()).toBe(12);
+});
+
+const london = 'Europe/London';
+const sydney = 'Australia/Sydney';
+const newYork = 'America/New_York';
+
+describe('banner dates name the club day one second later', () => {
+  test.each<[string, unknown, string, string | undefined]>([
+    [
+      'a pause ending at the last second of a winter day',
+      '2027-01-07T23:59:59Z',
+      london,
+      'January 8th',
+    ],
+    ['the last second of a summer day in club time', '2027-06-30T22:59:59Z', london, 'July 1st'],
+    ['a wall-clock time without offset is club time', '2027-01-07T23:59:59', london, 'January 8th'],
+    ['a calendar date', '2027-01-07', london, 'January 7th'],
+    ['an offset other than the club zone', '2027-01-07T10:00:00.000+01:00', london, 'January 7th'],
+    ['a club east of the phone', '2027-01-07T12:59:59Z', sydney, 'January 8th'],
+    ['a club west of the phone', '2027-01-08T04:59:59Z', newYork, 'January 8th'],
+    ['nothing', undefined, london, undefined],
+    ['an empty text', '', london, undefined],
+    ['no date at all', 'soon', london, undefined],
+    ['an impossible date', '2027-02-30', london, undefined],
+    ['a number', 1799999999000, london, undefined],
+  ])('%s', (_, value, zone, expected) => {
+    expect(bannerDate(value, zone)).toBe(expected);
+  });
+});
+
+describe('calendar dates of overdue invoices', () => {
+  test.each<[unknown, string | undefined]>([
+    ['2027-06-05', 'June 5th'],
+    // A date-time is read as its day in the club's zone (00:30 summer time).
+    ['2027-06-05T23:30:00Z', 'June 6th'],
+    ['05/06/2027', undefined],
+  ])('%s', (value, expected) => {
+    expect(calendarDate(value, london)).toBe(expected);
+  });
+});
+
+describe('day headers count calendar days of the club zone', () => {
+  // 23:00 on 7 January in Sydney, 12:00 the same day on the phone.
+  const lateEvening = new Date('2027-01-07T12:00:00Z');
+  test.each<[string, Date, string, string]>([
+    ['later the same club day', lateEvening, '2027-01-07T12:30:00Z', 'Today'],
+    [
+      'past club midnight, still the 7th on the phone',
+      lateEvening,
+      '2027-01-07T13:30:00Z',
+      'Tomorrow',
+    ],
+    ['three club days ahead', lateEvening, '2027-01-10T00:00:00Z', 'In 3 Days'],
+    [
+      'two days ahead across a month end',
+      new Date('2027-01-30T00:00:00Z'),
+      '2027-02-01T00:00:00Z',
+      'Next Month',
+    ],
+    ['two calendar months ahead', lateEvening, '2027-03-01T00:00:00Z', 'In 2 Months'],
+    [
+      'new year’s day seen from the 31st',
+      new Date('2027-12-31T00:00:00Z'),
+      '2028-01-01T00:00:00Z',
+      'Next Year',
+    ],
+    ['two years ahead', lateEvening, '2029-01-01T00:00:00Z', 'In 2 Years'],
+  ])('%s', (_, now, start, expected) => {
+    expect(dayHeaderLabel(new Date(start), now, sydney)).toBe(expected);
+  });
+
+  test('two classes on one club day share its day, though the phone puts them on two', () => {
+    const early = new Date('2027-01-07T14:00:00Z'); // 01:00 on the 8th in Sydney, the 7th on the phone
+    const late = new Date('2027-01-08T06:00:00Z'); // 17:00 on the 8th in Sydney, the 8th on the phone
+    expect(clubDay(early, sydney)).toBe(clubDay(late, sydney));
+  });
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../../ui/theme';
+import { useTheme } from '../../../ui/ThemeProvider';
+
+// The building blocks the account pages share.
+
+export function SectionHeading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function InfoLine({ children }: { children: string }) {
+  return <Text style={styles.info}>{children}</Text>;
+}
+
+export function ShopButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      style={[theme.button.dark, styles.button]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={theme.buttonText.dark}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The white rounded card of a membership or credit pack. */
+export function ProductCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export const accountStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  content: { paddingBottom: 40 },
+  cardTitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 20, color: '#0A0D16' },
+  cardLine: { fontFamily: fonts.family, fontSize: 16, color: '#344054' },
+  cardMuted: { fontFamily: fonts.family, fontSize: 14, color: '#667085' },
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    marginTop: 24,
+    marginHorizontal: 16,
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: '#0A0D16',
+  },
+  info: {
+    marginTop: 8,
+    marginBottom: 12,
+    marginHorizontal: 16,
+    fontFamily: fonts.family,
+    fontSize: 14,
+    color: '#667085',
+  },
+  button: { marginHorizontal: 16, width: undefined, alignSelf: 'stretch' },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 16,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#EAECF0',
+  },
+});

@@ -1,0 +1,78 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { useContext } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { EventOccurrence } from '../../../api/types';
+import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
+import { t, tKey } from '../../../i18n';
+import { Card } from '../../../ui/Card';
+import { fonts } from '../../../ui/theme';
+import { durationWords } from '../../book/scheduleRules';
+import { attendance, hostOf } from '../accountRules';
+import { accountStyles } from './AccountLayout';
+import { usePastBookings } from './usePastBookings';
+
+/** The member's classes up to now, newest first, with the member's attendance. */
+export function PastBookingsScreen() {
+  const past = usePastBookings();
+  const { clubInfo } = useContext(ClubInfoContext);
+  const locale = useClubLocale();
+  if (!past.userInfo) return <View style={accountStyles.screen} />;
+  const memberId = past.userInfo.id;
+  const timeZone = clubInfo?.timezone ?? 'UTC';
+
+  if (past.loaded && past.bookings.length === 0) {
+    return (
+      <View style={accountStyles.screen}>
+        <Text style={styles.empty}>{t('pastBookings.empty')}</Text>
+      </View>
+    );
+  }
+
+  const titleOf = (occurrence: EventOccurrence) => {
+    const start = new Date(occurrence.startDate);
+    const when = format(new TZDate(start, timeZone), 'EEE, PP p', { locale });
+    return `${when}, ${durationWords(start, new Date(occurrence.endDate))}`;
+  };
+
+  return (
+    <FlatList
+      style={accountStyles.screen}
+      data={past.bookings}
+      keyExtractor={(occurrence) => String(occurrence.id)}
+      renderItem={({ item }) => {
+        const host = hostOf(item);
+        const badge = attendance(item, memberId);
+        return (
+          <Card
+            title={titleOf(item)}
+            subtitle={item.event.activity.name}
+            info={t('bookTab.with', { hostName: host.name })}
+            imageUri={host.picture}
+            initials={host.initials}
+            badge={
+              badge
+                ? { color: badge.color, text: tKey(`pastBookingCard.${badge.status}`) }
+                : undefined
+            }
+            eventIsInPast
+          />
+        );
+      }}
+      onEndReached={past.loadMore}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={past.firstLoad} onRefresh={past.refresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    margin: 24,
+    textAlign: 'center',
+    fontFamily: fonts.family,
+    fontSize: 16,
+    color: '#667085',
+  },
+});

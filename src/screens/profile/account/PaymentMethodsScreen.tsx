@@ -1,0 +1,117 @@
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod } from '../../../api/types';
+import { t } from '../../../i18n';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { PagedCarousel } from '../../../ui/PagedCarousel';
+import { fonts } from '../../../ui/theme';
+import { useTheme } from '../../../ui/ThemeProvider';
+import { cardExpiry } from '../accountRules';
+import { accountStyles, InfoLine, SectionHeading, ShopButton } from './AccountLayout';
+import { usePaymentMethodsPage } from './usePaymentMethodsPage';
+
+/** The member's saved cards: add one, make another the default, remove one that is not. */
+export function PaymentMethodsScreen() {
+  const page = usePaymentMethodsPage();
+  const { colors } = useTheme();
+  if (!page.userInfo) return <View style={accountStyles.screen} />;
+  const holder = `${page.userInfo.firstName} ${page.userInfo.lastName}`;
+  return (
+    <ScrollView
+      style={accountStyles.screen}
+      contentContainerStyle={accountStyles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={page.refresh} />}
+    >
+      {page.loaded ? (
+        <>
+          <SectionHeading>{t('paymentMethods.cards')}</SectionHeading>
+          <InfoLine>{t('paymentMethods.info')}</InfoLine>
+          <ShopButton label={t('paymentMethods.add')} onPress={page.addCard} />
+          <View style={styles.carousel}>
+            <PagedCarousel
+              items={page.cards}
+              keyOf={(card) => card.id}
+              renderItem={(card) => <SavedCard card={card} holder={holder} />}
+              index={page.index}
+              onIndexChange={page.select}
+              label={t('paymentMethods.card')}
+            />
+          </View>
+          {page.inView && !page.inView.defaultPaymentMethod ? (
+            <View style={styles.buttons}>
+              <LoadingButton
+                onPress={page.makeDefault}
+                loading={page.busy === 'makeDefault'}
+                active={page.busy === undefined}
+              >
+                {t('paymentMethods.makeDefault')}
+              </LoadingButton>
+              <LoadingButton
+                onPress={page.remove}
+                loading={page.busy === 'remove'}
+                active={page.busy === undefined}
+                style={{ backgroundColor: colors.danger }}
+              >
+                {t('paymentMethods.remove')}
+              </LoadingButton>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function SavedCard({ card, holder }: { card: PaymentMethod; holder: string }) {
+  const { colors } = useTheme();
+  const label = [
+    card.defaultPaymentMethod ? t('paymentMethods.default') : '',
+    `•••• ${card.last4Digits}`,
+    `${t('paymentMethods.expires')} ${cardExpiry(card, 'full')}`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <View accessible accessibilityLabel={label}>
+      <Text style={styles.defaultLine}>
+        {card.defaultPaymentMethod ? t('paymentMethods.default').toUpperCase() : ' '}
+      </Text>
+      <View style={[styles.card, { backgroundColor: colors.primary }]}>
+        <Text style={styles.number}>
+          {'•••• •••• •••• '}
+          {card.last4Digits}
+        </Text>
+        <View style={styles.values}>
+          <View>
+            <Text style={styles.valueLabel}>{t('paymentMethods.cardHolder')}</Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {holder}
+            </Text>
+          </View>
+          <View>
+            <Text style={styles.valueLabel}>{t('paymentMethods.expires')}</Text>
+            <Text style={styles.value}>{cardExpiry(card, 'full')}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { marginTop: 24 },
+  buttons: { marginHorizontal: 16 },
+  defaultLine: {
+    height: 20,
+    marginBottom: 6,
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: '#0A0D16',
+  },
+  card: { width: 320, height: 200, borderRadius: 16, padding: 24, justifyContent: 'space-between' },
+  number: { fontFamily: fonts.family, fontSize: 20, letterSpacing: 2, color: '#FFFFFF' },
+  values: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  valueLabel: { fontFamily: fonts.family, fontSize: 12, color: '#FFFFFFB3' },
+  value: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,0 +1,115 @@
+import { useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Invoice } from '../../../api/types';
+import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
+import { t, tKey } from '../../../i18n';
+import { OverduePaymentContext } from '../../../payments';
+import { ChevronRightIcon } from '../../../ui/icons';
+import { StatusBadge } from '../../../ui/StatusBadge';
+import { fonts } from '../../../ui/theme';
+import { formatCurrency } from '../../../validation';
+import { clubDay, invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
+import { accountStyles } from './AccountLayout';
+import { InvoiceModal, type InvoiceSheetContent } from './InvoiceModal';
+import { useReceipts } from './useReceipts';
+
+/** The member's invoices, newest first, loading further pages at the end of the list. */
+export function ReceiptsScreen() {
+  const receipts = useReceipts();
+  const { clubInfo } = useContext(ClubInfoContext);
+  const locale = useClubLocale();
+  const { triggerOverdueInvoicePayment } = useContext(OverduePaymentContext);
+  const [sheet, setSheet] = useState<InvoiceSheetContent>();
+
+  if (!receipts.userInfo) return <View style={accountStyles.screen} />;
+  const dateOf = (invoice: Invoice) =>
+    shortDate(clubDay(invoice.issueDate, clubInfo?.timezone), locale);
+  const amountOf = (invoice: Invoice) =>
+    formatCurrency(invoice.totalAmount, clubInfo?.defaultCurrency);
+
+  const open = (invoice: Invoice) => {
+    if (isOpenInvoice(invoice)) triggerOverdueInvoicePayment(invoice.number);
+    else
+      setSheet({
+        number: invoice.number,
+        formattedPrice: amountOf(invoice),
+        date: dateOf(invoice),
+      });
+  };
+
+  return (
+    <View style={accountStyles.screen}>
+      <FlatList
+        testID="receipts-list"
+        data={receipts.invoices}
+        keyExtractor={(invoice) => String(invoice.number)}
+        renderItem={({ item }) => (
+          <InvoiceCard
+            date={dateOf(item)}
+            amount={amountOf(item)}
+            status={item.status}
+            onPress={() => open(item)}
+          />
+        )}
+        onEndReached={receipts.loadMore}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={
+          receipts.loaded && receipts.invoices.length === 0 ? (
+            <Text style={styles.empty}>{t('receipts.noReceipts')}</Text>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl refreshing={receipts.firstLoad} onRefresh={receipts.refresh} />
+        }
+      />
+      <InvoiceModal content={sheet} hide={() => setSheet(undefined)} />
+    </View>
+  );
+}
+
+interface InvoiceCardProps {
+  date: string;
+  amount: string;
+  status: string;
+  onPress: () => void;
+}
+
+export function InvoiceCard({ date, amount, status, onPress }: InvoiceCardProps) {
+  const label = tKey(`invoiceCard.${status}`);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${date}, ${amount}, ${label}`}
+    >
+      <Text style={styles.date}>{date}</Text>
+      <Text style={styles.amount}>{amount}</Text>
+      <StatusBadge text={label} kind={invoiceBadge(status)} />
+      <ChevronRightIcon size={20} color="#98A2B3" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    margin: 24,
+    textAlign: 'center',
+    fontFamily: fonts.family,
+    fontSize: 16,
+    color: '#667085',
+  },
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F2F4F7',
+  },
+  date: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
+  amount: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#0A0D16' },
+});

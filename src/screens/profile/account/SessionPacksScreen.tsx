@@ -1,0 +1,94 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useContext, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { userInfoKeys } from '../../../api/queryKeys';
+import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../app/contexts';
+import { t } from '../../../i18n';
+import { PagedCarousel } from '../../../ui/PagedCarousel';
+import { clubDay, creditsLine, sessionPacksOf, shortDate, type SessionPack } from '../accountRules';
+import { accountStyles, InfoLine, ProductCard, SectionHeading, ShopButton } from './AccountLayout';
+import { openShop } from './MembershipScreen';
+
+/** The member's credit packs: active ones soonest expiry first, expired ones below. */
+export function SessionPacksScreen() {
+  const queryClient = useQueryClient();
+  const { userInfo } = useContext(UserInfoContext);
+  const [refreshing, setRefreshing] = useState(false);
+  if (!userInfo) return <View style={accountStyles.screen} />;
+  const { active, expired } = sessionPacksOf(userInfo);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <ScrollView
+      style={accountStyles.screen}
+      contentContainerStyle={accountStyles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <SectionHeading>{t('sessionPacks.active')}</SectionHeading>
+      {active.length ? (
+        <>
+          <InfoLine>{t('sessionPacks.info')}</InfoLine>
+          <PackCarousel packs={active} />
+        </>
+      ) : (
+        <>
+          <InfoLine>{t('sessionPacks.noSessionPacks')}</InfoLine>
+          <ShopButton label={t('sessionPacks.visitTheShop')} onPress={openShop} />
+        </>
+      )}
+      <SectionHeading>{t('sessionPacks.expired')}</SectionHeading>
+      {expired.length ? (
+        <View style={styles.expired}>
+          <PackCarousel packs={expired} />
+        </View>
+      ) : (
+        <InfoLine>{t('sessionPacks.noPastSessionPack')}</InfoLine>
+      )}
+    </ScrollView>
+  );
+}
+
+function PackCarousel({ packs }: { packs: SessionPack[] }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <PagedCarousel
+      items={packs}
+      keyOf={(pack) => pack.id}
+      renderItem={(pack) => <SessionPackCard pack={pack} />}
+      index={Math.min(index, packs.length - 1)}
+      onIndexChange={setIndex}
+      label={t('profileMenu.sessionPacks')}
+    />
+  );
+}
+
+export function SessionPackCard({ pack }: { pack: SessionPack }) {
+  const { clubInfo } = useContext(ClubInfoContext);
+  const locale = useClubLocale();
+  const credits = creditsLine(pack);
+  const expiry = clubDay(pack.endDate, clubInfo?.timezone, 1);
+  return (
+    <ProductCard>
+      <Text style={accountStyles.cardTitle} numberOfLines={1}>
+        {pack.sessionPackBean.name ?? pack.name}
+      </Text>
+      <Text style={accountStyles.cardLine} numberOfLines={1}>
+        {t(credits.key, credits.values)}
+      </Text>
+      <Text style={accountStyles.cardMuted} numberOfLines={1}>
+        {expiry ? t('sessionPackCard.expiry', { date: shortDate(expiry, locale) }) : ''}
+      </Text>
+    </ProductCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  expired: { marginTop: 12 },
+});

@@ -1,0 +1,85 @@
+import { format } from 'date-fns';
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ClubInfoContext } from '../../../app/contexts';
+import { t } from '../../../i18n';
+import { openInBrowser } from '../../../platform/linking';
+import { fonts } from '../../../ui/theme';
+import { useTheme } from '../../../ui/ThemeProvider';
+import { accountStyles } from './AccountLayout';
+import { consentStyles } from './NotificationsScreen';
+import { useWaiverAcceptance } from './useConsents';
+
+/** Only a web address of the club's own server opens, in the in-app browser. */
+export function webAddress(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "05/03/2024 at 2:07 PM", in the device's zone. */
+export function acceptanceText(value: string | undefined): string {
+  const date = value ? new Date(value) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? format(date, "dd/MM/yyyy 'at' h:mm a") : '';
+}
+
+/** The club's waiver and terms, and the member's acceptance, which cannot be withdrawn here. */
+export function WaiverScreen() {
+  const { clubInfo } = useContext(ClubInfoContext);
+  const { colors, theme } = useTheme();
+  const waiver = useWaiverAcceptance();
+  if (!waiver.userInfo) return <View style={accountStyles.screen} />;
+  const terms = webAddress(clubInfo?.termsConditions);
+  const rowText = waiver.accepted
+    ? t('waiver.clubWaiver.date', {
+        date: acceptanceText(waiver.userInfo.clubWaiverAcceptanceDate),
+      })
+    : t('waiver.clubWaiver.agree');
+  return (
+    <ScrollView style={accountStyles.screen} contentContainerStyle={styles.content}>
+      <Text style={consentStyles.header} accessibilityRole="header">
+        {t('waiver.clubWaiver.title')}
+      </Text>
+      {waiver.accepted ? (
+        <Text style={consentStyles.description}>{t('waiver.clubWaiver.description')}</Text>
+      ) : null}
+      <Pressable
+        style={theme.button.light}
+        onPress={() => {
+          if (terms) void openInBrowser(terms);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={t('waiver.clubWaiver.buttonText')}
+      >
+        <Text style={theme.buttonText.light}>{t('waiver.clubWaiver.buttonText')}</Text>
+      </Pressable>
+      <View style={styles.row}>
+        <Text style={styles.rowText}>{rowText}</Text>
+        <Switch
+          value={waiver.switchOn}
+          disabled={waiver.accepted || waiver.accepting}
+          onValueChange={(on) => {
+            if (on) void waiver.accept();
+          }}
+          accessibilityLabel={t('waiver.clubWaiver.agree')}
+          trackColor={{ true: colors.primary, false: colors.greyLight }}
+          thumbColor="#FFFFFF"
+          ios_backgroundColor={colors.greyLight}
+          style={styles.switch}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  row: { marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
+  switch: { transform: [{ scale: 0.8 }] },
+});

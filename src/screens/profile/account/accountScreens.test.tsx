@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startBookWorld, type BookWorld } from '../../../../test-support/bookTestHarness';
+import { getUserMemberPaymentMethods } from '../../../api/payments';
+import { PaymentMethodsContext } from '../../../app/contexts';
+import { OverduePaymentContext } from '../../../payments';
+import { MembershipScreen } from './MembershipScreen';
+import { ReceiptsScreen } from './ReceiptsScreen';
+import { usePastBookings } from './usePastBookings';
+import { webAddress } from './WaiverScreen';
+
+let world: BookWorld;
+const triggerOverdueInvoicePayment = jest.fn();
+
+beforeEach(async () => {
+  world = await startBookWorld();
+  triggerOverdueInvoicePayment.mockClear();
+});
+afterEach(() => world.stop());
+
+const memberOf = (email: string) => world.sim.state.members.find((m) => m.email === email)!;
+const invoicesOf = (email: string) =>
+  world.sim.state.invoices.filter((invoice) => invoice.memberId === memberOf(email).id);
+
+async function renderAs(email: string, ui: ReactNode) {
+  await world.signIn(email);
+  const paymentMethods = await getUserMemberPaymentMethods();
+  return world.render(
+    <PaymentMethodsContext.Provider value={{ paymentMethods }}>
+      <OverduePaymentContext.Provider value={{ triggerOverdueInvoicePayment }}>
+        {ui}
+      </OverduePaymentContext.Provider>
+    </PaymentMethodsContext.Provider>,
+  );
+}
+
+describe('membership', () => {
+  test('the overdue card pays the very invoice whose amount it shows', async () => {
+    // A second, older open invoice: the pay button must not leave the choice to the sheet.
+    const owen = memberOf('owen@demo.test');
+    const shown = invoicesOf('owen@demo.test').find((i) => i.status === 'PAST_DUE')!;
+    world.sim.state.invoices.push({
+      ...shown,
+      number: 'INV-OLDER',
+      issueDate: '2020-01-01',
+      chargeableAmount: 12.5,
+      memberId: owen.id,
+    });
+    await renderAs('owen@demo.test', <MembershipScreen />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay £49.99' }));
+
+    expect(triggerOverdueInvoicePayment).toHaveBeenCalledWith(shown.number);
+    expect(screen.getByText('OVERDUE')).toBeTruthy();
+    expect(screen.queryByText(/Card ending in/)).toBeNull();
+  });
+});
+
+describe('receipts', () => {
+  const invoicePageRequests = () =>
+    world
+      .calls()
+      .filter((call) => call.url.startsWith('/customer/user/member/invoices?'))
+      .map((call) => new URLSearchParams(call.url.split('?')[1]).get('page'));
+
+  test('15 a page; the end of the list asks once for the next page and never past the last', async () => {
+    await renderAs('rita@demo.test', <ReceiptsScreen />);
+    const list = await screen.findByTestId('receipts-list');
+    // The list draws its rows lazily; what it holds is its data.
+    const rows = () => screen.getByTestId('receipts-list').props.data as unknown[];
+    await waitFor(() => expect(rows()).toHaveLength(15));
+
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+      fireEvent(list, 'onEndReached');
+    });
+    await waitFor(() => expect(rows()).toHaveLength(18));
+    await act(async () => fireEvent(list, 'onEndReached'));
+
+    expect(invoicePageRequests()).toEqual(['0', '1']);
+  });
+
+  test('an overdue row opens the overdue payment for that invoice, not the invoice sheet', async () => {
+    await renderAs('owen@demo.test', <ReceiptsScreen />);
+    const overdue = invoicesOf('owen@demo.test').find((i) => i.status === 'PAST_DUE')!;
+    fireEvent.press(await screen.findByRole('button', { name: /Overdue$/ }));
+    expect(triggerOverdueInvoicePayment).toHaveBeenCalledWith(overdue.number);
+    expect(screen.queryByText('Download Invoice')).toBeNull();
+  });
+
+  test("a download is written to the member's folder under the invoice's number; a failed one says so", async () => {
+    await renderAs('ava@demo.test', <ReceiptsScreen />);
+    const files: Map<string, string> = jest.requireMock('expo-file-system').__files;
+    const [newest] = invoicesOf('ava@demo.test').sort((a, b) =>
+      b.issueDate.localeCompare(a.issueDate),
+    );
+    fireEvent.press((await screen.findAllByRole('button', { name: /Paid$/ }))[0]!);
+    const download = await screen.findByRole('button', { name: 'Download Invoice' });
+
+    fireEvent.press(download);
+    const path = `file:///mock/cache/member-documents/${newest!.number}.html`;
+    await waitFor(() => expect(files.get(path)).toContain(`Invoice ${newest!.number}`));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Download Invoice' })).not.toBeBusy(),
+    );
+
+    world.sim.failEndpoint('GET', /invoice-file/, 500);
+    fireEvent.press(download);
+    expect(
+      await screen.findByText('The invoice could not be downloaded, please try again.'),
+    ).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Download Invoice' })).not.toBeBusy(),
+    );
+  });
+});
+
+describe('past bookings', () => {
+  test('later pages keep the end of the range the first page set, so no class shows twice', async () => {
+    await world.signIn('rita@demo.test');
+    const rita = memberOf('rita@demo.test');
+    const ritas = world
+      .occurrences()
+      .filter((o) => o.rsvps.some((r) => r.userMemberId === rita.id))
+      .sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
+    // The first page is asked for just before rita's newest class starts.
+    let now = new Date(ritas[0]!.startDate.getTime() - 60_000);
+    let latest: ReturnType<typeof usePastBookings> | undefined;
+    function Probe() {
+      latest = usePastBookings(() => now);
+      return null;
+    }
+    await world.render(<Probe />);
+    await waitFor(() => expect(latest?.bookings).toHaveLength(15));
+
+    now = new Date();
+    await act(async () => {
+      latest?.loadMore();
+      latest?.loadMore();
+    });
+    await waitFor(() => expect(latest?.bookings).toHaveLength(19));
+
+    const ids = latest!.bookings.map((o) => o.id);
+    expect(new Set(ids).size).toBe(19);
+    expect(ids).not.toContain(ritas[0]!.id);
+    const requests = world
+      .calls()
+      .filter((call) => call.url.startsWith('/customer/event/occurrence/agenda?'))
+      .map((call) => new URLSearchParams(call.url.split('?')[1]));
+    expect(requests.map((query) => query.get('page'))).toEqual(['0', '1']);
+    expect(new Set(requests.map((query) => query.get('dateTo'))).size).toBe(1);
+  });
+});
+
+test.each([
+  ['https://riverside.example/terms', 'https://riverside.example/terms'],
+  ['http://127.0.0.1:4010/terms', 'http://127.0.0.1:4010/terms'],
+  ['javascript:alert(1)', undefined],
+  ['file:///etc/passwd', undefined],
+  ['tel:+441234', undefined],
+  ['not an address', undefined],
+  [undefined, undefined],
+])('the waiver address %s opens as %s', (value, opened) => {
+  expect(webAddress(value)).toBe(opened);
+});

@@ -1,0 +1,57 @@
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext } from 'react';
+
+import { getInvoiceFile, getInvoices } from '../../../api/invoices';
+import { invoiceKeys, paymentMethodsKeys } from '../../../api/queryKeys';
+import type { Invoice } from '../../../api/types';
+import { UserInfoContext } from '../../../app/contexts';
+import { saveAndShareDocument } from '../../../platform/documents';
+import { uniqueRows } from '../accountRules';
+
+export const receiptsPageSize = 15;
+const shownStatuses = ['PAID', 'REFUNDED', 'SCHEDULED', 'AWAITING_AUTHORIZATION', 'PAST_DUE'];
+
+/** The member's invoices, newest first, a page at a time. */
+export function useReceipts() {
+  const queryClient = useQueryClient();
+  const { userInfo } = useContext(UserInfoContext);
+  const pages = useInfiniteQuery({
+    queryKey: invoiceKeys.invoices,
+    queryFn: ({ pageParam }) =>
+      getInvoices({ page: pageParam, size: receiptsPageSize, shownStatuses }),
+    initialPageParam: 0,
+    getNextPageParam: (last) => (last.last ? undefined : last.number + 1),
+    enabled: userInfo !== undefined,
+  });
+  const { hasNextPage, isFetching, fetchNextPage } = pages;
+
+  const loadMore = useCallback(() => {
+    // One request per page: never while one is on its way.
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const refresh = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: invoiceKeys.invoices });
+    void queryClient.invalidateQueries({ queryKey: paymentMethodsKeys.member(userInfo?.id) });
+  }, [queryClient, userInfo?.id]);
+
+  return {
+    userInfo,
+    invoices: uniqueRows(pages.data?.pages, (invoice) => String(invoice.number)),
+    loaded: pages.data !== undefined,
+    firstLoad: pages.isLoading,
+    loadMore,
+    refresh,
+  };
+}
+
+/** Fetches the invoice document and hands it to the device (a viewer on phones, a download on the web). */
+export async function downloadInvoice(number: Invoice['number']): Promise<void> {
+  const content = await getInvoiceFile(number);
+  await saveAndShareDocument({
+    name: String(number),
+    extension: 'html',
+    content,
+    mimeType: 'text/html',
+  });
+}

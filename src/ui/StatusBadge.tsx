@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts, type BadgeColor } from './theme';
+import { useTheme } from './ThemeProvider';
+
+/** A small rounded label for a status; drawn plain when it has no colour kind. */
+export function StatusBadge({ text, kind }: { text: string; kind?: BadgeColor }) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.badge, kind ? theme.badge[kind] : styles.plain]}>
+      <Text
+        style={[styles.text, kind ? theme.text[kind] : styles.plainText]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    minWidth: 80,
+    height: 24,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plain: { backgroundColor: '#F2F4F7' },
+  text: { fontFamily: fonts.family, fontSize: 12, fontWeight: '600' },
+  plainText: { color: '#475467' },
+});
