@@ -111,7 +111,10 @@ export function raiseInvoice(
   const invoice: Invoice = {
     number: nextInvoiceNumber(world),
     memberId: member.id,
-    issueDate: formatDay(dayOf(world.clock.now(), club.timezone)),
+    // A charge that awaits authorisation is dated by its moment, as the platform does.
+    issueDate: awaitsAuthorization(fields.outcome)
+      ? world.clock.now().toISOString()
+      : formatDay(dayOf(world.clock.now(), club.timezone)),
     status:
       fields.outcome === 'PAID'
         ? 'PAID'

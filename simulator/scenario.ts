@@ -5,6 +5,7 @@ import {
   Clock,
   IdSequence,
   type Account,
+  type CardOutcome,
   type Activity,
   type Club,
   type FormField,
@@ -556,12 +557,7 @@ export class WorldBuilder {
     return member;
   }
 
-  addCard(
-    member: Member,
-    number: string,
-    brand: string,
-    outcome: 'PAYS' | 'NEEDS_AUTHORIZATION' | 'DECLINED',
-  ): PaymentMethod {
+  addCard(member: Member, number: string, brand: string, outcome: CardOutcome): PaymentMethod {
     const id = `pm_sim_${member.id}_${member.paymentMethods.length + 1}`;
     const last4 = number.slice(-4);
     const pm = card(
@@ -768,7 +764,8 @@ export function buildDemoWorld(
   activeMonthly(sara!);
   b.addCard(sara!, '4000002500003155', 'visa', 'NEEDS_AUTHORIZATION');
   const saraInvoice = b.invoice(sara!, {
-    issueDate: formatDay(dayOf(daysAgo(1), london.timezone)),
+    // A payment awaiting authorisation is dated by the moment of the charge.
+    issueDate: daysAgo(1).toISOString(),
     status: 'AWAITING_AUTHORIZATION',
     totalAmount: monthly.price,
     chargeableAmount: monthly.price,
@@ -845,6 +842,7 @@ export function buildDemoWorld(
 
   addLongHistoryMember(b, london);
   addDoorAccessCases(b, london, sydney);
+  addAuthorizationElsewhereMember(b, london);
 
   return world;
 }
@@ -992,6 +990,41 @@ function addDoorAccessCases(b: WorldBuilder, london: Club, sydney: Club): void {
   });
 }
 
+/**
+ * elsa: a charge waits for her issuer, who asks in her banking app: the invoice carries its
+ * payment intent but no authorisation page.
+ */
+function addAuthorizationElsewhereMember(b: WorldBuilder, london: Club): void {
+  const world = b.world;
+  const account = b.account(london.realm, 'elsa@demo.test', ['MEMBER']);
+  const elsa = b.member(london, account, 'Elsa', 'Ellis');
+  const monthly = london.memberships[0]!;
+  b.subscribe(elsa, {
+    name: monthly.name,
+    price: monthly.price,
+    status: 'ACTIVE',
+    startDate: new Date(world.builtAt.getTime() - 40 * DAY),
+    membership: monthly,
+  });
+  b.addCard(elsa, '4000002760003184', 'visa', 'NEEDS_AUTHORIZATION_ELSEWHERE');
+  const invoice = b.invoice(elsa, {
+    issueDate: new Date(world.builtAt.getTime() - 2 * HOUR).toISOString(),
+    status: 'AWAITING_AUTHORIZATION',
+    totalAmount: monthly.price,
+    chargeableAmount: monthly.price,
+    lines: [{ description: monthly.name, amount: monthly.price }],
+    paymentIntentIdForAuthorization: `pi_sim_elsa_${elsa.id}`,
+    withoutAuthorizationPage: true,
+  });
+  world.paymentIntents.set(invoice.paymentIntentIdForAuthorization!, {
+    id: invoice.paymentIntentIdForAuthorization!,
+    invoiceNumber: invoice.number,
+    memberId: elsa.id,
+    amount: invoice.chargeableAmount,
+    status: 'requires_action',
+  });
+}
+
 export const demoAccounts = [
   [
     'ava@demo.test',
@@ -1014,4 +1047,5 @@ export const demoAccounts = [
     'Riverside London: 18 invoices, past memberships, credit packs of every kind, 20 past bookings, three cards',
   ],
   ['dex@demo.test', 'Riverside London: an active membership without door access'],
+  ['elsa@demo.test', 'Riverside London: a payment awaiting authorisation in the banking app'],
 ] as const;

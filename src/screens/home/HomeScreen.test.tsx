@@ -68,6 +68,16 @@ describe('each banner leads to its fix', () => {
         ),
     ],
     [
+      'a payment to authorise without an issuer page',
+      'elsa@demo.test',
+      'Payment Authorization Required',
+      'Authorize Payment',
+      () =>
+        expect(triggerOverdueInvoicePayment).toHaveBeenCalledWith(
+          invoiceOf('elsa@demo.test', 'AWAITING_AUTHORIZATION').number,
+        ),
+    ],
+    [
       'a paused membership',
       'paul@demo.test',
       'Membership is Paused',
@@ -176,6 +186,20 @@ describe('upcoming bookings', () => {
     expect(screen.getAllByRole('button', { name: /^\d{1,2}:\d{2} [AP]M, / })).toHaveLength(
       cards.length - 1,
     );
+  });
+
+  test('a pull asks again for the agenda and both invoice lists', async () => {
+    await renderHome('ava@demo.test');
+    await screen.findByRole('header', { name: 'Upcoming Bookings' });
+    world.sim.clearRequests();
+    const list = screen.getByTestId('upcoming-bookings');
+    await act(() => list.props.refreshControl.props.onRefresh());
+    const paths = world.calls().map((c) => c.url.split('?')[0]);
+    expect(paths.sort()).toEqual([
+      '/customer/event/occurrence/agenda',
+      '/customer/user/member/invoices',
+      '/customer/user/member/invoices-awaiting-authorization',
+    ]);
   });
 });
 

@@ -68,6 +68,7 @@ export function HomeScreen() {
       ) : null}
       {userInfo ? (
         <FlatList
+          testID="upcoming-bookings"
           style={styles.list}
           data={rows}
           keyExtractor={(row) => row.key}
