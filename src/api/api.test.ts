@@ -37,6 +37,7 @@ beforeEach(() => {
   setApiBaseUrl(london.apiUrl);
   delete api.defaults.headers.common['Authorization'];
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -23,6 +23,7 @@ let london: ApiMeta;
 let sydney: ApiMeta;
 let client: AxiosInstance;
 let errorLog: jest.SpyInstance;
+let infoLog: jest.SpyInstance;
 
 beforeAll(async () => {
   sim = await startTestSimulator();
@@ -34,10 +35,12 @@ afterAll(() => sim.stop());
 beforeEach(() => {
   client = axios.create({ baseURL: london.apiUrl });
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  infoLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   sim.clearFaults();
   errorLog.mockRestore();
+  infoLog.mockRestore();
 });
 
 async function signedIn<S extends TokenStorage = ReturnType<typeof memoryStorage>>(
@@ -251,25 +254,32 @@ describe('403', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logouts).toHaveBeenCalledTimes(signOuts);
     expect(storage.entries.has(accessTokenKey(london))).toBe(signOuts === 0);
-    // The failure is logged by its path, without headers or token.
-    expect(errorLog).toHaveBeenCalledWith(
+    // The refusal is logged by its path, without headers or token.
+    expect(infoLog).toHaveBeenCalledWith(
       expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: path, status: 403 }),
     );
-    expect(JSON.stringify(errorLog.mock.calls)).not.toContain(token);
+    expect(JSON.stringify(infoLog.mock.calls)).not.toContain(token);
   });
 });
 
-test('a failed call is logged by its path, without query values or bodies', async () => {
-  await signedIn();
-  sim.failPath('/hosted/user/email', 409);
-  await client
-    .post('/hosted/user/email?email=ava%40demo.test', { email: 'ava@demo.test' })
-    .catch(() => undefined);
-  expect(errorLog).toHaveBeenCalledWith(
-    expect.objectContaining({ url: '/hosted/user/email', status: 409 }),
-  );
-  expect(JSON.stringify(errorLog.mock.calls)).not.toMatch(/ava|demo\.test|Simulated/);
-});
+test.each([
+  ['a refusal (4xx) as information', 409, () => infoLog, () => errorLog],
+  ['a server failure (5xx) as an error', 500, () => errorLog, () => infoLog],
+])(
+  'a failed call is logged by its path, without query values or bodies: %s',
+  async (_case, status, used, unused) => {
+    await signedIn();
+    sim.failPath('/hosted/user/email', status);
+    await client
+      .post('/hosted/user/email?email=ava%40demo.test', { email: 'ava@demo.test' })
+      .catch(() => undefined);
+    expect(used()).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/hosted/user/email', status }),
+    );
+    expect(unused()).not.toHaveBeenCalled();
+    expect(JSON.stringify(used().mock.calls)).not.toMatch(/ava|demo\.test|Simulated/);
+  },
+);
 
 test('two sign-outs at once end in one "logout"', async () => {
   const { loader, logouts } = await signedIn();

@@ -87,17 +87,21 @@ const doorRefusal = /^\/kisi\/(unlock|login-credentials)(\/|$)/;
  * Writes a failed member API call to the console. Query values, request and answer bodies and
  * headers may hold personal data or credentials (the e-mail check sends the e-mail in its
  * query), so only the path, the status and the names of the fields the server refused go out.
+ * A 4xx is an answer the app handles (a refusal, a validation, a declined card), so it goes out
+ * as information; only 5xx answers, time-outs and lost connections are errors.
  */
 function logFailedCall(error: AxiosError, path: string): void {
   const body: unknown = error.response?.data;
   const errors =
     typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;
-  console.error({
+  const status = error.response?.status;
+  const log = status !== undefined && status >= 400 && status < 500 ? console.info : console.error;
+  log({
     message: error.message,
     code: error.code,
     method: error.config?.method?.toUpperCase(),
     url: path,
-    status: error.response?.status,
+    status,
     ...(typeof errors === 'object' && errors !== null ? { errors: Object.keys(errors) } : {}),
   });
 }

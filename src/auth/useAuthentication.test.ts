@@ -23,6 +23,7 @@ afterAll(() => sim.stop());
 beforeEach(() => {
   client = axios.create({ baseURL: london.apiUrl });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

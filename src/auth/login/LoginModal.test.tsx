@@ -38,6 +38,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   sim.clearFaults();
