@@ -49,7 +49,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-splash-screen', { backgroundColor: record.splash_background }],
       ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
-      '@sentry/react-native',
+      // The source-map upload of a release build reads the organisation and project from the
+      // build environment (SENTRY_ORG, SENTRY_PROJECT, SENTRY_AUTH_TOKEN); naming them here keeps
+      // every start from warning that they are missing.
+      [
+        '@sentry/react-native',
+        { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+      ],
       'expo-secure-store',
       'expo-sharing',
       'expo-localization',

@@ -14,6 +14,9 @@ done
 echo
 echo "Open the app at http://localhost:${WEB_PORT:-8081} (the club platform simulator runs at http://127.0.0.1:$port)."
 echo
-# Without a terminal to answer prompts, run Metro non-interactively.
-if [ ! -t 0 ]; then export CI=1; fi
-npx expo start --web --port "${WEB_PORT:-8081}"
+# Everything runs on this machine: Expo asks no online service (versions, sign-in, telemetry),
+# and the headless mode skips fetching the native debugger, which the web app does not use. It
+# also keeps Metro from waiting on key presses, so a start without a terminal works the same.
+# (CI=1 would do that too, but it turns off reloading on edits.)
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+npx expo start --web --offline --port "${WEB_PORT:-8081}"
