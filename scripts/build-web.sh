@@ -12,8 +12,9 @@ mkdir -p "$(dirname "$out")"
 settings=$( (env | grep '^EXPO_PUBLIC_' | grep -v '^EXPO_PUBLIC_BUNDLE_ID='; echo "bundle=$bundle") | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/vennora-metro-$settings"
 mkdir -p "$cache"
+# The journeys export three builds at once; a few bundler workers each keep the memory in bounds.
 TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" \
-  npx expo export --platform web --output-dir "$out" >"$out.log" 2>&1 || {
+  npx expo export --platform web --max-workers "${EXPORT_MAX_WORKERS:-3}" --output-dir "$out" >"$out.log" 2>&1 || {
   cat "$out.log" >&2
   exit 1
 }
