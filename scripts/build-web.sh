@@ -12,7 +12,10 @@ mkdir -p "$(dirname "$out")"
 settings=$( (env | grep '^EXPO_PUBLIC_' | grep -v '^EXPO_PUBLIC_BUNDLE_ID='; echo "bundle=$bundle") | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/vennora-metro-$settings"
 mkdir -p "$cache"
-# The journeys export three builds at once; a few bundler workers each keep the memory in bounds.
+# An export takes about a gigabyte: at most two run at once on this machine, whoever starts them,
+# each with a few bundler workers.
+exec 9>"${TMPDIR:-/tmp}/vennora-export-$((RANDOM % 2)).lock"
+flock 9
 TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" \
   npx expo export --platform web --max-workers "${EXPORT_MAX_WORKERS:-3}" --output-dir "$out" >"$out.log" 2>&1 || {
   cat "$out.log" >&2
