@@ -41,7 +41,6 @@ export function KisiMenu() {
   const doorMembership = hasDoorMembership(userInfo?.subscriptions);
   const tapRegistered = useDoorRegistration(userInfo);
   const phone = usePhoneReadiness(platform);
-  const getPosition = useUnlockPosition(doorMembership);
   const [authorizing, setAuthorizing] = useState(false);
 
   const rows = doorRows({
@@ -51,6 +50,8 @@ export function KisiMenu() {
     tapRegistered,
     ...phone.readiness,
   });
+  const showLocks = rows.includes('locks');
+  const getPosition = useUnlockPosition(showLocks);
   const banners = rows.filter((row): row is DoorBanner => row !== 'locks');
 
   const { recheck } = phone;
@@ -62,7 +63,7 @@ export function KisiMenu() {
     void queryClient.invalidateQueries({ queryKey: invoiceKeys.nonAuthorizedInvoicesAll });
     void queryClient.invalidateQueries({ queryKey: invoiceKeys.overdueInvoicesAll });
   }, [queryClient, memberId, recheck]);
-  const hideAuthorization = useCallback(() => setAuthorizing(false), []);
+  const hideAuthorization = useCallback(() => setAuthorizing(false), [setAuthorizing]);
 
   return (
     <>
@@ -77,7 +78,7 @@ export function KisiMenu() {
           phone={phone}
           openAuthorization={() => setAuthorizing(true)}
         />
-        {rows.includes('locks')
+        {showLocks
           ? (locks.data ?? []).map((lock) => (
               <KisiDoor key={String(lock.id)} lock={lock} getPosition={getPosition} />
             ))
