@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 import * as Permissions from 'react-native-permissions';
 import * as Location from 'expo-location';
 
@@ -7,10 +7,19 @@ import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { KisiMenu } from './KisiMenu';
 
+let returnToForeground = () => {};
+jest.mock('../../platform/appState', () => ({
+  onForeground: (listener: () => void) => {
+    returnToForeground = listener;
+    return () => {};
+  },
+}));
+
 let world: BookWorld;
 const triggerOverdueInvoicePayment = jest.fn();
 const triggerResumeMembership = jest.fn();
 const modules = NativeModules as { Kisi?: unknown };
+const grantedCheck = jest.mocked(Permissions.check).getMockImplementation();
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
@@ -18,6 +27,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   delete modules.Kisi;
+  jest.mocked(Permissions.check).mockImplementation(grantedCheck);
   jest.useRealTimers();
   await world.stop();
 });
@@ -125,6 +135,26 @@ describe('readiness on an iPhone', () => {
     );
     expect(Permissions.request).not.toHaveBeenCalledWith(Permissions.PERMISSIONS.IOS.BLUETOOTH);
     expect(await screen.findByText('Front Door')).toBeTruthy();
+  });
+
+  test('location blocked: the settings, and back in the app with it granted, the doors', async () => {
+    let location: Permissions.PermissionStatus = Permissions.RESULTS.BLOCKED;
+    jest
+      .mocked(Permissions.check)
+      .mockImplementation(async (permission) =>
+        permission === Permissions.PERMISSIONS.IOS.LOCATION_ALWAYS
+          ? location
+          : Permissions.RESULTS.GRANTED,
+      );
+    await open('ava@demo.test');
+    fireEvent.press(await screen.findByRole('button', { name: 'Open settings' }));
+    await waitFor(() => expect(Linking.openSettings).toHaveBeenCalled());
+    expect(await screen.findByRole('button', { name: 'Open settings' })).toBeTruthy();
+
+    location = Permissions.RESULTS.GRANTED;
+    act(() => returnToForeground());
+    expect(await screen.findByText('Front Door')).toBeTruthy();
+    expect(screen.queryByText('Setup Required')).toBeNull();
   });
 });
 

@@ -66,6 +66,14 @@ export function usePhoneReadiness(platform: DoorPlatform): PhoneReadinessControl
   useEffect(
     () =>
       onForeground(() => {
+        // Back from the system settings: a permission that stood in the way may be granted now.
+        setReadiness((current) =>
+          platform === 'ios' &&
+          ((current.missingPermissions?.length ?? 0) > 0 ||
+            (current.blockedPermissions?.length ?? 0) > 0)
+            ? { ...current, missingPermissions: undefined, blockedPermissions: undefined }
+            : current,
+        );
         setForegroundReturns((count) => count + 1);
         void getBluetoothState().then((state) =>
           setReadiness((current) => ({
