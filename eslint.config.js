@@ -3,6 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const features = ['auth', 'club-selection', 'payments', 'screens', 'app'];
+
+/** Keeps `target` from importing the folders in `others` and every feature folder. */
+function layer(target, others, rule) {
+  return [
+    {
+      target,
+      from: [...others, ...features].map((folder) => `./src/${folder}`),
+      message: `${target.slice(2)} ${rule}.`,
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,6 +56,12 @@ module.exports = defineConfig([
               from: ['./simulator', './e2e', './test-support'],
               message: 'App source must not import the simulator, the journeys or test support.',
             },
+            // The layers, from the bottom: an import never runs up.
+            ...layer('./src/i18n', ['validation', 'platform', 'api', 'ui'], 'imports nothing'),
+            ...layer('./src/validation', ['platform', 'api', 'ui'], 'imports only i18n'),
+            ...layer('./src/platform', ['validation', 'api', 'ui'], 'imports only i18n'),
+            ...layer('./src/api', ['ui'], 'knows no UI'),
+            ...layer('./src/ui', [], 'builds on i18n, validation, platform and api only'),
           ],
         },
       ],
