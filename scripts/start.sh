@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Starts the club platform simulator and the web app against it.
+# Starts the club platform simulator and the web app against it; arguments go to `expo start`
+# (`npm start -- --clear` empties Metro's cache).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -19,4 +20,4 @@ echo
 # also keeps Metro from waiting on key presses, so a start without a terminal works the same.
 # (CI=1 would do that too, but it turns off reloading on edits.)
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
-npx expo start --web --offline --port "${WEB_PORT:-8081}"
+npx expo start --web --offline --port "${WEB_PORT:-8081}" "$@"
