@@ -37,7 +37,7 @@ import { MainAppNavigator } from './MainAppNavigator';
 import { purgeMemberData } from './memberDataPurge';
 import { innerRoutes, resetNavigationOnLogout } from './navigation';
 import { gymKey, stripeKey } from './settings';
-import { SignUpPlaceholder } from './SignUpPlaceholder';
+import { SignUp } from '../screens/sign-up/SignUp';
 import { useClubData } from './useClubData';
 import { surfaceColors } from '../ui/theme';
 
@@ -152,10 +152,7 @@ export function MainApp() {
                               name={innerRoutes.tabs}
                               component={MainAppNavigator}
                             />
-                            <InnerStack.Screen
-                              name={innerRoutes.signUp}
-                              component={SignUpPlaceholder}
-                            />
+                            <InnerStack.Screen name={innerRoutes.signUp} component={SignUp} />
                           </InnerStack.Navigator>
                         </DialogProviders>
                       </ModalProvider>

@@ -9,21 +9,39 @@ export interface LabeledSwitchProps {
   labelComponent?: ReactNode;
   value: boolean;
   setValue: (value: boolean) => void;
+  /** Text run inside the label after it (a link, say); the label then wraps freely. */
+  labelSuffix?: ReactNode;
+  /** What screen readers call the switch; defaults to the label. */
+  accessibilityLabel?: string;
 }
 
-export function LabeledSwitch({ label, labelComponent, value, setValue }: LabeledSwitchProps) {
+export function LabeledSwitch({
+  label,
+  labelComponent,
+  value,
+  setValue,
+  labelSuffix,
+  accessibilityLabel,
+}: LabeledSwitchProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.row, { width: width - 32 }]}>
-      <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
-        {label}
-      </Text>
+      {labelSuffix ? (
+        <Text style={styles.label}>
+          {label}
+          {labelSuffix}
+        </Text>
+      ) : (
+        <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
+          {label}
+        </Text>
+      )}
       {labelComponent}
       <Switch
         value={value}
         onValueChange={setValue}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         trackColor={{ true: colors.primary, false: colors.greyLight }}
         thumbColor="#FFFFFF"
         ios_backgroundColor={colors.greyLight}

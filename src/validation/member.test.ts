@@ -165,6 +165,15 @@ describe('validateMember', () => {
       ],
     ],
     [
+      'both numbers empty: no duplicate, the empty mobile its own message',
+      { ...complete, mobileNumber: '', emergencyContact: '', emergencyContactName: '' },
+      everyFieldRequired,
+      [
+        ['mobileNumber', 'validation.phoneNumber.GB'],
+        ['emergencyContactName', 'validation.minCharacters'],
+      ],
+    ],
+    [
       'a country code of two letters',
       { ...minimal, country: 'GB' },
       nothingRequired,

@@ -161,7 +161,12 @@ function memberSchema(
       })
       // Runs only once every field holds a value of the right type (zod skips it otherwise).
       .superRefine((form, ctx) => {
-        if (mobileAndContactRequired && form.mobileNumber === form.emergencyContact) {
+        // Two empty fields are not one number twice: the missing number has its own message.
+        if (
+          mobileAndContactRequired &&
+          !isBlank(form.mobileNumber) &&
+          form.mobileNumber === form.emergencyContact
+        ) {
           ctx.addIssue({
             code: 'custom',
             path: ['emergencyContact'],

@@ -310,6 +310,9 @@ export const catalogue = {
     howDidYouEarAboutUs: 'How did you hear about us?',
     deleteAccount: 'Delete Account',
     notifications: 'How would you like to hear from us?',
+    saveError: 'Your changes could not be saved, please try again.',
+    waiverNotAccepted:
+      'Please accept the club waiver under Waiver & Terms before saving your details.',
   },
   membershipCard: {
     pay: 'Pay {{price}}',
@@ -563,6 +566,7 @@ export const catalogue = {
     termsError: 'You need to accept Terms & Conditions to create an account',
     next: 'Next',
     emergencyContact: 'Emergency Contact',
+    createError: 'Your account could not be created, please try again.',
   },
   schedule: {
     filter: 'Filter',

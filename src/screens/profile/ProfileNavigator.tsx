@@ -18,7 +18,7 @@ import {
   SessionPacks,
   Waiver,
 } from './account';
-import { EditProfile } from './AccountPlaceholders';
+import { EditProfile } from './edit-profile/EditProfile';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
 import { surfaceColors } from '../../ui/theme';

@@ -1,0 +1,138 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Edit Profile and account deletion, in the generic build with the simulator's demo cast.
+
+const password = 'vennora-demo';
+
+async function chooseClub(page: Page, search: string, club: string) {
+  await page.getByRole('search', { name: 'Search Clubs' }).fill(search);
+  await page.getByRole('button', { name: club }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+async function signIn(page: Page, email: string) {
+  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
+  await page.getByLabel('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Signs in from the Profile tab and opens Edit Profile. */
+async function openEditProfile(page: Page, email: string, name: string) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await signIn(page, email);
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await page.getByRole('link', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+}
+
+/** The bodies of the member PATCHes the page sends from now on. */
+function watchProfileChanges(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'PATCH' && request.url().endsWith('/customer/user/member')) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+test('a cleared name shows its message; a new name is saved alone and shows in the menu', async ({
+  openApp,
+}) => {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  const sent = watchProfileChanges(page);
+
+  const firstName = page.getByRole('textbox', { name: 'First Name' });
+  await firstName.fill('');
+  await firstName.blur();
+  await expect(page.getByText('Must be at least 2 characters')).toBeVisible();
+
+  await firstName.fill('Avery');
+  await expect(page.getByText('Must be at least 2 characters')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Avery Archer' })).toBeVisible();
+  expect(sent).toEqual([{ firstName: 'Avery' }]);
+});
+
+test('mobile numbers typed with their trunk 0 are saved in international form', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openApp('generic');
+  const sent = watchProfileChanges(page);
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  await page.getByRole('textbox', { name: 'Mobile Phone' }).fill('07700900999');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Change Club' }).click();
+  await chooseClub(page, 'harb', 'Harbour Sydney');
+  await openEditProfile(page, 'hugo@demo.test', 'Hugo Hayes');
+  // Hugo's emergency contact is a UK number, which this club does not offer: the field starts
+  // empty on the club's first country and the stored number is left as it is.
+  await expect(page.getByRole('button', { name: 'Emergency Contact: 🇦🇺 +61' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile Phone' }).fill('0412000111');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Hugo Hayes' })).toBeVisible();
+
+  expect(sent).toEqual([{ mobileNumber: '+447700900999' }, { mobileNumber: '+61412000111' }]);
+  const hugo = simulator.state.members.find((member) => member.email === 'hugo@demo.test');
+  expect(hugo).toMatchObject({ mobileNumber: '+61412000111', emergencyContact: '+447700900456' });
+});
+
+test('a member without a membership deletes the account and cannot sign in again', async ({
+  openApp,
+}) => {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openEditProfile(page, 'nora@demo.test', 'Nora North');
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(
+    page.getByText('By deleting your account all of your data will be permanently lost'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Delete Anyways' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await signIn(page, 'nora@demo.test');
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'This user does not have access to this club.' }),
+  ).toBeVisible();
+});
+
+test('a deletion the platform refuses, or that fails, keeps the member signed in with its message', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Delete Anyways' }).click();
+  const membership = page.getByRole('alert').filter({
+    hasText:
+      'You still have an active membership or credit pack, please cancel before deleting account',
+  });
+  await expect(membership).toBeVisible();
+
+  simulator.failEndpoint('POST', '/api/club/*/customer/user/member/account-delete', 500);
+  await page.getByRole('button', { name: 'Delete Anyways' }).click();
+  await expect(
+    page.getByRole('alert').filter({
+      hasText: 'An error happened while deleting your account, please try again later',
+    }),
+  ).toBeVisible();
+  await expect(membership).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
+});

@@ -1,0 +1,169 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useClubLocale } from '../../../app/contexts';
+import { t } from '../../../i18n';
+import { dateFromDayText, localDayText } from '../../../platform/datePickerTypes';
+import { DatePicker } from '../../../ui/DatePicker';
+import { ErrorLabel } from '../../../ui/ErrorLabel';
+import { LabeledInput } from '../../../ui/LabeledInput';
+import { LightButton } from '../../../ui/LightButton';
+import { LoadingButton } from '../../../ui/LoadingButton';
+import { NativeOptionPicker } from '../../../ui/NativeOptionPicker';
+import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
+import { fonts } from '../../../ui/theme';
+import { useTheme } from '../../../ui/ThemeProvider';
+import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
+import { genderLabels, genderOptions } from '../../member-form/genders';
+import type { ProfileStackParams } from '../profileRoutes';
+import { DeleteAccountModal } from './DeleteAccountModal';
+import { useDeleteAccount } from './useDeleteAccount';
+import { useEditProfile } from './useEditProfile';
+
+type TextField =
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'emergencyContactName'
+  | 'addressLine1'
+  | 'addressLine2'
+  | 'city'
+  | 'postCode';
+
+/** The member's personal data, checked by the club's form rule, and the way to delete the account. */
+export function EditProfile() {
+  const route = useRoute<RouteProp<ProfileStackParams, 'EditProfile'>>();
+  const insets = useSafeAreaInsets();
+  const { theme } = useTheme();
+  const locale = useClubLocale();
+  const scroll = useFormScroll();
+  const profile = useEditProfile(scroll, route.params?.validateOnShow === true);
+  const deletion = useDeleteAccount(profile.cancel);
+  const { state, errors } = profile;
+  if (!state) return <View style={styles.screen} />;
+  const { form } = state;
+
+  const textField = (field: TextField, label: string, options = {}) => (
+    <FormField name={field} scroll={scroll}>
+      <LabeledInput
+        label={label}
+        value={form[field] ?? ''}
+        setValue={profile.setText(field)}
+        validate={profile.validate}
+        error={errors[field]}
+        textInputParams={options}
+      />
+    </FormField>
+  );
+  const birthDate = form.dateBirth ? dateFromDayText(form.dateBirth) : undefined;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('editProfile.header')}
+        </Text>
+        <Text style={styles.description}>{t('editProfile.description')}</Text>
+      </View>
+      <FormScrollView scroll={scroll} contentContainerStyle={styles.form}>
+        {textField('firstName', t('editProfile.firstName'), { autoComplete: 'given-name' })}
+        {textField('lastName', t('editProfile.lastName'), { autoComplete: 'family-name' })}
+        {textField('email', t('editProfile.email'), {
+          keyboardType: 'email-address',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'email',
+        })}
+        <FormField name="mobileNumber" scroll={scroll}>
+          <PhoneNumberInput
+            label={t('editProfile.mobilePhone')}
+            prefixCountry={state.mobileCountry}
+            setPrefixCountry={profile.setPhoneCountry('mobileNumber')}
+            value={form.mobileNumber ?? ''}
+            setValue={profile.setText('mobileNumber')}
+            validate={profile.validate}
+            error={errors.mobileNumber}
+            availablePhonePrefixes={profile.phoneCountries}
+          />
+        </FormField>
+        <FormField name="dateBirth" scroll={scroll}>
+          <DatePicker
+            label={t('editProfile.dateOfBirth')}
+            displayValue={birthDate ? format(birthDate, 'P', { locale }) : ''}
+            value={birthDate}
+            setValue={(date) => profile.setDateBirth(localDayText(date))}
+            error={errors.dateBirth}
+            localeCode={locale?.code}
+            placeHolder={t('insert', { label: t('editProfile.dateOfBirth') })}
+          />
+        </FormField>
+        <FormField name="gender" scroll={scroll}>
+          <NativeOptionPicker
+            label={t('editProfile.gender')}
+            options={genderOptions}
+            optionLabels={genderLabels()}
+            value={form.gender}
+            setValue={profile.setGender}
+          />
+          <ErrorLabel error={errors.gender} />
+        </FormField>
+        {textField('emergencyContactName', t('editProfile.emergencyContactName'))}
+        <FormField name="emergencyContact" scroll={scroll}>
+          <PhoneNumberInput
+            label={t('editProfile.emergencyContact')}
+            prefixCountry={state.emergencyCountry}
+            setPrefixCountry={profile.setPhoneCountry('emergencyContact')}
+            value={form.emergencyContact ?? ''}
+            setValue={profile.setText('emergencyContact')}
+            validate={profile.validate}
+            error={errors.emergencyContact}
+            availablePhonePrefixes={profile.phoneCountries}
+          />
+        </FormField>
+        {textField('addressLine1', t('editProfile.addressLine1'), {
+          autoComplete: 'address-line1',
+        })}
+        {textField('addressLine2', t('editProfile.addressLine2'), {
+          autoComplete: 'address-line2',
+        })}
+        {textField('city', t('editProfile.city'))}
+        {textField('postCode', t('editProfile.postCode'), {
+          autoCapitalize: 'characters',
+          autoComplete: 'postal-code',
+        })}
+        <Pressable
+          style={theme.button.danger}
+          onPress={deletion.open}
+          accessibilityRole="button"
+          accessibilityLabel={t('editProfile.deleteAccount')}
+        >
+          <Text style={theme.buttonText.danger}>{t('editProfile.deleteAccount')}</Text>
+        </Pressable>
+      </FormScrollView>
+      <View style={[styles.actions, { paddingBottom: insets.bottom + 16 }]}>
+        <LoadingButton onPress={profile.save} loading={profile.saving} loaded={profile.saved}>
+          {t('editProfile.save')}
+        </LoadingButton>
+        <LightButton label={t('editProfile.cancel')} onPress={profile.cancel} />
+      </View>
+      <DeleteAccountModal
+        visible={deletion.visible}
+        deleting={deletion.deleting}
+        error={deletion.error}
+        hide={deletion.close}
+        onDelete={deletion.remove}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  heading: { paddingHorizontal: 16 },
+  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
+  description: { fontFamily: fonts.family, fontSize: 16, color: '#667085', marginTop: 8 },
+  form: { paddingHorizontal: 16, paddingBottom: 24 },
+  actions: { paddingHorizontal: 16, borderTopWidth: 1, borderTopColor: '#EAECF0' },
+});

@@ -1,0 +1,65 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useState } from 'react';
+
+import { deleteAccount } from '../../../api/account';
+import { isUnknownOutcome } from '../../../api/outcome';
+import { userInfoKeys } from '../../../api/queryKeys';
+import { AuthenticationContext } from '../../../app/contexts';
+import type { TranslationKey } from '../../../i18n';
+import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { deletionFailureKey } from './deletionFailure';
+import { purgeMemberData } from './purgeMemberData';
+
+/**
+ * The deletion sheet's state and its one action. After the platform has deleted the account the
+ * member is signed out first, and only then is their data dropped, so no call goes out with the
+ * old token and nothing refills the cache for them.
+ */
+export function useDeleteAccount(leave: () => void) {
+  const queryClient = useQueryClient();
+  const { logout } = useContext(AuthenticationContext);
+  const [visible, setVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // Stays until the next attempt, also while the sheet is closed and opened again.
+  const [error, setError] = useState<TranslationKey>();
+  const guard = useWriteGuard();
+
+  const remove = useCallback(
+    () =>
+      guard.run(async () => {
+        setDeleting(true);
+        setError(undefined);
+        try {
+          await deleteAccount();
+        } catch (failure) {
+          setDeleting(false);
+          const key = deletionFailureKey(failure);
+          if (key) setError(key);
+          else setVisible(false);
+          // The account may be gone all the same: ask the server what it holds now.
+          if (isUnknownOutcome(failure)) {
+            void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+          }
+          return;
+        }
+        setDeleting(false);
+        setVisible(false);
+        leave();
+        try {
+          await logout?.();
+        } finally {
+          purgeMemberData(queryClient);
+        }
+      }),
+    [guard, queryClient, logout, leave],
+  );
+
+  return {
+    visible,
+    deleting,
+    error,
+    open: useCallback(() => setVisible(true), []),
+    close: useCallback(() => setVisible(false), []),
+    remove: () => void remove(),
+  };
+}

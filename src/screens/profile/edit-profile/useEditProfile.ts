@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useState } from 'react';
+
+import { updateUserData } from '../../../api/member';
+import { isUnknownOutcome } from '../../../api/outcome';
+import { userInfoKeys } from '../../../api/queryKeys';
+import type { UserInfo } from '../../../api/types';
+import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
+import { t } from '../../../i18n';
+import { showToast } from '../../../ui/toast';
+import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { findUserFormRule, type MemberForm } from '../../../validation';
+import {
+  checkMemberForm,
+  firstFailingField,
+  memberFormFromRecord,
+  profileChanges,
+  profileFields,
+  type FieldErrors,
+  type MemberField,
+  type MemberFormState,
+} from '../../member-form/memberForm';
+import type { FormScroll } from '../../member-form/FormScrollView';
+import { profileRoutes, type ProfileStackParams } from '../profileRoutes';
+
+/** How long the screen shows before it points at the first failing field. */
+export const showProblemDelayMs = 500;
+
+/**
+ * Fields without an input here that still keep a save back. The lead source and the country are
+ * not among them: a record that lacks one can be saved all the same.
+ */
+const blockingWithoutInput: readonly string[] = [
+  'isClubWaiverAccepted',
+  'emailCommunication',
+  'smsCommunication',
+  'pushCommunication',
+];
+
+type PhoneCountryField = 'mobileCountry' | 'emergencyCountry';
+
+function isEmailTaken(error: unknown): boolean {
+  const answer = (error as { response?: { status?: number; data?: { errors?: unknown } } })
+    ?.response;
+  const errors = answer?.data?.errors as Record<string, unknown> | undefined;
+  return answer?.status === 409 && errors?.email !== undefined;
+}
+
+/** The edit-profile form: its state, its checks, the save and the way back to the menu. */
+export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParams>>();
+  const queryClient = useQueryClient();
+  const { userInfo } = useContext(UserInfoContext);
+  const { clubRules, clubProperties } = useContext(ClubInfoContext);
+  const rule = findUserFormRule(clubRules);
+  const phoneCountries = clubProperties?.phoneNumberCountry;
+
+  // Filled once, from the record as it was when the screen opened.
+  const [opened, setOpened] = useState<{ record: UserInfo; state: MemberFormState } | undefined>(
+    () =>
+      userInfo
+        ? { record: userInfo, state: memberFormFromRecord(userInfo, phoneCountries) }
+        : undefined,
+  );
+  if (!opened && userInfo) {
+    setOpened({ record: userInfo, state: memberFormFromRecord(userInfo, phoneCountries) });
+  }
+  const [state, setState] = useState<MemberFormState | undefined>(opened?.state);
+  if (!state && opened) setState(opened.state);
+
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const guard = useWriteGuard();
+
+  const showFirstProblem = useCallback(
+    (found: FieldErrors) => {
+      const first = firstFailingField(found, profileFields);
+      if (first) scroll.scrollToField(first);
+    },
+    [scroll],
+  );
+
+  const validate = useCallback(
+    (next: MemberFormState | undefined = state) => {
+      if (!next) return {};
+      const found = checkMemberForm(next, rule);
+      setErrors(found);
+      return found;
+    },
+    [state, rule],
+  );
+
+  // Arriving from an alert: point at the first failing field once the form has been laid out.
+  const openedState = opened?.state;
+  useEffect(() => {
+    if (!validateOnShow || !openedState) return;
+    const found = checkMemberForm(openedState, rule);
+    if (!firstFailingField(found, profileFields)) return;
+    const timer = setTimeout(() => {
+      setErrors(found);
+      showFirstProblem(found);
+    }, showProblemDelayMs);
+    return () => clearTimeout(timer);
+  }, [validateOnShow, openedState, rule, showFirstProblem]);
+
+  const change = useCallback(
+    (field: MemberField, value: MemberForm[MemberField], keepError = false) => {
+      setState((current) => current && { ...current, form: { ...current.form, [field]: value } });
+      if (!keepError) setErrors((current) => ({ ...current, [field]: undefined }));
+      setSaved(false);
+    },
+    [],
+  );
+
+  const setText = useCallback(
+    (field: MemberField) => (value: string) => change(field, value),
+    [change],
+  );
+
+  const setGender = useCallback((value: string) => change('gender', value, true), [change]);
+
+  const setDateBirth = useCallback(
+    (day: string) => {
+      if (!state) return;
+      const next = { ...state, form: { ...state.form, dateBirth: day } };
+      setState(next);
+      setSaved(false);
+      validate(next);
+    },
+    [state, validate],
+  );
+
+  const setPhoneCountry = useCallback(
+    (field: 'mobileNumber' | 'emergencyContact') => (country: string) => {
+      const key: PhoneCountryField =
+        field === 'mobileNumber' ? 'mobileCountry' : 'emergencyCountry';
+      setState((current) => current && { ...current, [key]: country });
+      setErrors((current) => ({ ...current, [field]: undefined }));
+      setSaved(false);
+    },
+    [],
+  );
+
+  const backToMenu = useCallback(() => navigation.popTo(profileRoutes.menu), [navigation]);
+
+  const save = useCallback(
+    () =>
+      guard.run(async () => {
+        if (!state || !opened) return;
+        const found = validate(state);
+        if (firstFailingField(found, profileFields)) {
+          showFirstProblem(found);
+          return;
+        }
+        if (blockingWithoutInput.some((field) => found[field] !== undefined)) {
+          showToast(t('editProfile.waiverNotAccepted'), 'danger');
+          return;
+        }
+        const changes = profileChanges(state, opened.state, opened.record);
+        setSaving(true);
+        try {
+          if (Object.keys(changes).length > 0) {
+            await updateUserData(changes);
+            await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+            setSaved(true);
+          }
+          backToMenu();
+        } catch (error) {
+          if (isEmailTaken(error)) {
+            const taken = { ...found, email: { key: 'signUp.noDuplicateEmail' } };
+            setErrors(taken);
+            showFirstProblem(taken);
+          } else {
+            showToast(t('editProfile.saveError'), 'danger');
+          }
+          // The change may have gone through: show what the server holds elsewhere in the app.
+          if (isUnknownOutcome(error)) {
+            void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+          }
+        } finally {
+          setSaving(false);
+        }
+      }),
+    [guard, state, opened, validate, showFirstProblem, queryClient, backToMenu],
+  );
+
+  return {
+    state,
+    errors,
+    saving,
+    saved,
+    phoneCountries,
+    validate: () => void validate(),
+    setText,
+    setGender,
+    setDateBirth,
+    setPhoneCountry,
+    save: () => void save(),
+    cancel: backToMenu,
+  };
+}

@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { SignUpContext } from './SignUpContext';
+import { SignUpForm1 } from './SignUpForm1';
+import { SignUpForm2 } from './SignUpForm2';
+import { useSignUpState } from './useSignUpState';
+
+export const signUpRoutes = { form: 'SignUpForm1', done: 'SignUpForm2' } as const;
+
+const Stack = createNativeStackNavigator();
+
+/** Account creation: the form, then the confirmation. Its state begins afresh at each opening. */
+export function SignUp() {
+  const [today] = useState(() => new Date());
+  const value = useSignUpState(today);
+  return (
+    <SignUpContext.Provider value={value}>
+      <Stack.Navigator initialRouteName={signUpRoutes.form} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={signUpRoutes.form} component={SignUpForm1} />
+        <Stack.Screen
+          name={signUpRoutes.done}
+          component={SignUpForm2}
+          // Reached only once the account exists: no way back into the form.
+          options={{ gestureEnabled: false, headerBackVisible: false }}
+        />
+      </Stack.Navigator>
+    </SignUpContext.Provider>
+  );
+}

@@ -1,0 +1,284 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ClubInfoContext } from '../../app/contexts';
+import { t } from '../../i18n';
+import { innerRoutes } from '../../app/navigation';
+import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
+import { openInBrowser } from '../../platform/linking';
+import { DatePicker } from '../../ui/DatePicker';
+import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
+import { LabeledInput } from '../../ui/LabeledInput';
+import { LabeledSwitch } from '../../ui/LabeledSwitch';
+import { LightButton } from '../../ui/LightButton';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { NativeOptionPicker } from '../../ui/NativeOptionPicker';
+import { PhoneNumberInput } from '../../ui/PhoneNumberInput';
+import { fonts } from '../../ui/theme';
+import { useTheme } from '../../ui/ThemeProvider';
+import { getValidationLocale, type MemberForm } from '../../validation';
+import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
+import { genderLabels, genderOptions } from '../member-form/genders';
+import { signUpRoutes } from './SignUp';
+import { useSignUp } from './SignUpContext';
+
+type TextField =
+  | 'email'
+  | 'firstName'
+  | 'lastName'
+  | 'addressLine1'
+  | 'addressLine2'
+  | 'city'
+  | 'postCode'
+  | 'emergencyContactName';
+
+const noSource = '0';
+
+/** The sign-up form: the fields the club's rule asks for, the consents and the terms. */
+export function SignUpForm1() {
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const { clubInfo, sources, clubProperties } = useContext(ClubInfoContext);
+  const signUp = useSignUp();
+  const { newUser, setNewUser, error, setError, validate } = signUp;
+  const scroll = useFormScroll();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsError, setTermsError] = useState<FieldError>();
+  const [creating, setCreating] = useState(false);
+  const creatingNow = useRef(false);
+
+  const sourceOptions = useMemo(
+    () => [noSource, ...(sources ?? []).map((source) => String(source.id))],
+    [sources],
+  );
+  const sourceLabels = useMemo(
+    () => ({
+      [noSource]: t('select'),
+      ...Object.fromEntries((sources ?? []).map((source) => [String(source.id), source.name])),
+    }),
+    [sources],
+  );
+
+  const clearError = (field: string) => setError((current) => ({ ...current, [field]: undefined }));
+  const update = (field: keyof MemberForm, value: MemberForm[keyof MemberForm]) =>
+    setNewUser((current) => ({ ...current, [field]: value }));
+  const setText = (field: keyof MemberForm) => (value: string) => {
+    update(field, value);
+    clearError(field);
+  };
+  const check = (field: string) => () => void validate(newUser, field);
+
+  const textField = (field: TextField, label: string, options = {}) =>
+    newUser[field] === undefined ? null : (
+      <FormField name={field} scroll={scroll}>
+        <LabeledInput
+          label={label}
+          value={newUser[field] ?? ''}
+          setValue={setText(field)}
+          validate={check(field)}
+          error={error[field]}
+          textInputParams={options}
+        />
+      </FormField>
+    );
+
+  const phoneField = (
+    field: 'mobileNumber' | 'emergencyContact',
+    label: string,
+    country: string,
+    setCountry: (country: string) => void,
+  ) =>
+    newUser[field] === undefined ? null : (
+      <FormField name={field} scroll={scroll}>
+        <PhoneNumberInput
+          label={label}
+          prefixCountry={country}
+          setPrefixCountry={(picked) => {
+            setCountry(picked);
+            clearError(field);
+          }}
+          value={newUser[field] ?? ''}
+          setValue={setText(field)}
+          validate={check(field)}
+          error={error[field]}
+          availablePhonePrefixes={clubProperties?.phoneNumberCountry}
+        />
+      </FormField>
+    );
+
+  const birthDate = newUser.dateBirth ? dateFromDayText(newUser.dateBirth) : undefined;
+  const leave = () => navigation.popTo(innerRoutes.tabs);
+
+  const createAccount = async () => {
+    if (creatingNow.current) return;
+    if (!(await validate(newUser, 1))) return;
+    if (!termsAccepted) {
+      setTermsError({ key: 'signUp.termsError' });
+      scroll.scrollToEnd();
+      return;
+    }
+    creatingNow.current = true;
+    setCreating(true);
+    const created = await signUp.createUser();
+    creatingNow.current = false;
+    setCreating(false);
+    if (created) navigation.navigate(signUpRoutes.done);
+  };
+
+  const termsAddress = clubInfo?.termsConditions;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+      <FormScrollView
+        scroll={scroll}
+        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {t('signUp.header')}
+        </Text>
+        <Text style={styles.description}>{t('signUp.description')}</Text>
+        {textField('email', t('editProfile.email'), {
+          keyboardType: 'email-address',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'email',
+        })}
+        {textField('firstName', t('editProfile.firstName'), { autoComplete: 'given-name' })}
+        {textField('lastName', t('editProfile.lastName'), { autoComplete: 'family-name' })}
+        {phoneField(
+          'mobileNumber',
+          t('signUp.mobilePhone'),
+          signUp.mobileNumberPrefixCountry,
+          signUp.setMobileNumberPrefixCountry,
+        )}
+        <FormField name="sourceId" scroll={scroll}>
+          <NativeOptionPicker
+            label={t('editProfile.howDidYouEarAboutUs')}
+            options={sourceOptions}
+            optionLabels={sourceLabels}
+            value={newUser.sourceId ? String(newUser.sourceId) : undefined}
+            setValue={(picked) => {
+              update('sourceId', Number(picked));
+              clearError('sourceId');
+            }}
+          />
+          <ErrorLabel error={error.sourceId} />
+        </FormField>
+        {newUser.dateBirth === undefined ? null : (
+          <FormField name="dateBirth" scroll={scroll}>
+            <DatePicker
+              label={t('editProfile.dateOfBirth')}
+              displayValue={
+                birthDate ? format(birthDate, 'P', { locale: getValidationLocale() }) : ''
+              }
+              value={birthDate}
+              setValue={(date) => {
+                const next = { ...newUser, dateBirth: localDayText(date) };
+                setNewUser(next);
+                clearError('dateBirth');
+                void validate(next, 'dateBirth');
+              }}
+              error={error.dateBirth}
+              localeCode={getValidationLocale().code}
+            />
+          </FormField>
+        )}
+        {newUser.gender === undefined ? null : (
+          <FormField name="gender" scroll={scroll}>
+            <NativeOptionPicker
+              label={t('editProfile.gender')}
+              options={genderOptions}
+              optionLabels={genderLabels()}
+              value={newUser.gender}
+              setValue={(picked) => update('gender', picked)}
+            />
+            <ErrorLabel error={error.gender} />
+          </FormField>
+        )}
+        {textField('addressLine1', t('editProfile.addressLine1'), {
+          autoComplete: 'address-line1',
+        })}
+        {textField('addressLine2', t('editProfile.addressLine2'), {
+          autoComplete: 'address-line2',
+        })}
+        {textField('city', t('editProfile.city'))}
+        {textField('postCode', t('editProfile.postCode'), {
+          autoCapitalize: 'characters',
+          autoComplete: 'postal-code',
+        })}
+        {textField('emergencyContactName', t('editProfile.emergencyContactName'))}
+        {phoneField(
+          'emergencyContact',
+          t('signUp.emergencyContact'),
+          signUp.emergencyContactPrefixCountry,
+          signUp.setEmergencyContactPrefixCountry,
+        )}
+
+        <Text style={styles.heading}>{t('editProfile.notifications')}</Text>
+        <LabeledSwitch
+          label={t('notifications.pushTitle')}
+          value={newUser.pushCommunication === true}
+          setValue={(on) => update('pushCommunication', on)}
+        />
+        <LabeledSwitch
+          label={t('notifications.emailTitle')}
+          value={newUser.emailCommunication === true}
+          setValue={(on) => update('emailCommunication', on)}
+        />
+        <LabeledSwitch
+          label={t('notifications.smsTitle')}
+          value={newUser.smsCommunication === true}
+          setValue={(on) => update('smsCommunication', on)}
+        />
+        <LabeledSwitch
+          label={t('notifications.terms')}
+          accessibilityLabel={`${t('notifications.terms')}${t('notifications.termsUnderline')}`}
+          labelSuffix={
+            <Text
+              style={[styles.termsLink, { color: colors.primary }]}
+              accessibilityRole="link"
+              onPress={
+                termsAddress
+                  ? () => void openInBrowser(termsAddress).catch(() => undefined)
+                  : undefined
+              }
+            >
+              {t('notifications.termsUnderline')}
+            </Text>
+          }
+          value={termsAccepted}
+          setValue={(on) => {
+            setTermsAccepted(on);
+            setTermsError(undefined);
+          }}
+        />
+        <ErrorLabel error={termsError} />
+
+        <LoadingButton onPress={() => void createAccount()} loading={creating}>
+          {t('signUp.createAccount')}
+        </LoadingButton>
+        <LightButton label={t('signUp.cancel')} onPress={leave} />
+      </FormScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  form: { paddingHorizontal: 16 },
+  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
+  description: { fontFamily: fonts.family, fontSize: 16, color: '#667085', marginTop: 8 },
+  heading: {
+    fontFamily: fonts.family,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#0A0D16',
+    marginTop: 24,
+  },
+  termsLink: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n';
+import { innerRoutes } from '../../app/navigation';
+import { LoginContext } from '../../auth/login/LoginContext';
+import { LightButton } from '../../ui/LightButton';
+import { LoadingButton } from '../../ui/LoadingButton';
+import { fonts } from '../../ui/theme';
+import { useSignUp } from './SignUpContext';
+
+/** The account exists; its password comes by e-mail. Offers sign-in with the new address. */
+export function SignUpForm2() {
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  const insets = useSafeAreaInsets();
+  const { newUser } = useSignUp();
+  const { triggerLogin } = useContext(LoginContext);
+  const leave = () => navigation.popTo(innerRoutes.tabs);
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {t('signUp.successHeader')}
+      </Text>
+      <Text style={styles.text}>{t('signUp.success')}</Text>
+      <LoadingButton
+        onPress={() => {
+          leave();
+          triggerLogin?.(newUser.email);
+        }}
+      >
+        {t('signUp.signIn')}
+      </LoadingButton>
+      <LightButton label={t('signUp.close')} onPress={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FF', paddingHorizontal: 16 },
+  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
+  text: { fontFamily: fonts.family, fontSize: 16, color: '#667085', marginTop: 12 },
+});
