@@ -224,3 +224,40 @@ test('rita has enough history to page: 18 invoices, 20 past bookings of every at
   expect(statuses).toHaveLength(20);
   expect(new Set(statuses)).toEqual(new Set(['ATTENDED', 'BOOKED', 'CANCELLED']));
 });
+
+test('PATCH takes phone numbers in international form only and never withdraws the waiver', async () => {
+  const zoe = await signedIn(sim, 'zoe@demo.test');
+  const patch = (body: object) => zoe.client.patch('/customer/user/member', body);
+  for (const mobileNumber of ['07700900123', '+4407700900123x', '7700900123']) {
+    expect(await patch({ mobileNumber })).toMatchObject({
+      status: 400,
+      body: { errors: { mobileNumber: 'invalid' } },
+    });
+  }
+  expect((await patch({ mobileNumber: '+447700900999', emergencyContact: '' })).status).toBe(200);
+  expect((await patch({ emergencyContact: '+447700900111#123' })).status).toBe(200);
+  const accepted = (await zoe.client.get('/customer/user/member')).body;
+  expect((await patch({ isClubWaiverAccepted: false })).status).toBe(200);
+  expect((await zoe.client.get('/customer/user/member')).body).toMatchObject({
+    mobileNumber: '+447700900999',
+    emergencyContact: '+447700900111#123',
+    isClubWaiverAccepted: true,
+    clubWaiverAcceptanceDate: accepted.clubWaiverAcceptanceDate,
+  });
+});
+
+test('sign-up refuses an address in use and leaves nothing behind when refused', async () => {
+  const london = clubClient(sim, LONDON);
+  const sourceId = sim.state.clubs.find((c) => c.route === LONDON)!.sources[0]!.id;
+  const member = { firstName: 'Rae', lastName: 'Ray', sourceId, isClubWaiverAccepted: true };
+  expect(
+    await london.post('/hosted/user/member', { ...member, email: 'AVA@demo.test' }),
+  ).toMatchObject({ status: 409, body: { errors: { email: 'taken' } } });
+  const refused = await london.post('/hosted/user/member', {
+    ...member,
+    email: 'rae@demo.test',
+    mobileNumber: '07700900123',
+  });
+  expect(refused.status).toBe(400);
+  expect((await london.get('/hosted/catalog/user/email/check?q=rae%40demo.test')).body).toBe(false);
+});

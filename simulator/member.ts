@@ -40,6 +40,9 @@ const CONSENT_FIELDS = [
 ];
 
 const BOOLEAN_FIELDS = new Set(['emailCommunication', 'smsCommunication', 'pushCommunication']);
+const PHONE_FIELDS = new Set(['mobileNumber', 'emergencyContact']);
+/** International (E.164) form, optionally followed by "#" and an extension. */
+const E164 = /^\+[1-9]\d{6,14}(#\d{1,6})?$/;
 
 function applyChanges(member: Member, body: Record<string, unknown>, now: Date): void {
   for (const field of EDITABLE) {
@@ -50,13 +53,15 @@ function applyChanges(member: Member, body: Record<string, unknown>, now: Date):
         throw badRequest(`${field} must be true or false`, { [field]: 'invalid' });
     } else if (value !== null && typeof value !== 'string') {
       throw badRequest(`${field} must be text`, { [field]: 'invalid' });
+    } else if (PHONE_FIELDS.has(field) && value && !E164.test(value)) {
+      throw badRequest(`${field} must be an international number`, { [field]: 'invalid' });
     }
     (member as unknown as Record<string, unknown>)[field] = value === null ? undefined : value;
   }
-  if ('isClubWaiverAccepted' in body) {
-    const accepted = body.isClubWaiverAccepted === true;
-    member.isClubWaiverAccepted = accepted;
-    member.clubWaiverAcceptanceDate = accepted ? now : undefined;
+  // Once accepted, the waiver stays accepted (with its first acceptance date).
+  if (body.isClubWaiverAccepted === true && !member.isClubWaiverAccepted) {
+    member.isClubWaiverAccepted = true;
+    member.clubWaiverAcceptanceDate = now;
   }
 }
 
@@ -186,21 +191,10 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
         errors: { email: 'taken' },
       });
     }
-    if (!account) {
-      account = {
-        sub: randomUUID(),
-        realm: club.realm,
-        email,
-        password: null,
-        roles: ['MEMBER'],
-        staffOfClubIds: [],
-      };
-      world.accounts.push(account);
-    }
     const member: Member = {
-      id: world.ids.take(),
+      id: 0,
       clubId: club.id,
-      sub: account.sub,
+      sub: '',
       firstName: String(body.firstName).trim(),
       lastName: String(body.lastName).trim(),
       email,
@@ -213,11 +207,21 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
       paymentMethods: [],
       deleted: false,
     };
+    // Checked in full before anything is stored: a refused sign-up leaves no account behind.
     applyChanges(member, body, world.clock.now());
-    if (body.isClubWaiverAccepted === true) {
-      member.isClubWaiverAccepted = true;
-      member.clubWaiverAcceptanceDate = world.clock.now();
+    if (!account) {
+      account = {
+        sub: randomUUID(),
+        realm: club.realm,
+        email,
+        password: null,
+        roles: ['MEMBER'],
+        staffOfClubIds: [],
+      };
+      world.accounts.push(account);
     }
+    member.id = world.ids.take();
+    member.sub = account.sub;
     world.members.push(member);
     return reply.status(201).send({ id: member.id, email: member.email });
   });
