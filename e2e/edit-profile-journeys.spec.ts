@@ -60,6 +60,26 @@ test('a cleared name shows its message; a new name is saved alone and shows in t
   expect(sent).toEqual([{ firstName: 'Avery' }]);
 });
 
+test("Home's Provide Info opens Edit Profile at the first missing field, in rule order", async ({
+  openApp,
+}) => {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await signIn(page, 'ivy@demo.test');
+  await expect(page.getByRole('heading', { name: 'Ivy Irwin' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Provide Info' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  // Ivy lacks every field the club requires; the mobile number comes first in rule order.
+  const mobile = page.getByRole('textbox', { name: 'Mobile Phone' });
+  await expect(page.getByText('Field is required.').first()).toBeVisible();
+  await expect(mobile).toBeInViewport();
+  await expect(page.getByRole('textbox', { name: 'First Name' })).not.toBeInViewport();
+});
+
 test('mobile numbers typed with their trunk 0 are saved in international form', async ({
   openApp,
   simulator,
