@@ -18,7 +18,7 @@ import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { NativeOptionPicker } from '../../ui/NativeOptionPicker';
 import { PhoneNumberInput } from '../../ui/PhoneNumberInput';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
@@ -269,15 +269,25 @@ export function SignUpForm1() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   form: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
-  description: { fontFamily: fonts.family, fontSize: 16, color: '#667085', marginTop: 8 },
+  title: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.title,
+    fontWeight: 'bold',
+    color: textColors.primary,
+  },
+  description: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
+    marginTop: 8,
+  },
   heading: {
     fontFamily: fonts.family,
-    fontSize: 16,
+    fontSize: fonts.size.body,
     fontWeight: 'bold',
-    color: '#0A0D16',
+    color: textColors.primary,
     marginTop: 24,
   },
   termsLink: { textDecorationLine: 'underline' },

@@ -9,7 +9,7 @@ import { innerRoutes } from '../../app/navigation';
 import { LoginContext } from '../../auth/login/LoginContext';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
-import { fonts } from '../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useSignUp } from './SignUpContext';
 
 /** The account exists; its password comes by e-mail. Offers sign-in with the new address. */
@@ -42,7 +42,17 @@ export function SignUpForm2() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF', paddingHorizontal: 16 },
-  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
-  text: { fontFamily: fonts.family, fontSize: 16, color: '#667085', marginTop: 12 },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen, paddingHorizontal: 16 },
+  title: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.title,
+    fontWeight: 'bold',
+    color: textColors.primary,
+  },
+  text: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
+    marginTop: 12,
+  },
 });

@@ -4,6 +4,7 @@ import { t, type TranslationKey } from '../../../i18n';
 import { DownModal } from '../../../ui/DownModal';
 import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
+import { fonts } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 
 export interface DeleteAccountModalProps {
@@ -47,5 +48,5 @@ export function DeleteAccountModal({
 }
 
 const styles = StyleSheet.create({
-  subTitle: { marginTop: 8, fontSize: 16 },
+  subTitle: { marginTop: 8, fontSize: fonts.size.body },
 });

@@ -13,7 +13,7 @@ import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { NativeOptionPicker } from '../../../ui/NativeOptionPicker';
 import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
-import { fonts } from '../../../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
 import { genderLabels, genderOptions } from '../../member-form/genders';
@@ -160,10 +160,20 @@ export function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   heading: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.family, fontSize: 24, fontWeight: 'bold', color: '#0A0D16' },
-  description: { fontFamily: fonts.family, fontSize: 16, color: '#667085', marginTop: 8 },
+  title: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.title,
+    fontWeight: 'bold',
+    color: textColors.primary,
+  },
+  description: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
+    marginTop: 8,
+  },
   form: { paddingHorizontal: 16, paddingBottom: 24 },
-  actions: { paddingHorizontal: 16, borderTopWidth: 1, borderTopColor: '#EAECF0' },
+  actions: { paddingHorizontal: 16, borderTopWidth: 1, borderTopColor: lineColors.divider },
 });

@@ -5,10 +5,10 @@ import { deleteAccount } from '../../../api/account';
 import { isUnknownOutcome } from '../../../api/outcome';
 import { userInfoKeys } from '../../../api/queryKeys';
 import { AuthenticationContext } from '../../../app/contexts';
+import { purgeMemberData } from '../../../app/memberDataPurge';
 import type { TranslationKey } from '../../../i18n';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { deletionFailureKey } from './deletionFailure';
-import { purgeMemberData } from './purgeMemberData';
 
 /**
  * The deletion sheet's state and its one action. After the platform has deleted the account the
@@ -48,7 +48,8 @@ export function useDeleteAccount(leave: () => void) {
         try {
           await logout?.();
         } finally {
-          purgeMemberData(queryClient);
+          // Sign-out drops the member's data itself; this covers a sign-out that failed.
+          await purgeMemberData(queryClient);
         }
       }),
     [guard, queryClient, logout, leave],
