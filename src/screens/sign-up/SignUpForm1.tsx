@@ -127,7 +127,8 @@ export function SignUpForm1() {
     const created = await signUp.createUser();
     creatingNow.current = false;
     setCreating(false);
-    if (created) navigation.navigate(signUpRoutes.done);
+    // In place of the form: going back from the confirmation leaves the flow.
+    if (created) navigation.replace(signUpRoutes.done);
   };
 
   const termsAddress = clubInfo?.termsConditions;

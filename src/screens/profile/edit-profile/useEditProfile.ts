@@ -24,20 +24,10 @@ import {
 } from '../../member-form/memberForm';
 import type { FormScroll } from '../../member-form/FormScrollView';
 import { profileRoutes, type ProfileStackParams } from '../profileRoutes';
+import { saveRefusal } from './saveRefusal';
 
 /** How long the screen shows before it points at the first failing field. */
 export const showProblemDelayMs = 500;
-
-/**
- * Fields without an input here that still keep a save back. The lead source and the country are
- * not among them: a record that lacks one can be saved all the same.
- */
-const blockingWithoutInput: readonly string[] = [
-  'isClubWaiverAccepted',
-  'emailCommunication',
-  'smsCommunication',
-  'pushCommunication',
-];
 
 type PhoneCountryField = 'mobileCountry' | 'emergencyCountry';
 
@@ -151,11 +141,12 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
       guard.run(async () => {
         if (!state || !opened) return;
         const found = validate(state);
-        if (firstFailingField(found, profileFields)) {
-          showFirstProblem(found);
+        const refusal = saveRefusal(found);
+        if (refusal && 'field' in refusal) {
+          scroll.scrollToField(refusal.field);
           return;
         }
-        if (blockingWithoutInput.some((field) => found[field] !== undefined)) {
+        if (refusal) {
           showToast(t('editProfile.waiverNotAccepted'), 'danger');
           return;
         }
@@ -184,7 +175,7 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
           setSaving(false);
         }
       }),
-    [guard, state, opened, validate, showFirstProblem, queryClient, backToMenu],
+    [guard, state, opened, validate, scroll, showFirstProblem, queryClient, backToMenu],
   );
 
   return {
