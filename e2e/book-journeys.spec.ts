@@ -2,82 +2,20 @@ import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import type { Simulator } from '../simulator';
-import type { Occurrence } from '../simulator/state';
 import { expect, test } from './fixtures';
-
-const HOUR = 3_600_000;
-const zone = 'Europe/London';
-const london = 'vennora/demo/london';
-
-const booked = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'BOOKED').length;
-const waiting = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'WAITING').length;
-const clubOf = (sim: Simulator, route = london) => sim.state.clubs.find((c) => c.route === route)!;
-
-/** The first class of the club starting between `from` and `to` hours from now that passes `test`. */
-function findClass(
-  sim: Simulator,
-  test: (o: Occurrence) => boolean,
-  from: number,
-  to: number,
-  route = london,
-): Occurrence {
-  const now = Date.now();
-  const found = clubOf(sim, route).occurrences.find(
-    (o) =>
-      o.startDate.getTime() > now + from * HOUR &&
-      o.startDate.getTime() < now + to * HOUR &&
-      test(o),
-  );
-  if (!found) throw new Error('the demo world has no such class');
-  return found;
-}
-const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.rsvps.length < 8;
-const waitlistOnly = (o: Occurrence) =>
-  booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
-/** Whether the member holds a place (or, by default, also a waiting-list entry) in the class. */
-function holds(sim: Simulator, email: string, statuses: readonly string[] = ['BOOKED', 'WAITING']) {
-  const member = sim.state.members.find((m) => m.email === email);
-  if (!member) throw new Error(`no member ${email} in the demo world`);
-  return (o: Occurrence) =>
-    o.rsvps.some((r) => r.userMemberId === member.id && statuses.includes(r.status));
-}
-/** A class the member could book or wait for: it passes `test` and the member holds nothing in it yet. */
-function freeFor(sim: Simulator, email: string, test: (o: Occurrence) => boolean) {
-  const held = holds(sim, email);
-  return (o: Occurrence) => test(o) && !held(o);
-}
-
-function cardName(sim: Simulator, o: Occurrence, route = london): RegExp {
-  const time = format(new TZDate(o.startDate, zone), 'h:mm a');
-  const name = clubOf(sim, route).activities.find((a) => a.id === o.activityId)!.name;
-  return new RegExp(`^${time.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, .*, ${name}, `);
-}
-
-/** Chooses Riverside London in the generic build. */
-async function openLondon(openApp: (build?: 'generic') => Promise<Page>): Promise<Page> {
-  const page = await openApp('generic');
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  return page;
-}
-
-async function openBook(page: Page) {
-  await page.getByRole('tab', { name: 'Book' }).click();
-  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
-}
-
-/** Shows the class's day and answers its card. */
-async function card(page: Page, sim: Simulator, o: Occurrence) {
-  await page
-    .getByRole('button', {
-      name: format(new TZDate(o.startDate, zone), 'EEEE, d MMMM'),
-      exact: true,
-    })
-    .click();
-  return page.getByRole('button', { name: cardName(sim, o) });
-}
+import {
+  card,
+  clubOf,
+  findClass,
+  freeFor,
+  holds,
+  openBook,
+  openLondon,
+  rsvpsOf,
+  waitlistOnly,
+  withRoom,
+  zone,
+} from './schedule';
 
 async function signInFromSheet(page: Page, label: string, email: string) {
   await page.getByRole('button', { name: label }).click();
@@ -103,12 +41,17 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
   expect((await book.boundingBox())!.y).toBeGreaterThan(page.viewportSize()!.height / 2);
   await book.click();
   await page.getByRole('button', { name: 'Event Booked' }).click();
+  // The server holds the booking: one RSVP of the member, booked.
+  expect(rsvpsOf(simulator, target, 'ava@demo.test').map((r) => r.status)).toEqual(['BOOKED']);
   const row = await card(page, simulator, target);
   await expect(row).toHaveAccessibleName(/, Booked$/);
 
   await row.click();
   await page.getByRole('button', { name: 'Cancel Booking' }).click();
   await page.getByRole('button', { name: 'Booking Cancelled' }).click();
+  expect(rsvpsOf(simulator, target, 'ava@demo.test').map((r) => r.status)).toEqual(['CANCELLED']);
+  // The card is still there, without its badge (a missing card would pass a negative check).
+  await expect(row).toBeVisible();
   await expect(row).not.toHaveAccessibleName(/, Booked$/);
 });
 

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+
+import type { Simulator } from '../simulator';
+import { expect, test } from './fixtures';
+import {
+  card,
+  findClass,
+  freeFor,
+  london,
+  openBook,
+  openLondon,
+  rsvpsOf,
+  withRoom,
+} from './schedule';
+
+// Transient faults of the platform, injected with the simulator's switches, for a member who is
+// signed in: nothing signs the member out, forgets the club or leaves a blank screen, and a
+// booking is sent once per press.
+
+const ava = 'ava@demo.test';
+const tokenPath = '/auth/realms/*/protocol/openid-connect/token';
+const rsvpPath = '/api/club/*/customer/event/occurrence/rsvp';
+const offlineText = /Could not reach servers\./;
+
+/** Requests the browser sends to the simulator, by method and path. */
+function browserRequests(page: Page) {
+  const seen: { method: string; path: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'OPTIONS') seen.push({ method: request.method(), path: url.pathname });
+  });
+  return {
+    count: (method: string, ending: string) =>
+      seen.filter((r) => r.method === method && r.path.endsWith(ending)).length,
+  };
+}
+
+const simulatorCount = (sim: Simulator, method: string, ending: string) =>
+  sim.requests.filter((r) => r.method === method && r.path.endsWith(ending)).length;
+const tokenPosts = (sim: Simulator) => simulatorCount(sim, 'POST', '/openid-connect/token');
+
+/** Riverside London with ava signed in from the Profile tab; ends on the Book tab. */
+async function signedInAtLondon(openApp: (build?: 'generic') => Promise<Page>) {
+  const page = await openLondon(openApp);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await page.getByRole('textbox', { name: 'Enter Email' }).fill(ava);
+  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
+  await openBook(page);
+  return page;
+}
+
+async function expectStillSignedIn(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toHaveCount(0);
+}
+
+const storedTokens = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('token')).length);
+
+test('an access token that expires mid-session is renewed once, and Book books once', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await signedInAtLondon(openApp);
+  const browser = browserRequests(page);
+  const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+  await (await card(page, simulator, target)).click();
+
+  simulator.expireAccessTokens();
+  const renewalsBefore = tokenPosts(simulator);
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+
+  expect(tokenPosts(simulator) - renewalsBefore).toBe(1);
+  expect(browser.count('POST', '/openid-connect/token')).toBe(1);
+  expect(browser.count('POST', '/customer/event/occurrence/rsvp')).toBe(2); // refused, repeated
+  expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
+  await page.getByRole('button', { name: 'Event Booked' }).click();
+  await expectStillSignedIn(page);
+});
+
+test('a token endpoint answering 503 fails the call only; once it recovers the member books', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await signedInAtLondon(openApp);
+  const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+  const row = await card(page, simulator, target);
+  await row.click();
+
+  simulator.expireAccessTokens();
+  simulator.failEndpoint('POST', tokenPath, 503);
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect(page.getByRole('alert', { name: 'Unable book event' })).toBeVisible();
+  expect(rsvpsOf(simulator, target, ava)).toEqual([]);
+  expect(await storedTokens(page)).toBe(2);
+
+  simulator.clearFaults();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await row.click();
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+  expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
+  await page.getByRole('button', { name: 'Event Booked' }).click();
+  await expectStillSignedIn(page);
+});
+
+test('a revoked refresh token signs the member out once, without a spinner', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await signedInAtLondon(openApp);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('Hello Ava')).toBeVisible();
+  const renewalsBefore = tokenPosts(simulator);
+
+  simulator.expireAccessTokens();
+  simulator.revokeRefreshTokens();
+  // Any member call now: the Profile tab reloads the member on the way.
+  await page.reload();
+
+  await expect(page.getByText('Welcome to Riverside London')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(tokenPosts(simulator) - renewalsBefore).toBe(1);
+  expect(await storedTokens(page)).toBe(0);
+  // Signed out for good: no renewal loop afterwards.
+  await page.waitForTimeout(500);
+  expect(tokenPosts(simulator) - renewalsBefore).toBe(1);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toBeVisible();
+});
+
+test('a directory answering 503 at start keeps the club and its session for a retry', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await signedInAtLondon(openApp);
+  simulator.failEndpoint('GET', `/${london}`, 503);
+  await page.reload();
+
+  await expect(page.getByText(offlineText)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('gym-route-id'))).toBe(london);
+  await expect(page.getByText('Select a Club')).toHaveCount(0);
+
+  simulator.clearFaults();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Hello Ava')).toBeVisible();
+  await expectStillSignedIn(page);
+});
+
+test('club info answering 500 at start shows a message and a retry, then the app', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openLondon(openApp);
+  await expect(page.getByText('Welcome to Riverside London')).toBeVisible();
+  simulator.failEndpoint('GET', '/api/club/*/hosted', 500);
+  simulator.clearRequests();
+  await page.reload();
+
+  await expect(page.getByText(offlineText)).toBeVisible();
+  // The first request and the cache's two retries, then the message.
+  expect(simulatorCount(simulator, 'GET', '/hosted')).toBe(3);
+
+  simulator.clearFaults();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Welcome to Riverside London')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+for (const [fault, outcome] of [
+  ['a 500', 500],
+  ['a dropped connection', 'drop'],
+] as const) {
+  test(`a booking failing with ${fault} says so, leaves no badge, and books once on retry`, async ({
+    openApp,
+    simulator,
+  }) => {
+    const page = await signedInAtLondon(openApp);
+    const browser = browserRequests(page);
+    const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+    const row = await card(page, simulator, target);
+    await row.click();
+
+    simulator.failEndpoint('POST', rsvpPath, outcome);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByRole('alert', { name: 'Unable book event' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(row).toBeVisible();
+    await expect(row).not.toHaveAccessibleName(/, Booked$/);
+    expect(rsvpsOf(simulator, target, ava)).toEqual([]);
+
+    simulator.clearFaults();
+    await row.click();
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+    await page.getByRole('button', { name: 'Event Booked' }).click();
+    await expect(row).toHaveAccessibleName(/, Booked$/);
+
+    expect(browser.count('POST', '/customer/event/occurrence/rsvp')).toBe(2);
+    expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
+  });
+}
+
+test('offline mid-session and back: the app returns signed in, without a reload', async ({
+  openApp,
+  context,
+}) => {
+  const page = await signedInAtLondon(openApp);
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+  await context.setOffline(true);
+  await expect(page.getByText(offlineText)).toBeVisible();
+  await context.setOffline(false);
+
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByText('Hello Ava')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+  ).toBe(true);
+  await expectStillSignedIn(page);
+});

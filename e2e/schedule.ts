@@ -1,0 +1,91 @@
+// Helpers of the journeys that find a class of the demo world and its card on the Book tab.
+import { TZDate } from '@date-fns/tz';
+import { expect, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import type { Simulator } from '../simulator';
+import type { Occurrence } from '../simulator/state';
+
+const HOUR = 3_600_000;
+export const zone = 'Europe/London';
+export const london = 'vennora/demo/london';
+
+export const booked = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'BOOKED').length;
+export const waiting = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'WAITING').length;
+export const clubOf = (sim: Simulator, route = london) =>
+  sim.state.clubs.find((c) => c.route === route)!;
+export const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.rsvps.length < 8;
+export const waitlistOnly = (o: Occurrence) =>
+  booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
+
+export function memberOf(sim: Simulator, email: string) {
+  const member = sim.state.members.find((m) => m.email === email);
+  if (!member) throw new Error(`no member ${email} in the demo world`);
+  return member;
+}
+
+/** The member's RSVPs of the class as the server holds them. */
+export const rsvpsOf = (sim: Simulator, o: Occurrence, email: string) =>
+  o.rsvps.filter((r) => r.userMemberId === memberOf(sim, email).id);
+
+/** Whether the member holds a place (or, by default, also a waiting-list entry) in the class. */
+export const holds =
+  (sim: Simulator, email: string, statuses: readonly string[] = ['BOOKED', 'WAITING']) =>
+  (o: Occurrence) =>
+    rsvpsOf(sim, o, email).some((r) => statuses.includes(r.status));
+
+/** A class the member could book or wait for: it passes `test` and the member holds nothing in it yet. */
+export function freeFor(sim: Simulator, email: string, test: (o: Occurrence) => boolean) {
+  const held = holds(sim, email);
+  return (o: Occurrence) => test(o) && !held(o);
+}
+
+/** The first class of the club starting between `from` and `to` hours from now that passes `test`. */
+export function findClass(
+  sim: Simulator,
+  test: (o: Occurrence) => boolean,
+  from: number,
+  to: number,
+  route = london,
+): Occurrence {
+  const now = Date.now();
+  const found = clubOf(sim, route).occurrences.find(
+    (o) =>
+      o.startDate.getTime() > now + from * HOUR &&
+      o.startDate.getTime() < now + to * HOUR &&
+      test(o),
+  );
+  if (!found) throw new Error('the demo world has no such class');
+  return found;
+}
+
+export function cardName(sim: Simulator, o: Occurrence, route = london): RegExp {
+  const time = format(new TZDate(o.startDate, zone), 'h:mm a');
+  const name = clubOf(sim, route).activities.find((a) => a.id === o.activityId)!.name;
+  return new RegExp(`^${time.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, .*, ${name}, `);
+}
+
+/** Chooses Riverside London in the generic build. */
+export async function openLondon(openApp: (build?: 'generic') => Promise<Page>): Promise<Page> {
+  const page = await openApp('generic');
+  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  return page;
+}
+
+export async function openBook(page: Page) {
+  await page.getByRole('tab', { name: 'Book' }).click();
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+}
+
+/** Shows the class's day and answers its card. */
+export async function card(page: Page, sim: Simulator, o: Occurrence) {
+  await page
+    .getByRole('button', {
+      name: format(new TZDate(o.startDate, zone), 'EEEE, d MMMM'),
+      exact: true,
+    })
+    .click();
+  return page.getByRole('button', { name: cardName(sim, o) });
+}
