@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ActionSheetIOS, Text } from 'react-native';
+
+import { renderWithUi } from '../../../test-support/renderWithUi';
+import { checkEmailAvailable, createUserMember } from '../../api/account';
+import { ClubInfoContext } from '../../app/contexts';
+import { SignUp } from './SignUp';
+
+jest.mock('../../api/account', () => ({
+  checkEmailAvailable: jest.fn(async () => true),
+  createUserMember: jest.fn(async () => undefined),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+const Stack = createNativeStackNavigator();
+
+/** A club whose rule asks for no optional field, with two lead sources. */
+function renderSignUp() {
+  function Club({ children }: { children: ReactNode }) {
+    return (
+      <ClubInfoContext.Provider
+        value={{
+          clubRules: [{ id: 1, userFormRule: {} }] as never,
+          sources: [
+            { id: 11, name: 'Friend or family' },
+            { id: 12, name: 'Walked past' },
+          ],
+          clubProperties: { phoneNumberCountry: ['US', 'CA'] } as never,
+        }}
+      >
+        {children}
+      </ClubInfoContext.Provider>
+    );
+  }
+  renderWithUi(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="SignUpForm" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainApp" component={() => <Text>the tabs</Text>} />
+        <Stack.Screen name="SignUpForm" component={SignUp} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: Club },
+  );
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const leave = async (label: string) => {
+  await act(async () => fireEvent(screen.getByLabelText(label), 'blur'));
+};
+
+function fillCompleteForm() {
+  type('Email', 'max@demo.test');
+  type('First Name', 'Max');
+  type('Last Name', 'Moss');
+  // The iOS action sheet answers with the position of the row picked.
+  jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementationOnce(({ options }, picked) => picked(options.indexOf('Walked past')));
+  fireEvent.press(screen.getByRole('button', { name: 'How did you hear about us?' }));
+  fireEvent(screen.getByRole('switch', { name: /I agree to the clubs/ }), 'valueChange', true);
+}
+
+test('a taken address is marked on leaving the e-mail field and stays while other fields are left', async () => {
+  jest.mocked(checkEmailAvailable).mockResolvedValueOnce(false);
+  renderSignUp();
+  type('Email', 'Ava@Demo.test');
+  await leave('Email');
+  expect(checkEmailAvailable).toHaveBeenCalledWith('ava@demo.test');
+  expect(screen.getByText('This email is already in use')).toBeOnTheScreen();
+
+  type('First Name', 'A');
+  await leave('First Name');
+  expect(screen.getByText('Must be at least 2 characters')).toBeOnTheScreen();
+  expect(screen.getByText('This email is already in use')).toBeOnTheScreen();
+  // Leaving another field asks the server nothing.
+  expect(checkEmailAvailable).toHaveBeenCalledTimes(1);
+});
+
+test('a failed creation says so and keeps the form as typed; a second press creates the account', async () => {
+  jest.mocked(createUserMember).mockRejectedValueOnce(new Error('offline'));
+  renderSignUp();
+  fillCompleteForm();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+  expect(
+    screen.getByText('Your account could not be created, please try again.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('max@demo.test')).toBeOnTheScreen();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+  expect(await screen.findByText('Account Created')).toBeOnTheScreen();
+  expect(createUserMember).toHaveBeenCalledTimes(2);
+  expect(jest.mocked(createUserMember).mock.calls[1]![0]).toEqual({
+    email: 'max@demo.test',
+    firstName: 'Max',
+    lastName: 'Moss',
+    sourceId: 12,
+    smsCommunication: false,
+    pushCommunication: false,
+    emailCommunication: false,
+    country: 'GBR',
+    isClubWaiverAccepted: true,
+  });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+});
