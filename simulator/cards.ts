@@ -38,6 +38,9 @@ const TEST_CARDS: Record<string, CardOutcome> = {
   '4000002760003184': 'NEEDS_AUTHORIZATION_ELSEWHERE',
 };
 
+/** Cards the provider refuses to turn into a payment method at all. */
+const REFUSED_AT_CREATION = new Set(['4000000000000002']);
+
 function brandOf(number: string): string {
   if (number.startsWith('4')) return 'visa';
   if (/^5[1-5]/.test(number) || /^2[2-7]/.test(number)) return 'mastercard';
@@ -137,6 +140,8 @@ export function registerPaymentProvider(app: FastifyInstance, ctx: SimContext): 
       return reply
         .status(402)
         .send(stripeError("Your card's security code is invalid.", 'invalid_cvc'));
+    if (REFUSED_AT_CREATION.has(number))
+      return reply.status(402).send(stripeError('Your card was declined.', 'card_declined'));
     const id = `pm_${randomBytes(12).toString('hex')}`;
     const card = {
       brand: brandOf(number),

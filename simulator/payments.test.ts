@@ -120,6 +120,7 @@ describe('cards', () => {
     ['4000002500003155', 200],
     ['4000000000009995', 200],
     ['4242424242424241', 402],
+    ['4000000000000002', 402],
   ])('the payment provider answers %s with %i', async (number, status) => {
     const { status: got, body } = await newCard(number);
     expect(got).toBe(status);

@@ -28,6 +28,23 @@ import { testSafeAreaMetrics } from './renderWithUi';
 
 export const london = 'vennora/demo/london';
 
+/**
+ * Retries the assertion until it holds. Unlike `waitFor`, the retries run outside `act`, so the
+ * simulator's answers and the cache's notifications reach the screen between them.
+ */
+export async function eventually(assertion: () => void, timeoutMs = 4000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 export interface PaymentsWorld {
   sim: Simulator;
   queryClient: QueryClient;
@@ -109,15 +126,17 @@ export async function startPaymentsWorld(options: SimulatorOptions = {}): Promis
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
     async issueCard(number) {
-      const res = await fetch(`${sim.baseUrl}/stripe/v1/payment_methods`, {
-        method: 'POST',
-        headers: {
-          Authorization: 'Bearer pk_test_demo',
-          'Content-Type': 'application/x-www-form-urlencoded',
+      const { data } = await axios.post<{ id: string }>(
+        `${sim.baseUrl}/stripe/v1/payment_methods`,
+        `type=card&card[number]=${number}&card[exp_month]=12&card[exp_year]=2030&card[cvc]=123`,
+        {
+          headers: {
+            Authorization: 'Bearer pk_test_demo',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
         },
-        body: `type=card&card[number]=${number}&card[exp_month]=12&card[exp_year]=2030&card[cvc]=123`,
-      });
-      return ((await res.json()) as { id: string }).id;
+      );
+      return data.id;
     },
     async render(ui) {
       const clubInfo = await getClubInfo();

@@ -10,16 +10,16 @@ export function onForeground(listener: () => void): () => void {
   return () => subscription.remove();
 }
 
-/** Whether the app is in the foreground now. */
+/** Whether the app is in the foreground now (only a backgrounded app is not). */
 export function isAppActive(): boolean {
-  return AppState.currentState === 'active' || AppState.currentState === 'unknown';
+  return AppState.currentState !== 'background';
 }
 
 /** Calls the listener with true when the app comes to the foreground, false when it leaves it. */
 export function onAppActivityChange(listener: (active: boolean) => void): () => void {
   let active = isAppActive();
   const subscription = AppState.addEventListener('change', (next) => {
-    const now = next === 'active';
+    const now = next !== 'background';
     if (now !== active) listener(now);
     active = now;
   });

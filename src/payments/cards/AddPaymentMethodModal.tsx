@@ -98,6 +98,7 @@ export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModal
             error: colors.error,
           }}
           fontFamily={fonts.family}
+          testID="card-form"
         />
       ) : null}
       <View

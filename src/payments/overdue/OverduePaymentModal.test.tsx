@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startPaymentsWorld, type PaymentsWorld } from '../../../test-support/paymentsTestHarness';
+import {
+  eventually,
+  startPaymentsWorld,
+  type PaymentsWorld,
+} from '../../../test-support/paymentsTestHarness';
 import { OverduePaymentContext } from '../contexts';
 
 let world: PaymentsWorld;
@@ -116,6 +120,6 @@ test('an invoice awaiting authorisation reopens it instead of paying again', asy
 test('signing out closes the sheet and drops its state', async () => {
   await openForOwen();
   await act(async () => world.signOut());
-  await waitFor(() => expect(screen.queryByText('Overdue Payment')).toBeNull());
+  await eventually(() => expect(screen.queryByText('Overdue Payment')).toBeNull());
   expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
 });

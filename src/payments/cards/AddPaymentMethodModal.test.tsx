@@ -1,0 +1,116 @@
+import { createPaymentMethod } from '@stripe/stripe-react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  eventually,
+  startPaymentsWorld,
+  type PaymentsWorld,
+} from '../../../test-support/paymentsTestHarness';
+import { AddPaymentMethodContext } from '../contexts';
+
+let world: PaymentsWorld;
+beforeEach(async () => {
+  jest.mocked(createPaymentMethod).mockClear();
+  world = await startPaymentsWorld({ now: new Date('2026-03-10T10:00:00Z') });
+  await world.signIn('owen@demo.test');
+});
+afterEach(() => world.stop());
+
+function OpenAddCard() {
+  const { triggerAddPaymentMethod } = useContext(AddPaymentMethodContext);
+  return (
+    <Pressable accessibilityRole="button" onPress={triggerAddPaymentMethod}>
+      <Text>Open add card</Text>
+    </Pressable>
+  );
+}
+
+const created = jest.mocked(createPaymentMethod);
+const calls = (method: string, path: string) =>
+  world
+    .calls()
+    .filter((c) => c.method === method && c.url === `/customer/user/member/payment/${path}`);
+const owen = () => world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+
+async function openWithCompleteCard(cardNumber = '4242424242424242') {
+  const id = await world.issueCard(cardNumber);
+  created.mockResolvedValue({ paymentMethod: { id } } as never);
+  await world.render(<OpenAddCard />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open add card' }));
+  await screen.findByRole('header', { name: 'Add New Card' });
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  fireEvent(screen.getByTestId('card-form'), 'formComplete', { complete: true });
+  return id;
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+const closed = () =>
+  eventually(() => expect(screen.queryByRole('header', { name: 'Add New Card' })).toBeNull());
+
+describe('saving a card', () => {
+  test('creates it with the billing details, attaches it and makes it the default', async () => {
+    const id = await openWithCompleteCard();
+    save();
+    save();
+    await closed();
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(created).toHaveBeenCalledWith({
+      paymentMethodType: 'Card',
+      paymentMethodData: { billingDetails: { email: 'owen@demo.test', name: 'Owen Oakes' } },
+    });
+    expect(calls('POST', 'attach')).toHaveLength(1);
+    expect(calls('PUT', 'default')).toHaveLength(1);
+    expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
+    // The card list is read again.
+    expect(calls('GET', 'methods').length).toBeGreaterThan(0);
+  });
+
+  test('after a failed default change, Save again repeats only that step', async () => {
+    world.sim.failEndpoint('PUT', '/api/club/*/payment/default', 500, { times: 1 });
+    const id = await openWithCompleteCard();
+    save();
+    expect(
+      await screen.findByRole('alert', {
+        name: 'An error occurred while trying to add a new payment method',
+      }),
+    ).toBeOnTheScreen();
+    save();
+    await closed();
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(calls('POST', 'attach')).toHaveLength(1);
+    expect(calls('PUT', 'default')).toHaveLength(2);
+    expect(owen().paymentMethods.filter((p) => p.id === id)).toHaveLength(1);
+    expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
+  });
+
+  test('after an attach whose answer was lost, the saved cards are read before attaching', async () => {
+    world.sim.failEndpoint('POST', '/api/club/*/payment/attach', 'handle-then-drop', { times: 1 });
+    const id = await openWithCompleteCard();
+    save();
+    await screen.findByRole('alert', {
+      name: 'An error occurred while trying to add a new payment method',
+    });
+    save();
+    await closed();
+    expect(calls('POST', 'attach')).toHaveLength(1);
+    expect(owen().paymentMethods.filter((p) => p.id === id)).toHaveLength(1);
+    expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
+  });
+
+  test("the provider's refusal shows its message and sends nothing to the club", async () => {
+    await openWithCompleteCard();
+    created.mockResolvedValueOnce({
+      error: { message: 'Your card was declined.', localizedMessage: 'Your card was declined.' },
+    } as never);
+    save();
+    expect(
+      await screen.findByRole('alert', {
+        name: 'An error occurred while adding a payment method. Stripe: Your card was declined.',
+      }),
+    ).toBeOnTheScreen();
+    expect(calls('POST', 'attach')).toEqual([]);
+    expect(calls('PUT', 'default')).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  eventually,
+  startPaymentsWorld,
+  type PaymentsWorld,
+} from '../../../test-support/paymentsTestHarness';
+import { ResumeMembershipContext } from '../contexts';
+
+// The app and the simulator share one frozen day: only the clock is faked, timers run.
+const now = new Date('2026-03-10T10:00:00Z');
+const realTimers = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+] as const;
+
+let world: PaymentsWorld;
+beforeEach(async () => {
+  jest.useFakeTimers({ now, doNotFake: [...realTimers] });
+  world = await startPaymentsWorld({ now });
+  await world.signIn('paul@demo.test');
+});
+afterEach(async () => {
+  await world.stop();
+  jest.useRealTimers();
+});
+
+function OpenResume() {
+  const { triggerResumeMembership } = useContext(ResumeMembershipContext);
+  return (
+    <Pressable accessibilityRole="button" onPress={triggerResumeMembership}>
+      <Text>Open resume</Text>
+    </Pressable>
+  );
+}
+
+const resumes = () => world.calls().filter((c) => c.url.includes('/membership/resume-early/'));
+
+async function open() {
+  await world.render(<OpenResume />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open resume' }));
+  await screen.findByRole('header', { name: 'Resume Membership' });
+}
+
+test('Pay waits for the amount; a failed amount says so and can be asked again', async () => {
+  world.sim.failEndpoint('GET', '/api/club/*/calculate-prorata-resume-subscription/*', 500, {
+    times: 1,
+  });
+  await open();
+  const bar = await screen.findByRole('alert', {
+    name: 'The amount to resume early could not be loaded. Tap to try again.',
+  });
+  expect(screen.getByRole('button', { name: 'Pay £0.00' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay £0.00' }));
+  expect(resumes()).toEqual([]);
+
+  fireEvent.press(bar);
+  const pay = await screen.findByRole('button', { name: /^Pay £[1-9]/ });
+  expect(pay).toBeEnabled();
+  // Resuming in London on the 10th of March ends the pause at the last second of the 9th.
+  expect(world.calls().at(-1)?.url).toMatch(/resumeDate=2026-03-09T23%3A59%3A59Z$/);
+});
+
+test('a declined resumption shows the error bar and leaves the membership paused', async () => {
+  const paul = world.sim.state.members.find((m) => m.email === 'paul@demo.test')!;
+  world.sim.state.issuedCards.get(paul.paymentMethods[0]!.id)!.outcome = 'DECLINED';
+  await open();
+  fireEvent.press(await screen.findByRole('button', { name: /^Pay £[1-9]/ }));
+  expect(
+    await screen.findByRole('alert', {
+      name: 'An error occurred while trying to fullfil your payment',
+    }),
+  ).toBeOnTheScreen();
+  expect(resumes()).toEqual([
+    expect.objectContaining({
+      body: {
+        earlyPauseEndDate: '2026-03-09T23:59:59Z',
+        paymentMethodId: paul.paymentMethods[0]!.id,
+      },
+    }),
+  ]);
+  await eventually(() =>
+    expect(screen.getByRole('button', { name: 'Update Card' })).toBeOnTheScreen(),
+  );
+  expect(paul.subscriptions.some((s) => s.status === 'PAUSED')).toBe(true);
+});
