@@ -84,15 +84,14 @@ test.describe('account banners instead of doors', () => {
     });
   }
 
-  test('an overdue payment: its banner and the way to pay', async ({ openApp, context }) => {
+  test('an overdue payment opens the payment sheet', async ({ openApp, context }) => {
     await grantPosition(context);
     const page = await openApp('generic');
     await openAccess(page, 'owen@demo.test');
     await expect(banner(page, 'Late membership payment')).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: 'Make Payment' }).filter({ visible: true }),
-    ).toBeVisible();
     await expect(page.getByText('Front Door')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Make Payment' }).filter({ visible: true }).click();
+    await expect(page.getByText('Overdue Payment')).toBeVisible();
   });
 
   test('an authorised payment lets the doors appear', async ({ openApp, context }) => {
