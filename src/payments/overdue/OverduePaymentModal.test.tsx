@@ -56,6 +56,8 @@ test('owen pays his overdue invoice with his default card, once for a double tap
   ]);
   expect(world.sim.state.invoices.find((i) => i.number === invoice.number)?.status).toBe('PAID');
   expect(screen.getByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^Paid / }));
+  await eventually(() => expect(screen.queryByText('Overdue Payment')).toBeNull());
 });
 
 test.each([

@@ -90,11 +90,15 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
 
   const price = formatCurrency(invoice?.chargeableAmount ?? 0, clubInfo?.defaultCurrency);
 
-  const close = () => {
-    if (guard.isBusy() || status === 'LOADING') return;
+  const finish = () => {
     dismissSca();
     forgetPick();
     hide();
+  };
+  // Not while a payment call runs: its answer belongs to this opening.
+  const close = () => {
+    if (guard.isBusy() || status === 'LOADING') return;
+    finish();
   };
 
   const authorise = (target: Invoice) => {
@@ -116,7 +120,7 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     void guard.run(async () => {
       if (!opening || status === 'LOADING') return;
       if (status === 'PAID') {
-        close();
+        finish();
         return;
       }
       void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });

@@ -90,11 +90,15 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
 
   const price = formatCurrency(amount.data ?? 0, clubInfo?.defaultCurrency);
 
-  const close = () => {
-    if (guard.isBusy() || status === 'LOADING') return;
+  const finish = () => {
     dismissSca();
     forgetPick();
     hide();
+  };
+  // Not while a payment call runs: its answer belongs to this opening.
+  const close = () => {
+    if (guard.isBusy() || status === 'LOADING') return;
+    finish();
   };
 
   const authorise = (target: Invoice) => {
@@ -107,7 +111,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     void guard.run(async () => {
       if (openingId === undefined || status === 'LOADING') return;
       if (status === 'PAID') {
-        close();
+        finish();
         return;
       }
       void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
