@@ -78,6 +78,20 @@ const rows: [string, Row][] = [
     },
   ],
   [
+    'owen, whose last payment failed',
+    {
+      account: member('owen@demo.test', 'Owen'),
+      greeting: 'Hello Owen',
+      banner: 'Failed Payment',
+      shows: /payment of £49\.99 due on \w+ \d+(st|nd|rd|th)\./,
+      press: button('Make Payment'),
+      leadsTo: async (page) => {
+        await expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Pay £49.99' })).toBeVisible();
+      },
+    },
+  ],
+  [
     'sara, with a payment to authorise',
     {
       account: member('sara@demo.test', 'Sara'),
@@ -91,6 +105,29 @@ const rows: [string, Row][] = [
         await expect(banner(page, 'Payment Authorization Required')).toHaveCount(0);
         await expect(page.getByRole('heading', { name: 'Authorize Payment' })).toBeHidden();
       },
+    },
+  ],
+  [
+    'elsa, whose issuer asks in the banking app',
+    {
+      account: member('elsa@demo.test', 'Elsa'),
+      greeting: 'Hello Elsa',
+      banner: 'Payment Authorization Required',
+      press: button('Authorize Payment'),
+      leadsTo: (page) =>
+        expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeVisible(),
+    },
+  ],
+  [
+    'paul, whose membership is paused',
+    {
+      account: member('paul@demo.test', 'Paul'),
+      greeting: 'Hello Paul',
+      banner: 'Membership is Paused',
+      shows: /will automatically resume on \w+ \d+(st|nd|rd|th) or you can/,
+      press: button('Resume Membership'),
+      leadsTo: (page) =>
+        expect(page.getByRole('heading', { name: 'Resume Membership' })).toBeVisible(),
     },
   ],
   [

@@ -26,7 +26,7 @@ const statuses: Record<HomeBanner, AlertBannerProps['status']> = {
 type DatedBanner = 'overdue' | 'paused' | 'pending' | 'nonAuthorized';
 
 /** The banner's description, with its date when the server sent a readable one, else without. */
-function describe(banner: DatedBanner, date: string | undefined, price?: string): string {
+function descriptionOf(banner: DatedBanner, date: string | undefined, price?: string): string {
   const key: TranslationKey = date
     ? `homeTab.${banner}.Description`
     : `homeTab.${banner}.DescriptionWithoutDate`;
@@ -56,7 +56,7 @@ export function HomeBanners({ state, openAuthorization }: HomeBannersProps) {
       case 'overdue': {
         const invoice = state.overdueInvoices?.[0];
         return {
-          description: describe(
+          description: descriptionOf(
             banner,
             calendarDate(invoice?.issueDate, timeZone, locale),
             price(invoice),
@@ -67,7 +67,7 @@ export function HomeBanners({ state, openAuthorization }: HomeBannersProps) {
       }
       case 'paused':
         return {
-          description: describe(
+          description: descriptionOf(
             banner,
             bannerDate(state.pausedMembership?.pauseEndDate, timeZone, locale),
           ),
@@ -76,7 +76,7 @@ export function HomeBanners({ state, openAuthorization }: HomeBannersProps) {
         };
       case 'pending':
         return {
-          description: describe(
+          description: descriptionOf(
             banner,
             bannerDate(state.pendingMembership?.startDate, timeZone, locale),
           ),
@@ -84,7 +84,7 @@ export function HomeBanners({ state, openAuthorization }: HomeBannersProps) {
       case 'nonAuthorized': {
         const invoice = state.awaitingInvoices?.[0];
         return {
-          description: describe(
+          description: descriptionOf(
             banner,
             bannerDate(invoice?.issueDate, timeZone, locale),
             price(invoice),
