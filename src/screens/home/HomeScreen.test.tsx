@@ -2,6 +2,7 @@ import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
+import { invoiceKeys, scheduleKeys } from '../../api/queryKeys';
 import { globalNavigationRef } from '../../app/navigation';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { HomeScreen } from './HomeScreen';
@@ -152,12 +153,17 @@ describe('while a list cannot be had', () => {
   test('a failed agenda shows no bookings banner and no list', async () => {
     world.sim.failEndpoint('GET', /occurrence\/agenda/, 500);
     await renderHome('zoe@demo.test');
-    await waitFor(() =>
-      expect(world.calls().some((c) => c.url.startsWith('/customer/event/occurrence/agenda'))).toBe(
-        true,
-      ),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Both invoice lists are in and empty; only the failed agenda keeps "No upcoming bookings" away.
+    const zoe = memberOf('zoe@demo.test').id;
+    await waitFor(() => {
+      expect(world.queryClient.getQueryState(scheduleKeys.userEvents(zoe))?.status).toBe('error');
+      expect(world.queryClient.getQueryState(invoiceKeys.overdueInvoices(zoe))?.status).toBe(
+        'success',
+      );
+      expect(world.queryClient.getQueryState(invoiceKeys.nonAuthorizedInvoices(zoe))?.status).toBe(
+        'success',
+      );
+    });
     expect(bannerTitles()).toEqual([]);
     expect(screen.queryByText('Upcoming Bookings')).toBeNull();
   });
