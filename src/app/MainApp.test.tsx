@@ -198,8 +198,8 @@ describe('the launch screen and the first drawing', () => {
   test.each([
     ['USA', 'en-US', enGB],
     ['IRL', 'en-IE', enGB],
-    ['XYZ, not in the table, keeps', 'en-US', enUS],
-  ])('nationality %s gives the validation locale %s', async (nationality, code, previous) => {
+    ['XYZ (missing from the table)', 'en-US', enUS],
+  ])('with nationality %s the validation locale is %s', async (nationality, code, previous) => {
     setValidationLocale(previous);
     const { getClubProperties } = jest.requireMock('../api/club');
     jest
@@ -212,17 +212,28 @@ describe('the launch screen and the first drawing', () => {
     expect(getValidationLocale().code).toBe(code);
   });
 
-  test('club data that cannot be loaded show a message and a retry, then the app', async () => {
-    jest.mocked(getClubInfo).mockRejectedValueOnce(new Error('Request failed with status 500'));
+  const serverFault = { isAxiosError: true, message: 'Request failed', response: { status: 503 } };
+  test.each([
+    [
+      'club info failing for a visitor',
+      false,
+      () => jest.mocked(getClubInfo),
+      'Welcome to Riverside London',
+    ],
+    ['the member failing for a stored session', true, () => jest.mocked(getUserInfo), 'Hello Ava'],
+  ])('%s: a message and a retry, then the app', async (_case, signedIn, endpoint, greeting) => {
+    if (signedIn) await storeToken();
+    endpoint().mockRejectedValueOnce(serverFault);
     renderApp();
     const retry = await screen.findByRole('button', { name: 'Try Again' });
     expect(
       screen.getByText('Could not reach servers.\nPlease check your connection and try again.'),
     ).toBeTruthy();
     expect(hideLaunchScreen).toHaveBeenCalled();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
 
     fireEvent.press(retry);
-    expect(await screen.findByText('Welcome to Riverside London')).toBeTruthy();
+    expect(await screen.findByText(greeting)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api/client';
+import { isUnknownOutcome } from '../api/outcome';
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
 import { LoginProvider } from '../auth/login';
@@ -70,13 +71,21 @@ export function MainApp() {
   // The club's data could not be loaded even after the cache's retries: say so and offer a retry
   // instead of leaving the member on an empty background.
   const clubDataFailed = !clubDataIn && essentials.some((query) => query.isError);
-  const retryClubData = () => {
-    for (const query of essentials) if (query.isError) void query.refetch();
+  // Likewise a signed-in member whose record never arrived for want of an answer: showing them
+  // the visitor's screens would look like a sign-out that never happened.
+  const memberFailed =
+    isAuthenticated &&
+    data.member.data === undefined &&
+    data.member.isError &&
+    isUnknownOutcome(data.member.error);
+  const loadFailed = clubDataFailed || memberFailed;
+  const retryLoading = () => {
+    for (const query of [...essentials, data.member]) if (query.isError) void query.refetch();
   };
 
   useEffect(() => {
-    if ((clubDataIn && memberLoadedOnce) || clubDataFailed) hideLaunchScreen();
-  }, [clubDataIn, memberLoadedOnce, clubDataFailed]);
+    if ((clubDataIn && memberLoadedOnce) || loadFailed) hideLaunchScreen();
+  }, [clubDataIn, memberLoadedOnce, loadFailed]);
 
   const properties = data.clubProperties.data ?? undefined;
   const sentryEnv = properties?.sentryEnv;
@@ -112,17 +121,17 @@ export function MainApp() {
   const paymentMethodsValue = useMemo(() => ({ paymentMethods }), [paymentMethods]);
 
   // Only the first load of a signed-in member shows the spinner; later reloads keep the app.
-  const showSpinner = !clubDataFailed && !memberLoadedOnce && isAuthenticated;
-  const ready = clubDataIn && memberLoadedOnce;
+  const showSpinner = !loadFailed && !memberLoadedOnce && isAuthenticated;
+  const ready = clubDataIn && memberLoadedOnce && !loadFailed;
 
   return (
     <View style={styles.background}>
       <AuthenticationContext.Provider value={authentication}>
-        {clubDataFailed && (
+        {loadFailed && (
           <GateScreen
             message={t('networkCheck.message')}
             buttonText={t('networkCheck.tryAgain')}
-            onPress={retryClubData}
+            onPress={retryLoading}
           />
         )}
         {showSpinner && (

@@ -141,19 +141,21 @@ describe('renewal on 401', () => {
   });
 
   test.each([
-    ['a 503', 503],
-    ['a 500', 500],
-    ['a dropped connection', 'drop'],
-    ['a 400 that is no refusal of the token', 400],
+    ['a 503', 503, 503],
+    ['a 500', 500, 500],
+    ['a dropped connection', 'drop', undefined],
+    ['a 400 that is no refusal of the token', 400, 400],
   ] as const)(
     'the token endpoint failing with %s keeps the session and fails only the call',
-    async (_case, outcome) => {
+    async (_case, outcome, status) => {
       const { loader, storage, logouts } = await signedIn();
       const pair = new Map(storage.entries);
       sim.expireAccessTokens();
       sim.failTokenEndpoint(outcome, 1);
+      // The call fails with the identity server's fault, so it reads as one to try again.
       const error = await client.get('/customer/user/member').catch((e) => e);
-      expect(error.response.status).toBe(401);
+      expect(error.isAxiosError).toBe(true);
+      expect(error.response?.status).toBe(status);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(logouts).not.toHaveBeenCalled();
       expect(storage.entries).toEqual(pair);

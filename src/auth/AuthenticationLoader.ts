@@ -47,7 +47,7 @@ const repeatClient = axios.create();
 type Renewal =
   | { kind: 'renewed'; token: string }
   | { kind: 'refused' }
-  | { kind: 'unavailable' }
+  | { kind: 'unavailable'; error: unknown }
   | { kind: 'outlived'; token?: string };
 
 /** Whether the identity server turned the refresh token down, as opposed to not answering. */
@@ -312,7 +312,7 @@ export class AuthenticationLoader {
     } catch (error) {
       const ended = await outlived();
       if (ended) return ended;
-      if (!refusesRefreshToken(error)) return { kind: 'unavailable' };
+      if (!refusesRefreshToken(error)) return { kind: 'unavailable', error };
       await this.tokenStorageApi.removeItem(this.tokenKey);
       await this.tokenStorageApi.removeItem(this.refreshTokenKey);
       await this.loadAuthentication();
@@ -407,9 +407,11 @@ export class AuthenticationLoader {
           return this.handleFailedCall(repeatError, false);
         }
       }
-      // A refused renewal ends the session; an identity server out of reach fails this call only.
-      if (renewal.kind === 'refused') void this.logout();
       logFailedCall(error, path);
+      // A refused renewal ends the session. An identity server out of reach fails this call
+      // only, with that fault: the call was never carried out, and the member may try again.
+      if (renewal.kind === 'unavailable') throw renewal.error;
+      if (renewal.kind === 'refused') void this.logout();
       throw error;
     }
 
