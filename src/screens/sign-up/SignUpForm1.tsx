@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
-import { useContext, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +38,23 @@ type TextField =
 
 const noSource = '0';
 
+/** The fields in the order the form shows them. */
+const screenOrder = [
+  'email',
+  'firstName',
+  'lastName',
+  'mobileNumber',
+  'sourceId',
+  'dateBirth',
+  'gender',
+  'addressLine1',
+  'addressLine2',
+  'city',
+  'postCode',
+  'emergencyContactName',
+  'emergencyContact',
+];
+
 /** The sign-up form: the fields the club's rule asks for, the consents and the terms. */
 export function SignUpForm1() {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
@@ -51,6 +68,17 @@ export function SignUpForm1() {
   const [termsError, setTermsError] = useState<FieldError>();
   const [creating, setCreating] = useState(false);
   const creatingNow = useRef(false);
+  // After a refused press, the form moves to the first field that shows a message.
+  const [problemRequest, setProblemRequest] = useState(0);
+  const shownErrors = useRef(error);
+  useEffect(() => {
+    shownErrors.current = error;
+  });
+  useEffect(() => {
+    if (problemRequest === 0) return;
+    const first = screenOrder.find((field) => shownErrors.current[field]);
+    if (first) scroll.scrollToField(first);
+  }, [problemRequest, scroll]);
 
   const sourceOptions = useMemo(
     () => [noSource, ...(sources ?? []).map((source) => String(source.id))],
@@ -116,7 +144,10 @@ export function SignUpForm1() {
 
   const createAccount = async () => {
     if (creatingNow.current) return;
-    if (!(await validate(newUser, 1))) return;
+    if (!(await validate(newUser, 1))) {
+      setProblemRequest((count) => count + 1);
+      return;
+    }
     if (!termsAccepted) {
       setTermsError({ key: 'signUp.termsError' });
       scroll.scrollToEnd();
@@ -127,6 +158,7 @@ export function SignUpForm1() {
     const created = await signUp.createUser();
     creatingNow.current = false;
     setCreating(false);
+    if (!created) setProblemRequest((count) => count + 1);
     // In place of the form: going back from the confirmation leaves the flow.
     if (created) navigation.replace(signUpRoutes.done);
   };

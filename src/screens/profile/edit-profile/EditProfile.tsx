@@ -161,7 +161,7 @@ export function EditProfile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceColors.screen },
-  heading: { paddingHorizontal: 16 },
+  heading: { paddingHorizontal: 16, paddingBottom: 8 },
   title: {
     fontFamily: fonts.family,
     fontSize: fonts.size.title,
