@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { Simulator } from '../simulator';
 import { expect, test } from './fixtures';
 
 /** The locked build opens Riverside London straight away. */
@@ -19,4 +20,198 @@ test('a visitor browses the shop by kind of product and category', async ({ open
   await page.getByRole('button', { name: 'Shop Recurring Memberships' }).click();
   await expect(page.getByText('£14.99 Per Week')).toBeVisible();
   await page.screenshot({ path: 'e2e/.artifacts/shop-memberships.png' });
+});
+
+async function signIn(page: Page, email: string) {
+  await page.getByLabel('Enter Email').fill(email);
+  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+}
+
+/** Signs in from the Profile tab, then opens the Shop. */
+async function openShopAs(openApp: (build?: 'locked') => Promise<Page>, email: string) {
+  const page = await openApp('locked');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In' }).first().click();
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  return page;
+}
+
+async function buy(page: Page, list: string, product: string) {
+  await page.getByRole('button', { name: `Shop ${list}` }).click();
+  await page
+    .getByRole('button', { name: `Buy ${product}` })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+}
+
+const payButton = (page: Page) => page.getByRole('button', { name: /^Pay / });
+const purchases = (simulator: Simulator) =>
+  simulator.requests.filter(
+    (r) => r.method === 'PATCH' && r.path.endsWith('/customer/user/member'),
+  );
+const member = (simulator: Simulator, email: string) =>
+  simulator.state.members.find((m) => m.email === email)!;
+
+async function confirmOwner(page: Page) {
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
+
+test('nora buys a monthly membership with her saved card', async ({ openApp, simulator }) => {
+  const page = await openShopAs(openApp, 'nora@demo.test');
+  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+  await expect(page.getByText(/^Total: £/)).toBeVisible();
+  await expect(page.getByText('Card Ending in 4242')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.artifacts/checkout.png' });
+  await payButton(page).click();
+  await confirmOwner(page);
+  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  expect(
+    member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
+  ).toHaveLength(1);
+  await page.getByRole('button', { name: 'See Membership' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText(/You dont have a membership/)).toHaveCount(0);
+});
+
+test('a double click on Pay buys one credit pack', async ({ openApp, simulator }) => {
+  const page = await openShopAs(openApp, 'nora@demo.test');
+  await buy(page, 'Credit Packs', 'Single Class');
+  await payButton(page).dblclick();
+  await confirmOwner(page);
+  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  expect(purchases(simulator)).toHaveLength(1);
+  expect(
+    member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
+  ).toHaveLength(1);
+  await page.getByRole('button', { name: 'Book a Class' }).click();
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+});
+
+test('a cancelled confirmation sends nothing', async ({ openApp, simulator }) => {
+  const page = await openShopAs(openApp, 'nora@demo.test');
+  await buy(page, 'Credit Packs', 'Single Class');
+  await payButton(page).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(payButton(page)).toBeEnabled();
+  expect(purchases(simulator)).toHaveLength(0);
+});
+
+test('promotion codes on a membership', async ({ openApp }) => {
+  const page = await openShopAs(openApp, 'nora@demo.test');
+  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+  const code = page.getByLabel('Promotional Code');
+  const apply = async (text: string) => {
+    await code.fill(text);
+    await page.getByRole('button', { name: 'Apply' }).click();
+  };
+  await apply('WELCOME10');
+  await expect(page.getByText(/^Discount: -£\d+\.\d\d$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await apply('SAVE5');
+  await expect(page.getByText('Discount: -£5.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await apply('HALFOFF3');
+  await expect(page.getByText(/^Discount: -£.* plus 50% off next 3 payments$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await apply('PACK20');
+  await expect(
+    page.getByText('The entered promo code is not valid for this purchase'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
+  await apply('NOSUCHCODE');
+  await expect(page.getByText('The entered promo code is invalid')).toBeVisible();
+});
+
+test('penny is refused a second membership but may buy a credit pack', async ({ openApp }) => {
+  const page = await openShopAs(openApp, 'penny@demo.test');
+  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+  await expect(page.getByText('You already have an active or pending subscription')).toBeVisible();
+  await expect(payButton(page)).toBeDisabled();
+  await page.getByRole('button', { name: 'Go Back' }).last().click();
+  await page.getByRole('button', { name: 'Go Back' }).first().click();
+  await buy(page, 'Credit Packs', 'Single Class');
+  await expect(payButton(page)).toBeEnabled();
+});
+
+test("ivy's incomplete profile leads to Edit Profile", async ({ openApp }) => {
+  const page = await openShopAs(openApp, 'ivy@demo.test');
+  await buy(page, 'Credit Packs', 'Single Class');
+  await expect(payButton(page)).toBeDisabled();
+  await page.getByText(/Your profile is missing some details/).click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.artifacts/ivy.png' });
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+});
+
+test('a visitor signs in above checkout, or leaves the purchase by closing sign-in', async ({
+  openApp,
+}) => {
+  const page = await openShop(openApp);
+  await page.getByRole('button', { name: 'Shop Credit Packs' }).click();
+  await page.getByRole('button', { name: 'Buy Single Class' }).first().click();
+  await expect(page.getByLabel('Enter Email')).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss Modal' }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Buy Single Class' }).first().click();
+  await signIn(page, 'nora@demo.test');
+  await page.screenshot({ path: 'e2e/.artifacts/visitor.png' });
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(payButton(page)).toBeEnabled();
+});
+
+async function addCard(page: Page, number: string) {
+  await page.getByLabel('Card number').fill(number);
+  await page.getByLabel('Expiry').fill('12/34');
+  await page.getByLabel('CVC').fill('123');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+}
+
+test('nick adds a card that needs authorisation, pays and authorises', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openShopAs(openApp, 'nick@demo.test');
+  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+  await expect(page.getByText('Add a payment method to continue')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Card' }).click();
+  await addCard(page, '4000002500003155');
+  await expect(page.getByText('Card Ending in 3155')).toBeVisible();
+  await payButton(page).click();
+  await confirmOwner(page);
+  await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: 'Approve payment' }).click();
+  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  const nick = member(simulator, 'nick@demo.test');
+  expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
+});
+
+test('the declined card fails the purchase, and another card pays', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openShopAs(openApp, 'nora@demo.test');
+  await buy(page, 'Credit Packs', 'Single Class');
+  await page.getByRole('button', { name: 'Change' }).click();
+  await page.getByRole('button', { name: 'Add Card' }).click();
+  await addCard(page, '4000000000009995');
+  await page.getByRole('button', { name: 'Select: Card Ending in 9995' }).click();
+  await page.screenshot({ path: 'e2e/.artifacts/declined-before.png' });
+  await payButton(page).click();
+  await confirmOwner(page);
+  await expect(page.getByText('An error occurred while processing your payment')).toBeVisible();
+  const nora = member(simulator, 'nora@demo.test');
+  expect(nora.subscriptions).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Change' }).click();
+  await page.getByRole('button', { name: 'Select: Card Ending in 4242' }).click();
+  await payButton(page).click();
+  await confirmOwner(page);
+  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  expect(nora.subscriptions.filter((s) => s.sessionPack)).toHaveLength(1);
 });

@@ -843,6 +843,7 @@ export function buildDemoWorld(
   addLongHistoryMember(b, london);
   addDoorAccessCases(b, london, sydney);
   addAuthorizationElsewhereMember(b, london);
+  addStartDateMember(b, club(world, 'vennora/demo/madrid'));
 
   return world;
 }
@@ -1025,6 +1026,16 @@ function addAuthorizationElsewhereMember(b: WorldBuilder, london: Club): void {
   });
 }
 
+/** mia: Centro Madrid, which opens in a month and lets members choose their start date. */
+function addStartDateMember(b: WorldBuilder, madrid: Club): void {
+  const account = b.account(madrid.realm, 'mia@demo.test', ['MEMBER']);
+  const mia = b.member(madrid, account, 'Mia', 'Molina');
+  mia.mobileNumber = '+34612345678';
+  mia.city = 'Madrid';
+  mia.postCode = '28013';
+  b.addCard(mia, '4242424242424242', 'visa', 'PAYS');
+}
+
 export const demoAccounts = [
   [
     'ava@demo.test',
@@ -1048,4 +1059,8 @@ export const demoAccounts = [
   ],
   ['dex@demo.test', 'Riverside London: an active membership without door access'],
   ['elsa@demo.test', 'Riverside London: a payment awaiting authorisation in the banking app'],
+  [
+    'mia@demo.test',
+    'Centro Madrid (opens in 30 days, start date of choice): no membership, a card',
+  ],
 ] as const;

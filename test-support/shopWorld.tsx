@@ -160,8 +160,15 @@ export async function startShopWorld(
       () => ({ paymentMethods: data.paymentMethods.data }),
       [data.paymentMethods.data],
     );
-    if (!data.clubInfo.data || !data.clubProperties.data || !data.clubRules.data) return null;
-    if (isAuthenticated && !data.member.data) return null;
+    // Drawn once the club (and a member signed in from the start) is in; never taken down again.
+    const [ready, setReady] = useState(false);
+    const loaded =
+      !!data.clubInfo.data &&
+      !!data.clubProperties.data &&
+      !!data.clubRules.data &&
+      (!isAuthenticated || !!data.member.data);
+    if (loaded && !ready) setReady(true);
+    if (!ready && !loaded) return null;
     return (
       <AuthenticationContext.Provider value={{ isAuthenticated }}>
         <ClubInfoContext.Provider value={club}>

@@ -72,6 +72,18 @@ export const shopKeys = {
   shopSessionPacks: ['shopSessionPacks'] as const,
 };
 
+export const checkoutKeys = {
+  summaryAll: ['checkoutSummary'] as const,
+  /** A price summary is asked for exactly these inputs; `startDate` is the instant sent. */
+  summary: (
+    checkoutType: string | undefined,
+    productId: number | undefined,
+    memberId: Id,
+    promotionCode: string | undefined,
+    startDate: string | undefined,
+  ) => ['checkoutSummary', checkoutType, productId, memberId, promotionCode, startDate] as const,
+};
+
 export const doorKeys = {
   kisiLocks: ['kisiLocks'] as const,
   kisiSecretsAll: ['kisiSecrets'] as const,

@@ -333,7 +333,8 @@ export type PurchaseResult = z.output<typeof purchaseResultSchema>;
 
 /** The purchase request of a checkout. `startDate` is a UTC instant without fraction, with "Z". */
 export interface SubscriptionSignUpBean {
-  userMemberId: number;
+  /** Absent while a visitor is shown prices. */
+  userMemberId?: number;
   startDate: string;
   promotionCode?: string;
   membershipId?: number;

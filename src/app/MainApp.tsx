@@ -20,6 +20,7 @@ import {
 } from '../payments';
 import { PaymentsProvider } from '../platform/payments';
 import { CancelBookingProvider } from '../screens/book/cancel/CancelBookingProvider';
+import { CheckoutProvider } from '../screens/shop/checkout/CheckoutProvider';
 import { t } from '../i18n';
 import { GateScreen } from '../ui/GateScreen';
 import { ModalProvider } from '../ui/ModalHost';
@@ -188,7 +189,9 @@ function DialogProviders({ children }: { children: ReactNode }) {
         <OverduePaymentProvider>
           <ResumeMembershipProvider>
             <LoginProvider>
-              <CancelBookingProvider>{children}</CancelBookingProvider>
+              <CancelBookingProvider>
+                <CheckoutProvider>{children}</CheckoutProvider>
+              </CancelBookingProvider>
             </LoginProvider>
           </ResumeMembershipProvider>
         </OverduePaymentProvider>

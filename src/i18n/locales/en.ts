@@ -529,6 +529,13 @@ export const catalogue = {
     pendingPayment: 'Your payment is being processed',
     missingUserData:
       'Your profile is missing some details. Click here to add them before checkout.',
+    summaryFailed: 'The price could not be loaded. Tap here to try again.',
+    costLine: '{{name}}: {{amount}}',
+    quantityOf: '{{quantity}} x {{name}}',
+    withDayCount: '{{name}} ({{count}} days)',
+    nextPayment: 'Your next membership payment will be on the {{day}} of {{month}}',
+    purchasePrompt: 'Vennora Purchase',
+    purchasePromptReason: 'Authenticate to complete purchase',
   },
   changePaymentMethod: {
     title: 'Select a Payment Method:',

@@ -13,10 +13,16 @@ export async function authenticateOwner(
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage,
       promptDescription: description,
+      promptSubtitle: description,
       disableDeviceFallback: false,
     });
     return result.success;
   } catch {
     return false;
   }
+}
+
+/** The platform draws its own prompt; nothing to mount on a phone. */
+export function OwnerConfirmationHost(): null {
+  return null;
 }

@@ -1,0 +1,312 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import { useContext } from 'react';
+import { Pressable } from 'react-native';
+
+import type { World } from '../../../../simulator/state';
+import { madrid, startShopWorld, type ShopWorld } from '../../../../test-support/shopWorld';
+import {
+  getShopPrepaidMemberships,
+  getShopRecurringMemberships,
+  getShopSessionPacks,
+} from '../../../api/shop';
+import { CheckoutContext, type CheckoutType } from './CheckoutContext';
+import { CheckoutProvider } from './CheckoutProvider';
+
+jest.setTimeout(30_000);
+
+// Only the date is pinned, for the app and the simulator alike; timers run as they do.
+const now = new Date('2026-03-10T10:00:00Z');
+beforeEach(() => {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+});
+
+let world: ShopWorld;
+afterEach(async () => {
+  await world.stop();
+  jest.useRealTimers();
+});
+
+async function productNamed(name: string) {
+  const [packs, recurring, prepaid] = await Promise.all([
+    getShopSessionPacks(),
+    getShopRecurringMemberships(),
+    getShopPrepaidMemberships(),
+  ]);
+  const pack = packs.content.find((p) => p.name === name);
+  if (pack) return { product: pack, type: 'SESSION_PACK' as CheckoutType };
+  const membership = [...recurring.content, ...prepaid.content].find((m) => m.name === name);
+  if (!membership) throw new Error(`no product ${name}`);
+  return { product: membership, type: 'MEMBERSHIP' as CheckoutType };
+}
+
+function Opener({ open }: { open: Awaited<ReturnType<typeof productNamed>> }) {
+  const { triggerCheckout } = useContext(CheckoutContext);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open checkout"
+      onPress={() => triggerCheckout?.(open.product, open.type)}
+    />
+  );
+}
+
+const member = (email: string) => world.state.members.find((m) => m.email === email)!;
+const purchases = () =>
+  world.calls().filter((c) => c.method === 'PATCH' && c.url === '/customer/user/member');
+const summaries = () => world.calls().filter((c) => c.url.endsWith('/summary'));
+const sheet = () => within(screen.getByTestId('checkout-sheet'));
+const payButton = () => sheet().getByRole('button', { name: /^(Pay |Authorize Payment)/ });
+const isEnabled = () => {
+  const button = payButton();
+  return (
+    button.props.accessibilityState?.disabled !== true && button.props['aria-disabled'] !== true
+  );
+};
+const payEnabled = () => waitFor(() => expect(isEnabled()).toBe(true));
+
+/** Opens checkout for the product as the member (or as a visitor) and waits for the price. */
+async function openCheckout(
+  email: string | undefined,
+  name: string,
+  options: { route?: string; scenario?: (w: World) => void } = {},
+) {
+  world = await startShopWorld({ now, ...options });
+  if (email) await world.signIn(email);
+  const open = await productNamed(name);
+  await world.render(
+    <CheckoutProvider>
+      <Opener open={open} />
+    </CheckoutProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Open checkout' }));
+  await screen.findByText(/^Total: /);
+}
+
+async function pressPay() {
+  await act(async () => {
+    fireEvent.press(payButton());
+  });
+}
+
+const cardOutcome = (email: string, outcome: 'DECLINED' | 'NEEDS_AUTHORIZATION') => (w: World) => {
+  const card = w.members.find((m) => m.email === email)!.paymentMethods[0]!;
+  w.issuedCards.get(card.id)!.outcome = outcome;
+};
+
+describe('paying', () => {
+  test('two quick presses buy one pack, and the success view leads on', async () => {
+    await openCheckout('nora@demo.test', 'Single Class');
+    await payEnabled();
+    await act(async () => {
+      fireEvent.press(payButton());
+      fireEvent.press(payButton());
+    });
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    expect(purchases()).toHaveLength(1);
+    expect(purchases()[0]!.body).toMatchObject({
+      paymentMethod: member('nora@demo.test').paymentMethods[0]!.id,
+      subscriptionSignUpBean: { sessionPackId: expect.any(Number) },
+    });
+    expect(member('nora@demo.test').subscriptions.filter((s) => s.sessionPack)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Book a Class' })).toBeTruthy();
+  });
+
+  test('a cancelled device confirmation sends nothing', async () => {
+    await openCheckout('nora@demo.test', 'Single Class');
+    jest
+      .mocked(LocalAuthentication.authenticateAsync)
+      .mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await payEnabled();
+    await pressPay();
+    expect(purchases()).toHaveLength(0);
+    expect(isEnabled()).toBe(true);
+  });
+
+  test.each(['the failed invoice', 'a 402'])(
+    'a declined card answered with %s is a failure, and Pay works again',
+    async (answer) => {
+      await openCheckout('nora@demo.test', 'Single Class', {
+        scenario: cardOutcome('nora@demo.test', 'DECLINED'),
+      });
+      world.sim.answerDeclinesWith402(answer === 'a 402');
+      await payEnabled();
+      await pressPay();
+      expect(
+        await screen.findByText('An error occurred while processing your payment'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
+      expect(member('nora@demo.test').subscriptions).toHaveLength(0);
+      await payEnabled();
+      // Another card may be chosen for the next attempt.
+      expect(sheet().getByRole('button', { name: 'Change' })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['carried out, its answer lost', 'handle-then-drop' as const, true],
+    ['refused by a server fault', 503, false],
+  ])('a purchase %s is judged by what the server holds', async (_, fault, bought) => {
+    await openCheckout('nora@demo.test', 'Single Class');
+    world.sim.failEndpoint('PATCH', '/api/club/*/customer/user/member', fault);
+    await payEnabled();
+    const before = world.calls().length;
+    await pressPay();
+    const outcome = bought
+      ? 'Purchase Successful'
+      : 'An error occurred while processing your payment';
+    expect(await screen.findByText(outcome)).toBeTruthy();
+    // The member is asked for again after the purchase, before Pay is offered again.
+    const after = world.calls().slice(before);
+    const sent = after.findIndex((c) => c.method === 'PATCH');
+    const reloaded = after
+      .slice(sent + 1)
+      .some((c) => c.method === 'GET' && c.url === '/customer/user/member');
+    expect(reloaded).toBe(true);
+    expect(purchases()).toHaveLength(1);
+    if (!bought) await payEnabled();
+  });
+});
+
+describe('card authorisation', () => {
+  test.each([
+    ['SUCCEEDED' as const, 'Purchase Successful'],
+    ['FAILED' as const, 'You failed to authorize this payment'],
+  ])('a challenged purchase waits for authorisation, which ends %s', async (outcome, text) => {
+    await openCheckout('nora@demo.test', 'Single Class', {
+      scenario: cardOutcome('nora@demo.test', 'NEEDS_AUTHORIZATION'),
+    });
+    await payEnabled();
+    await pressPay();
+    await waitFor(() => expect(world.sca.get().scaStatus).toBe('LOADING'));
+    const { invoice, scaId } = world.sca.get();
+    expect(scaId).toBe(`checkout-${invoice!.number}`);
+
+    // The member closes the authorisation sheet: Pay now reopens it, without buying again.
+    act(() => world.sca.set({ scaId, scaStatus: undefined }));
+    expect(await sheet().findByRole('button', { name: 'Authorize Payment' })).toBeTruthy();
+    await pressPay();
+    expect(world.sca.get().scaStatus).toBe('LOADING');
+    expect(purchases()).toHaveLength(1);
+
+    act(() => world.sca.set({ scaId, scaStatus: outcome }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (outcome === 'FAILED')
+      await waitFor(() => expect(screen.queryByText('Checkout')).toBeNull());
+  });
+});
+
+describe('what may be bought', () => {
+  const subscribed = 'You already have an active or pending subscription';
+  test.each([
+    ['paul@demo.test', 'Monthly Unlimited', subscribed],
+    ['penny@demo.test', 'Monthly Unlimited', subscribed],
+    [
+      'ivy@demo.test',
+      'Single Class',
+      'Your profile is missing some details. Click here to add them before checkout.',
+    ],
+  ])('%s buying %s is told: %s', async (email, name, warning) => {
+    await openCheckout(email, name);
+    expect(await screen.findByText(warning)).toBeTruthy();
+    expect(isEnabled()).toBe(false);
+  });
+
+  test('a free pack needs no card', async () => {
+    await openCheckout('nick@demo.test', 'Free Taster');
+    expect(screen.queryByText('Payment Method')).toBeNull();
+    await payEnabled();
+    await pressPay();
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    expect(purchases()[0]!.body).not.toHaveProperty('paymentMethod');
+  });
+
+  test('without a card, a membership asks for one', async () => {
+    await openCheckout('nick@demo.test', 'Monthly Unlimited');
+    expect(await screen.findByText('Add a payment method to continue')).toBeTruthy();
+    expect(isEnabled()).toBe(false);
+    fireEvent.press(sheet().getByRole('button', { name: 'Add Card' }));
+    expect(world.triggerAddPaymentMethod).toHaveBeenCalled();
+  });
+});
+
+describe('prices', () => {
+  test('Pay waits for the price of the code being applied, and for a price that failed', async () => {
+    await openCheckout('nora@demo.test', '3-Month Pass');
+    world.sim.setLatency(150);
+    fireEvent.changeText(sheet().getByLabelText('Promotional Code'), 'SAVE5');
+    fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+    // The last total stays in view, but it cannot be paid until the new one is in.
+    expect(screen.getByText('Pay £129.00')).toBeTruthy();
+    expect(isEnabled()).toBe(false);
+    expect(await screen.findByText('Discount: -£5.00')).toBeTruthy();
+    await payEnabled();
+    expect(screen.getByText('Pay £124.00')).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Remove' })).toBeTruthy();
+
+    world.sim.setLatency(0);
+    world.sim.faults.fail('/hosted/membership/summary', { status: 500 });
+    fireEvent.press(sheet().getByRole('button', { name: 'Remove' }));
+    const retry = await screen.findByText('The price could not be loaded. Tap here to try again.');
+    expect(sheet().queryByRole('button', { name: /^Pay / })).toBeNull();
+    world.sim.clearFaults();
+    fireEvent.press(retry);
+    await payEnabled();
+    expect(screen.getByText('Pay £129.00')).toBeTruthy();
+  });
+
+  test("a membership's add-ons are priced on lines that add up", async () => {
+    await openCheckout('nora@demo.test', 'Monthly Unlimited');
+    // From the 10th of March: 22 of 31 days of 49.99 and of the 5.00 sauna.
+    expect(screen.getByText('Monthly Unlimited (22 days): £35.48')).toBeTruthy();
+    expect(screen.getByText('Sauna access: £3.55')).toBeTruthy();
+    expect(screen.getByText('Total: £39.03')).toBeTruthy();
+    expect(
+      screen.getByText('Your next membership payment will be on the 1st of April'),
+    ).toBeTruthy();
+  });
+
+  test('a club opening later starts memberships on its opening day', async () => {
+    await openCheckout('mia@demo.test', 'Monthly Unlimited', { route: madrid });
+    // Opens 30 days after the 10th of March: midnight of the 9th of April in Madrid.
+    expect(summaries()[0]!.body).toMatchObject({ startDate: '2026-04-08T22:00:00Z' });
+    expect(sheet().getByRole('button', { name: 'Membership Start Date: 09/04/2026' })).toBeTruthy();
+  });
+});
+
+describe('a visitor', () => {
+  test('sees prices without a member, signs in above checkout and continues', async () => {
+    await openCheckout(undefined, 'Single Class');
+    expect(world.triggerLogin).toHaveBeenCalled();
+    expect(summaries()[0]!.body).not.toHaveProperty('userMemberId');
+    await world.signIn('nora@demo.test');
+    world.setShowingLogin(false);
+    const nora = member('nora@demo.test').id;
+    await waitFor(() => expect(summaries().at(-1)!.body).toMatchObject({ userMemberId: nora }));
+    expect(screen.getByText('Checkout')).toBeTruthy();
+  });
+
+  test('abandons the purchase by closing sign-in', async () => {
+    await openCheckout(undefined, 'Single Class');
+    world.setShowingLogin(false);
+    await waitFor(() => expect(screen.queryByText('Checkout')).toBeNull());
+  });
+});

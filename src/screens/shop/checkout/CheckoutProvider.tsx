@@ -1,0 +1,37 @@
+import { useContext, useMemo, type ReactNode } from 'react';
+
+import { UserInfoContext } from '../../../app/contexts';
+import { AddPaymentMethodContext, CardSelectionContext } from '../../../payments';
+import { OwnerConfirmationHost } from '../../../platform/deviceAuth';
+import { CheckoutContext } from './CheckoutContext';
+import { CheckoutModal } from './CheckoutModal';
+import { navigate, useCheckout } from './useCheckout';
+
+/**
+ * Owns checkout and publishes its trigger. The sheet gets the dialogs it opens (add card, card
+ * selection) from here, as the dialog contexts are provided above this provider, not in the
+ * sheets' layer.
+ */
+export function CheckoutProvider({ children }: { children: ReactNode }) {
+  const checkout = useCheckout();
+  const { triggerAddPaymentMethod } = useContext(AddPaymentMethodContext);
+  const { triggerCardSelection } = useContext(CardSelectionContext);
+  const { userInfo } = useContext(UserInfoContext);
+  const { triggerCheckout } = checkout;
+  const value = useMemo(() => ({ triggerCheckout }), [triggerCheckout]);
+  return (
+    <CheckoutContext.Provider value={value}>
+      {children}
+      <CheckoutModal
+        {...checkout}
+        isVisible={checkout.product !== undefined}
+        hide={checkout.dismiss}
+        triggerAddPaymentMethod={triggerAddPaymentMethod}
+        triggerCardSelection={triggerCardSelection}
+        navigate={navigate}
+        isClubWaiverAccepted={userInfo?.isClubWaiverAccepted ?? false}
+      />
+      <OwnerConfirmationHost />
+    </CheckoutContext.Provider>
+  );
+}
