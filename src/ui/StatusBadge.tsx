@@ -1,13 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, type BadgeColor } from './theme';
 import { useTheme } from './ThemeProvider';
 
 /** A small rounded label for a status; drawn plain when it has no colour kind. */
-export function StatusBadge({ text, kind }: { text: string; kind?: BadgeColor }) {
+export function StatusBadge({
+  text,
+  kind,
+  style,
+}: {
+  text: string;
+  kind?: BadgeColor;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { theme } = useTheme();
   return (
-    <View style={[styles.badge, kind ? theme.badge[kind] : styles.plain]}>
+    <View style={[styles.badge, kind ? theme.badge[kind] : styles.plain, style]}>
       <Text
         style={[styles.text, kind ? theme.text[kind] : styles.plainText]}
         numberOfLines={1}
@@ -21,7 +29,6 @@ export function StatusBadge({ text, kind }: { text: string; kind?: BadgeColor })
 
 const styles = StyleSheet.create({
   badge: {
-    alignSelf: 'flex-start',
     minWidth: 80,
     height: 24,
     paddingHorizontal: 8,

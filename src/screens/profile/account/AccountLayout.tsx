@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#667085',
   },
-  button: { marginHorizontal: 16, width: undefined, alignSelf: 'stretch' },
+  button: { marginHorizontal: 16, width: 'auto' },
   card: {
     alignSelf: 'stretch',
     backgroundColor: '#FFFFFF',

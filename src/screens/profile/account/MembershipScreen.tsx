@@ -121,7 +121,7 @@ export function MembershipCard({
     <ProductCard>
       <Text style={accountStyles.cardTitle}>{membership.name}</Text>
       <Text style={accountStyles.cardLine}>{t(price.key, price.values)}</Text>
-      <StatusBadge text={status} kind={membershipBadge(status)} />
+      <StatusBadge text={status} kind={membershipBadge(status)} style={styles.badge} />
       {status === 'PENDING' ? (
         <Text style={accountStyles.cardLine}>
           {t('membershipCard.starting', {
@@ -188,6 +188,7 @@ function CardButton({
 
 const styles = StyleSheet.create({
   pastCarousel: { marginTop: 12 },
+  badge: { alignSelf: 'flex-start' },
   payment: { marginTop: 8, gap: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardButton: { marginTop: 8 },
