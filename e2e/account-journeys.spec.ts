@@ -55,6 +55,39 @@ test('an active member sees the membership with its price, state and card, and t
   await expect(page.getByText(/^Credits Expire \d\d\/\d\d\/\d{4}$/)).toBeVisible();
 });
 
+test("an overdue membership's Pay opens that invoice's payment; paid, the card turns active", async ({
+  openApp,
+}) => {
+  const page = await openRiverside(openApp, 'owen@demo.test');
+  await openPage(page, 'Membership');
+  await expect(page.getByText('OVERDUE', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Pay £49.99' }).click();
+  await expect(page.getByText('Overdue Payment')).toBeVisible();
+  await expect(page.getByText('Pay with card ending in 4242')).toBeVisible();
+  await page.getByRole('button', { name: 'Pay £49.99' }).last().click();
+  await expect(page.getByRole('button', { name: 'Paid £49.99' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).last().click();
+  await expect(page.getByText('Overdue Payment')).not.toBeInViewport();
+  await expect(page.getByText('ACTIVE', { exact: true })).toBeVisible();
+  await expect(page.getByText('Card ending in 4242', { exact: true })).toBeVisible();
+});
+
+test('a paused membership resumes from its card', async ({ openApp }) => {
+  const page = await openRiverside(openApp, 'paul@demo.test');
+  await openPage(page, 'Membership');
+  await expect(page.getByText('PAUSED', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Resume Membership' }).click();
+  await expect(page.getByText(/^Your membership will automatically resume on /)).toBeVisible();
+  await page.getByRole('button', { name: /^Pay £\d/ }).click();
+  await expect(page.getByRole('button', { name: /^Paid £\d/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).last().click();
+  await expect(
+    page.getByText(/^Your membership will automatically resume on /),
+  ).not.toBeInViewport();
+  await expect(page.getByText('ACTIVE', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resume Membership' })).toHaveCount(0);
+});
+
 test('a pending membership shows its start; without one, Visit The Shop opens the Shop', async ({
   openApp,
   simulator,
@@ -125,7 +158,9 @@ test('a long history: weekly and past memberships, packs of every kind, receipts
   await expect(rows).toHaveCount(20);
 });
 
-test('cards: the default first; another made default; one removed', async ({ openApp }) => {
+test('cards: the default first; another made default; one removed; a new one becomes the default', async ({
+  openApp,
+}) => {
   const page = await openRiverside(openApp, 'ava@demo.test');
   await openPage(page, 'Payment Methods');
   await expect(page.getByLabel('Default, •••• 4242, Expires 12/2030')).toBeVisible();
@@ -142,6 +177,15 @@ test('cards: the default first; another made default; one removed', async ({ ope
   await expect(page.getByLabel(/4242/)).toHaveCount(0);
   await expect(page.getByLabel('Default, •••• 4444, Expires 12/2030')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove Card' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add New Card' }).click();
+  await page.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await page.getByLabel('Expiry').fill('12/34');
+  await page.getByLabel('CVC').fill('123');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByLabel('Default, •••• 4242, Expires 12/2034')).toBeInViewport();
+  await expect(page.getByLabel('•••• 4444, Expires 12/2030')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Make Card Default' })).toHaveCount(0);
 });
 
 test('receipts: paid rows, an invoice downloaded by its number; none for a member without purchases', async ({
@@ -171,6 +215,14 @@ test('receipts: paid rows, an invoice downloaded by its number; none for a membe
   await signIn(page, 'nora@demo.test');
   await openPage(page, 'Receipts');
   await expect(page.getByText("You haven't made any purchases yet.")).toBeVisible();
+});
+
+test('an overdue receipt opens the overdue payment for it', async ({ openApp }) => {
+  const page = await openRiverside(openApp, 'owen@demo.test');
+  await openPage(page, 'Receipts');
+  await page.getByRole('button', { name: /, £49\.99, Overdue$/ }).click();
+  await expect(page.getByText('Overdue Payment')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download Invoice' })).toHaveCount(0);
 });
 
 test('notifications: a switch flips and the member follows; a refused change flips back', async ({

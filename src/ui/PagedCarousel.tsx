@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -36,14 +36,28 @@ export function PagedCarousel<T>({
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(index);
+  const shownItems = useRef('');
+  const settling = useRef(false);
+  const itemKeys = items.map(keyOf).join('|');
 
-  useEffect(() => {
-    if (shown.current === index) return;
+  // A new set of pages (a card added or removed) is shown at the chosen page at once: the
+  // scroll view would otherwise keep the old page in view and report it as chosen.
+  useLayoutEffect(() => {
+    const newItems = shownItems.current !== itemKeys;
+    shownItems.current = itemKeys;
+    if (!newItems && shown.current === index) return;
     shown.current = index;
-    scroller.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
+    if (newItems) {
+      settling.current = true;
+      requestAnimationFrame(() => {
+        settling.current = false;
+      });
+    }
+    scroller.current?.scrollTo({ x: index * width, animated: !newItems });
+  }, [index, itemKeys, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (settling.current) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const clamped = Math.max(0, Math.min(items.length - 1, page));
     if (clamped === shown.current) return;
