@@ -54,12 +54,16 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
 
   const [status, setStatus] = useState<PaymentFlowStatus>();
   const [invoice, setInvoice] = useState<Invoice | null>(null);
+  // What was charged: once the pause has ended the member record has no paused subscription,
+  // and the sheet still shows what was paid.
+  const [charged, setCharged] = useState<{ pauseEndDate?: string; amount: number } | null>(null);
 
   const [shownId, setShownId] = useState(openingId);
   if (shownId !== openingId) {
     setShownId(openingId);
     setStatus(undefined);
     setInvoice(null);
+    setCharged(null);
   }
 
   const [seenSca, setSeenSca] = useState({ scaId, scaStatus });
@@ -88,7 +92,8 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
 
   if (!userInfo) return null;
 
-  const price = formatCurrency(amount.data ?? 0, clubInfo?.defaultCurrency);
+  const price = formatCurrency(charged?.amount ?? amount.data ?? 0, clubInfo?.defaultCurrency);
+  const pauseEndDate = charged ? charged.pauseEndDate : paused?.pauseEndDate;
 
   const finish = () => {
     dismissSca();
@@ -102,6 +107,9 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
   };
 
   const authorise = (target: Invoice) => {
+    // The membership and the invoice lists now show the payment that waits for the issuer.
+    void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+    void invalidateInvoiceLists(queryClient);
     setInvoice(target);
     setStatus('WAITING_SCA');
     triggerSca(target, tagOf(target));
@@ -121,6 +129,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
       }
       if (!card || !paused || amount.data === undefined) return;
       const id = openingId;
+      setCharged({ pauseEndDate: paused.pauseEndDate, amount: amount.data });
       setStatus('LOADING');
       try {
         const answer = await resumeMembership(paused.id, resumeDate(timeZone), card.id);
@@ -161,7 +170,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
       </Text>
       <Text style={[theme.text.greyLight, styles.line]}>
         {t('ResumeMembershipModal.membershipWillResumeAutoOn', {
-          on: automaticResumeDay(paused?.pauseEndDate, timeZone, locale),
+          on: automaticResumeDay(pauseEndDate, timeZone, locale),
         })}
       </Text>
       <Text style={[styles.line, styles.black]}>
