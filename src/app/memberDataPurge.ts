@@ -4,16 +4,8 @@ import { isMemberScopedKey } from '../api/queryKeys';
 import { removeMemberDocuments } from '../platform/documents';
 import { unregisterDoorService } from '../platform/doorModule';
 
-type Cleaner = () => Promise<void> | void;
-
-// What the app keeps of a member outside the cache; each owner adds its own store here.
-const cleaners = new Set<Cleaner>([removeMemberDocuments, unregisterDoorService]);
-
-/** Adds a store of member data on the device to be emptied at sign-out; returns its removal. */
-export function addMemberDataCleaner(cleaner: Cleaner): () => void {
-  cleaners.add(cleaner);
-  return () => cleaners.delete(cleaner);
-}
+// What the app keeps of a member outside the cache, emptied at sign-out.
+const memberStores: (() => Promise<void> | void)[] = [removeMemberDocuments, unregisterDoorService];
 
 /**
  * Drops everything of the member who leaves: every cached entry but the club's own data (running
@@ -27,5 +19,5 @@ export async function purgeMemberData(queryClient: QueryClient): Promise<void> {
   void queryClient.cancelQueries(filters);
   queryClient.removeQueries(filters);
   queryClient.getMutationCache().clear();
-  await Promise.allSettled([...cleaners].map(async (cleaner) => cleaner()));
+  await Promise.allSettled(memberStores.map(async (empty) => empty()));
 }

@@ -6,9 +6,10 @@ import { getUserMemberPaymentMethods } from '../../../api/payments';
 import { PaymentMethodsContext } from '../../../app/contexts';
 import { OverduePaymentContext } from '../../../payments';
 import { MembershipScreen } from './MembershipScreen';
+import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { ReceiptsScreen } from './ReceiptsScreen';
 import { usePastBookings } from './usePastBookings';
-import { webAddress } from './WaiverScreen';
+import { WaiverScreen, webAddress } from './WaiverScreen';
 
 let world: BookWorld;
 const triggerOverdueInvoicePayment = jest.fn();
@@ -150,6 +151,42 @@ describe('past bookings', () => {
       .map((call) => new URLSearchParams(call.url.split('?')[1]));
     expect(requests.map((query) => query.get('page'))).toEqual(['0', '1']);
     expect(new Set(requests.map((query) => query.get('dateTo'))).size).toBe(1);
+  });
+});
+
+describe('refusals', () => {
+  test('a refused change of default card says so, ends the busy state and keeps the cards', async () => {
+    world.sim.failEndpoint('PUT', /payment\/default$/, 500);
+    await renderAs('ava@demo.test', <PaymentMethodsScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Card 2 of 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Make Card Default' }));
+
+    expect(
+      await screen.findByText('The card could not be changed, please try again.'),
+    ).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Make Card Default' })).not.toBeBusy(),
+    );
+    expect(
+      memberOf('ava@demo.test').paymentMethods.find((c) => c.defaultPaymentMethod)?.last4Digits,
+    ).toBe('4242');
+  });
+
+  test('a refused waiver acceptance leaves the switch off and says so', async () => {
+    world.sim.faults.failConsentChanges({ status: 500 });
+    await renderAs('walt@demo.test', <WaiverScreen />);
+    const agree = await screen.findByRole('switch', {
+      name: 'I agree to the clubs waiver & terms',
+    });
+    expect(screen.queryByText('You have agreed to the clubs waiver and terms')).toBeNull();
+
+    fireEvent(agree, 'valueChange', true);
+
+    expect(
+      await screen.findByText('The waiver could not be accepted, please try again.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(agree.props.value).toBe(false));
+    expect(memberOf('walt@demo.test').isClubWaiverAccepted).toBe(false);
   });
 });
 
