@@ -15,11 +15,9 @@ test('a visitor browses the shop by kind of product and category', async ({ open
   await page.getByRole('button', { name: 'Shop Credit Packs' }).click();
   await expect(page.getByRole('heading', { name: 'Yoga', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Buy Free Taster' }).first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/.artifacts/shop-packs.png' });
   await page.getByRole('button', { name: 'Go Back' }).click();
   await page.getByRole('button', { name: 'Shop Recurring Memberships' }).click();
   await expect(page.getByText('£14.99 Per Week')).toBeVisible();
-  await page.screenshot({ path: 'e2e/.artifacts/shop-memberships.png' });
 });
 
 async function signIn(page: Page, email: string) {
@@ -65,7 +63,6 @@ test('nora buys a monthly membership with her saved card', async ({ openApp, sim
   await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
   await expect(page.getByText(/^Total: £/)).toBeVisible();
   await expect(page.getByText('Card Ending in 4242')).toBeVisible();
-  await page.screenshot({ path: 'e2e/.artifacts/checkout.png' });
   await payButton(page).click();
   await confirmOwner(page);
   await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
@@ -143,7 +140,6 @@ test("ivy's incomplete profile leads to Edit Profile", async ({ openApp }) => {
   await expect(payButton(page)).toBeDisabled();
   await page.getByText(/Your profile is missing some details/).click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/.artifacts/ivy.png' });
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
 });
 
@@ -159,7 +155,6 @@ test('a visitor signs in above checkout, or leaves the purchase by closing sign-
 
   await page.getByRole('button', { name: 'Buy Single Class' }).first().click();
   await signIn(page, 'nora@demo.test');
-  await page.screenshot({ path: 'e2e/.artifacts/visitor.png' });
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
   await expect(payButton(page)).toBeEnabled();
 });
@@ -201,7 +196,6 @@ test('the declined card fails the purchase, and another card pays', async ({
   await page.getByRole('button', { name: 'Add Card' }).click();
   await addCard(page, '4000000000009995');
   await page.getByRole('button', { name: 'Select: Card Ending in 9995' }).click();
-  await page.screenshot({ path: 'e2e/.artifacts/declined-before.png' });
   await payButton(page).click();
   await confirmOwner(page);
   await expect(page.getByText('An error occurred while processing your payment')).toBeVisible();

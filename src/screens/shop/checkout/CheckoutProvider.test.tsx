@@ -292,8 +292,8 @@ describe('prices', () => {
   });
 });
 
-describe('a visitor', () => {
-  test('sees prices without a member, signs in above checkout and continues', async () => {
+describe('signing in and out', () => {
+  test('a visitor sees prices without a member, signs in above checkout and continues', async () => {
     await openCheckout(undefined, 'Single Class');
     expect(world.triggerLogin).toHaveBeenCalled();
     expect(summaries()[0]!.body).not.toHaveProperty('userMemberId');
@@ -304,9 +304,15 @@ describe('a visitor', () => {
     expect(screen.getByText('Checkout')).toBeTruthy();
   });
 
-  test('abandons the purchase by closing sign-in', async () => {
+  test('a visitor abandons the purchase by closing sign-in', async () => {
     await openCheckout(undefined, 'Single Class');
     world.setShowingLogin(false);
+    await waitFor(() => expect(screen.queryByText('Checkout')).toBeNull());
+  });
+
+  test("a member's checkout closes when they sign out", async () => {
+    await openCheckout('nora@demo.test', 'Single Class');
+    world.signOut();
     await waitFor(() => expect(screen.queryByText('Checkout')).toBeNull());
   });
 });

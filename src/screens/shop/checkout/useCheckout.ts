@@ -99,6 +99,8 @@ export function useCheckout(): Checkout {
   const [refusal, setRefusal] = useState<TranslationKey>();
   const [reconciling, setReconciling] = useState(false);
   const [loginShown, setLoginShown] = useState(false);
+  // The member checkout was opened for; a sign-out or another member ends it.
+  const [openedFor, setOpenedFor] = useState<number>();
   const guard = useWriteGuard();
   // Each opening is a session; answers that arrive after the sheet was left are dropped.
   const session = useRef(0);
@@ -170,6 +172,7 @@ export function useCheckout(): Checkout {
     setRefusal(undefined);
     setReconciling(false);
     setLoginShown(false);
+    setOpenedFor(undefined);
   }, [guard, dismissSca]);
 
   const triggerCheckout = useCallback(
@@ -178,9 +181,10 @@ export function useCheckout(): Checkout {
       setProduct(next);
       setCheckoutType(type);
       setStartDateState(earliestStartDate(clubProperties, timeZone));
+      setOpenedFor(isAuthenticated ? userInfo?.id : undefined);
       if (!isAuthenticated) triggerLogin?.();
     },
-    [dismiss, clubProperties, timeZone, isAuthenticated, triggerLogin],
+    [dismiss, clubProperties, timeZone, isAuthenticated, userInfo?.id, triggerLogin],
   );
 
   // Sign-in on top of checkout: closing it without signing in abandons the purchase.
@@ -189,7 +193,8 @@ export function useCheckout(): Checkout {
     // The sign-in sheet is another dialog's state: checkout follows it once it has closed.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (product && loginShown && !showingLoginModal && !isAuthenticated) dismiss();
-  }, [product, loginShown, showingLoginModal, isAuthenticated, dismiss]);
+    else if (product && openedFor !== undefined && memberId !== openedFor) dismiss();
+  }, [product, loginShown, showingLoginModal, isAuthenticated, openedFor, memberId, dismiss]);
 
   const setPromotionCode = useCallback((code?: string) => {
     setPromotionCodeState(code?.trim() ? code.trim() : undefined);
