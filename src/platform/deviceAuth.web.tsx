@@ -93,6 +93,9 @@ export function OwnerConfirmationHost() {
   );
 }
 
+// The app's typeface (loaded by the root); the adapter sits below the UI kit's theme.
+const fontFamily = 'Manrope';
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -102,10 +105,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#00000066',
   },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, minWidth: 280, gap: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#0A0D16' },
-  reason: { fontSize: 16, color: '#667085' },
+  title: { fontFamily, fontSize: 18, fontWeight: 'bold', color: '#0A0D16' },
+  reason: { fontFamily, fontSize: 16, color: '#667085' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
-  buttonText: { fontSize: 16, color: '#667085' },
+  buttonText: { fontFamily, fontSize: 16, color: '#667085' },
   confirm: { color: '#000E53', fontWeight: 'bold' },
 });
