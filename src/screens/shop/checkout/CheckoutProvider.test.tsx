@@ -282,13 +282,28 @@ describe('prices', () => {
     expect(
       screen.getByText('Your next membership payment will be on the 1st of April'),
     ).toBeTruthy();
+    // Riverside London does not let members choose the day: the field does not open.
+    fireEvent.press(sheet().getByRole('button', { name: 'Membership Start Date: 10/03/2026' }));
+    expect(screen.queryByLabelText('Membership Start Date', { exact: true })).toBeNull();
   });
 
-  test('a club opening later starts memberships on its opening day', async () => {
+  test('a club opening later starts memberships on its opening day, and a later day may be picked', async () => {
     await openCheckout('mia@demo.test', 'Monthly Unlimited', { route: madrid });
     // Opens 30 days after the 10th of March: midnight of the 9th of April in Madrid.
     expect(summaries()[0]!.body).toMatchObject({ startDate: '2026-04-08T22:00:00Z' });
-    expect(sheet().getByRole('button', { name: 'Membership Start Date: 09/04/2026' })).toBeTruthy();
+    fireEvent.press(sheet().getByRole('button', { name: 'Membership Start Date: 09/04/2026' }));
+    const picker = screen.getByLabelText('Membership Start Date', { exact: true });
+    // The picker works on the device's calendar days; none before the opening day.
+    const earliest: Date = picker.props.minimumDate;
+    expect([earliest.getFullYear(), earliest.getMonth(), earliest.getDate()]).toEqual([2026, 3, 9]);
+    fireEvent(picker, 'change', { type: 'set' }, new Date(2026, 3, 15, 12));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(
+      await sheet().findByRole('button', { name: 'Membership Start Date: 15/04/2026' }),
+    ).toBeTruthy();
+    await waitFor(() =>
+      expect(summaries().at(-1)!.body).toMatchObject({ startDate: '2026-04-14T22:00:00Z' }),
+    );
   });
 });
 
