@@ -3,6 +3,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 
 import { updateUserData } from '../../../api/member';
 import { scheduleKeys, userInfoKeys } from '../../../api/queryKeys';
+import type { UserInfo } from '../../../api/types';
 import { t } from '../../../i18n';
 import { UserInfoContext } from '../../../app/contexts';
 import { showToast } from '../../../ui/toast';
@@ -36,6 +37,7 @@ export function useConsents() {
     setValues(stored);
   }
 
+  const memberId = userInfo?.id;
   const change = useCallback(
     async (field: Consent, value: boolean) => {
       if (sending.current.has(field)) return;
@@ -46,13 +48,23 @@ export function useConsents() {
       } catch {
         setValues((shown) => ({ ...shown, [field]: !value }));
         showToast(t('notifications.updateFailed'), 'error');
+      }
+      try {
+        // The stored record decides in the end, also when the answer was lost or changed nothing.
+        const asked = Date.now();
+        await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+        const record = queryClient
+          .getQueryCache()
+          .findAll({ queryKey: userInfoKeys.all })
+          .filter((query) => query.state.dataUpdatedAt >= asked)
+          .map((query) => query.state.data as UserInfo | null | undefined)
+          .find((data) => data?.id === memberId);
+        if (record) setValues((shown) => ({ ...shown, [field]: record[field] }));
       } finally {
         sending.current.delete(field);
       }
-      // The stored record decides in the end, also after a refusal whose outcome is unknown.
-      await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
     },
-    [queryClient],
+    [queryClient, memberId],
   );
 
   const refresh = useCallback(() => {
