@@ -38,16 +38,23 @@ export const textColors = {
   body: '#1D2842',
   secondary: '#667085',
   tertiary: '#475467',
+  detail: '#344054',
   muted: '#98A2B3',
   strong: '#000000',
   onPrimary: '#FFFFFF',
+  onPrimaryMuted: '#FFFFFFB3',
 } as const;
 
 /** Backgrounds: the screens' and the cards', bars' and sheets' on them. */
 export const surfaceColors = { screen: '#F7F8FF', card: '#FFFFFF' } as const;
 
 /** Dividers and outlines. */
-export const lineColors = { divider: '#EAECF0', control: '#D0D5DD', input: '#9D9EA2' } as const;
+export const lineColors = {
+  divider: '#EAECF0',
+  row: '#F2F4F7',
+  control: '#D0D5DD',
+  input: '#9D9EA2',
+} as const;
 
 /** Text, background and border of the alert banners, by tone. */
 export const alertColors = {
@@ -89,7 +96,16 @@ export function colors(primaryColor?: string | null): Palette {
 }
 
 const fontFamily = 'Manrope';
-const fontSizes = { caption: 14, body: 16, heading: 18, subtitle: 20, title: 24 } as const;
+const fontSizes = {
+  tiny: 11,
+  small: 12,
+  label: 13,
+  caption: 14,
+  body: 16,
+  heading: 18,
+  subtitle: 20,
+  title: 24,
+} as const;
 
 export function theme(palette: Palette) {
   const buttonBase = {

@@ -8,7 +8,7 @@ import { DownModal } from '../../ui/DownModal';
 import { LockIcon } from '../../ui/icons';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
-import { fonts } from '../../ui/theme';
+import { fonts, lineColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWriteGuard } from '../../ui/useWriteGuard';
 import { useSaveCard } from './useSaveCard';
@@ -94,7 +94,7 @@ export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModal
           colors={{
             text: colors.neutral,
             placeholder: colors.greyLight,
-            border: '#D0D5DD',
+            border: lineColors.control,
             error: colors.error,
           }}
           fontFamily={fonts.family}
@@ -129,7 +129,7 @@ export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModal
 }
 
 const styles = StyleSheet.create({
-  info: { fontSize: 16, marginTop: 4 },
+  info: { fontSize: fonts.size.body, marginTop: 4 },
   badge: {
     width: 150,
     height: 34,
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     gap: 6,
     alignSelf: 'center',
   },
-  badgeText: { fontFamily: fonts.family, fontSize: 11, color: '#000000' },
+  badgeText: { fontFamily: fonts.family, fontSize: fonts.size.tiny, color: textColors.strong },
 });

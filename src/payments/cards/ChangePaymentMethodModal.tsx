@@ -7,6 +7,7 @@ import { LightButton } from '../../ui/LightButton';
 import { DownModal } from '../../ui/DownModal';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useTheme } from '../../ui/ThemeProvider';
+import { fonts } from '../../ui/theme';
 
 export interface ChangePaymentMethodModalProps {
   isVisible: boolean;
@@ -69,6 +70,6 @@ export function ChangePaymentMethodModal({
 const styles = StyleSheet.create({
   list: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardText: { flex: 1, fontSize: 16 },
+  cardText: { flex: 1, fontSize: fonts.size.body },
   rowButton: { width: 120 },
 });

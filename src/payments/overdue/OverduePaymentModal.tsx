@@ -25,6 +25,7 @@ import { paymentOutcome } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { useSelectedCard } from '../useSelectedCard';
 import { useSheetOpening } from '../useSheetOpening';
+import { fonts } from '../../ui/theme';
 
 export interface OverdueOpening {
   id: number;
@@ -194,5 +195,5 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
 
 const styles = StyleSheet.create({
   amount: { marginTop: 8 },
-  card: { fontSize: 16, marginTop: 8 },
+  card: { fontSize: fonts.size.body, marginTop: 8 },
 });

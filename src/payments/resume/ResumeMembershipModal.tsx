@@ -26,6 +26,7 @@ import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { useSelectedCard } from '../useSelectedCard';
 import { useSheetOpening } from '../useSheetOpening';
 import { automaticResumeDay, pausedSubscription, resumeDate } from './resumeDates';
+import { fonts, textColors } from '../../ui/theme';
 
 export interface ResumeMembershipModalProps {
   /** Set while the sheet is open; each opening has its own. */
@@ -194,6 +195,6 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 16, marginTop: 8 },
-  black: { color: '#000000' },
+  line: { fontSize: fonts.size.body, marginTop: 8 },
+  black: { color: textColors.strong },
 });

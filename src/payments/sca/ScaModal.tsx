@@ -9,6 +9,7 @@ import { GlobalWebview } from '../../ui/GlobalWebview';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWriteGuard } from '../../ui/useWriteGuard';
+import { fonts } from '../../ui/theme';
 
 export interface ScaModalProps {
   isVisible: boolean;
@@ -88,5 +89,5 @@ export function ScaModal({
 }
 
 const styles = StyleSheet.create({
-  description: { fontSize: 16, marginTop: 4 },
+  description: { fontSize: fonts.size.body, marginTop: 4 },
 });

@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import type { Position } from '../../platform/location';
 import { LockIcon, UnlockIcon } from '../../ui/icons';
 import { LoadingButton } from '../../ui/LoadingButton';
-import { fonts } from '../../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { showToast } from '../../ui/toast';
 import { useWriteGuard } from '../../ui/useWriteGuard';
@@ -96,13 +96,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#EAECF0',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: lineColors.divider,
+    backgroundColor: surfaceColors.card,
   },
   details: { flex: 1, gap: 2 },
-  name: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#0A0D16' },
-  description: { fontFamily: fonts.family, fontSize: 14, color: '#667085' },
-  status: { fontFamily: fonts.family, fontSize: 13, fontWeight: '600' },
+  name: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.body,
+    color: textColors.primary,
+  },
+  description: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
+  },
+  status: { fontFamily: fonts.family, fontSize: fonts.size.label, fontWeight: '600' },
   button: { width: 136, height: 44 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -15,6 +15,7 @@ import { KisiDoor } from './KisiDoor';
 import { useDoorRegistration } from './useDoorRegistration';
 import { usePhoneReadiness } from './usePhoneReadiness';
 import { useUnlockPosition } from './useUnlockPosition';
+import { surfaceColors } from '../../ui/theme';
 
 const platform: DoorPlatform =
   Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
@@ -94,6 +95,6 @@ export function KisiMenu() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   content: { paddingBottom: 24 },
 });

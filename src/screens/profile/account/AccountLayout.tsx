@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 
 // The building blocks the account pages share.
@@ -38,11 +38,20 @@ export function ProductCard({ children }: { children: ReactNode }) {
 }
 
 export const accountStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FF' },
+  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   content: { paddingBottom: 40 },
-  cardTitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 20, color: '#0A0D16' },
-  cardLine: { fontFamily: fonts.family, fontSize: 16, color: '#344054' },
-  cardMuted: { fontFamily: fonts.family, fontSize: 14, color: '#667085' },
+  cardTitle: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.subtitle,
+    color: textColors.primary,
+  },
+  cardLine: { fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.detail },
+  cardMuted: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -51,25 +60,25 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 20,
-    color: '#0A0D16',
+    fontSize: fonts.size.subtitle,
+    color: textColors.primary,
   },
   info: {
     marginTop: 8,
     marginBottom: 12,
     marginHorizontal: 16,
     fontFamily: fonts.family,
-    fontSize: 14,
-    color: '#667085',
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
   },
   button: { marginHorizontal: 16, width: 'auto' },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     borderRadius: 12,
     padding: 16,
     gap: 8,
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: lineColors.divider,
   },
 });

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { t, type TranslationKey } from '../../../i18n';
 import { LabeledSwitch } from '../../../ui/LabeledSwitch';
-import { fonts } from '../../../ui/theme';
+import { fonts, textColors } from '../../../ui/theme';
 import { accountStyles } from './AccountLayout';
 import { consents, useConsents, type Consent } from './useConsents';
 
@@ -39,8 +39,18 @@ export function NotificationsScreen() {
 }
 
 export const consentStyles = StyleSheet.create({
-  header: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 24, color: '#0A0D16' },
-  description: { marginTop: 8, fontFamily: fonts.family, fontSize: 16, color: '#667085' },
+  header: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.title,
+    color: textColors.primary,
+  },
+  description: {
+    marginTop: 8,
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
+  },
 });
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { Card } from '../../../ui/Card';
-import { fonts } from '../../../ui/theme';
+import { fonts, textColors } from '../../../ui/theme';
 import { durationWords } from '../../book/scheduleRules';
 import { attendance, hostOf } from '../accountRules';
 import { accountStyles } from './AccountLayout';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     margin: 24,
     textAlign: 'center',
     fontFamily: fonts.family,
-    fontSize: 16,
-    color: '#667085',
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
   },
 });

@@ -4,7 +4,7 @@ import type { PaymentMethod } from '../../../api/types';
 import { t } from '../../../i18n';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
-import { fonts } from '../../../ui/theme';
+import { fonts, surfaceColors, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { cardExpiry } from '../accountRules';
 import { accountStyles, InfoLine, SectionHeading, ShopButton } from './AccountLayout';
@@ -106,12 +106,26 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 14,
-    color: '#0A0D16',
+    fontSize: fonts.size.caption,
+    color: textColors.primary,
   },
   card: { width: 320, height: 200, borderRadius: 16, padding: 24, justifyContent: 'space-between' },
-  number: { fontFamily: fonts.family, fontSize: 20, letterSpacing: 2, color: '#FFFFFF' },
+  number: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.subtitle,
+    letterSpacing: 2,
+    color: surfaceColors.card,
+  },
   values: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  valueLabel: { fontFamily: fonts.family, fontSize: 12, color: '#FFFFFFB3' },
-  value: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#FFFFFF' },
+  valueLabel: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.small,
+    color: textColors.onPrimaryMuted,
+  },
+  value: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.body,
+    color: surfaceColors.card,
+  },
 });

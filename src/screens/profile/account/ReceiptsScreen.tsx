@@ -7,7 +7,7 @@ import { t, tKey } from '../../../i18n';
 import { OverduePaymentContext } from '../../../payments';
 import { ChevronRightIcon } from '../../../ui/icons';
 import { StatusBadge } from '../../../ui/StatusBadge';
-import { fonts } from '../../../ui/theme';
+import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { formatCurrency } from '../../../validation';
 import { clubDay, invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
 import { accountStyles } from './AccountLayout';
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
     margin: 24,
     textAlign: 'center',
     fontFamily: fonts.family,
-    fontSize: 16,
-    color: '#667085',
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
   },
   row: {
     height: 64,
@@ -106,10 +106,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     borderBottomWidth: 1,
-    borderBottomColor: '#F2F4F7',
+    borderBottomColor: lineColors.row,
   },
-  date: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
-  amount: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#0A0D16' },
+  date: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.primary },
+  amount: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.body,
+    color: textColors.primary,
+  },
 });

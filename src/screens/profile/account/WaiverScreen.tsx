@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { ClubInfoContext } from '../../../app/contexts';
 import { t } from '../../../i18n';
 import { openInBrowser } from '../../../platform/linking';
-import { fonts } from '../../../ui/theme';
+import { fonts, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { accountStyles } from './AccountLayout';
 import { consentStyles } from './NotificationsScreen';
@@ -80,6 +80,11 @@ export function WaiverScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   row: { marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowText: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
+  rowText: {
+    flex: 1,
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.primary,
+  },
   switch: { transform: [{ scale: 0.8 }] },
 });

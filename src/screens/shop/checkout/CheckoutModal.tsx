@@ -13,7 +13,7 @@ import { formStyles } from '../../../ui/formStyles';
 import { CardIcon } from '../../../ui/icons';
 import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { fonts } from '../../../ui/theme';
+import { fonts, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import {
   calculateRecurringDatesForMembership,
@@ -381,12 +381,17 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   title: { marginBottom: 12 },
   spinner: { marginVertical: 32 },
-  line: { fontFamily: fonts.family, fontSize: 16, color: '#0A0D16', marginTop: 4 },
+  line: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.primary,
+    marginTop: 4,
+  },
   total: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 18,
-    color: '#0A0D16',
+    fontSize: fonts.size.heading,
+    color: textColors.primary,
     marginTop: 8,
   },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -400,5 +405,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  smallButtonText: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 14 },
+  smallButtonText: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: fonts.size.caption },
 });
