@@ -26,4 +26,3 @@ export * from './NoInternetBanner';
 export * from './ProfileMenuItem';
 export * from './ProfilePicture';
 export * from './useWriteGuard';
-export * from './Carousel';

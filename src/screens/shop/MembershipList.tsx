@@ -2,10 +2,11 @@ import { useContext } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ClubInfoContext } from '../../app/contexts';
+import { t } from '../../i18n';
 import type { ShopMembership } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
-import { Carousel } from '../../ui/Carousel';
 import { CheckoutContext } from './checkout/CheckoutContext';
+import { ShopCarousel } from './ShopCarousel';
 import { ShopMembershipCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
 import { useReloadMember, useShopRefresh } from './shopQueries';
@@ -18,8 +19,10 @@ const prepaidKeys = [shopKeys.shopPrepaidMemberships] as const;
 function MembershipList({
   memberships,
   refreshKeys,
+  label,
 }: {
   memberships: readonly ShopMembership[] | undefined;
+  label: string;
   refreshKeys: typeof recurringKeys | typeof prepaidKeys;
 }) {
   const { isLoading } = useShopItemsContext();
@@ -36,11 +39,11 @@ function MembershipList({
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
     >
       {memberships ? (
-        <Carousel
+        <ShopCarousel
           items={membershipsByPrice(memberships)}
-          keyOf={(membership) => String(membership.id)}
           height={Math.max(360, height * 0.62)}
-          renderPage={(membership) => (
+          label={label}
+          renderCard={(membership) => (
             <ShopMembershipCard
               membership={membership}
               currency={currency}
@@ -58,12 +61,24 @@ function MembershipList({
 
 export function RecurringMemberships() {
   const { recurringMemberships } = useShopItemsContext();
-  return <MembershipList memberships={recurringMemberships?.content} refreshKeys={recurringKeys} />;
+  return (
+    <MembershipList
+      memberships={recurringMemberships?.content}
+      refreshKeys={recurringKeys}
+      label={t('shop.recurringMemberships')}
+    />
+  );
 }
 
 export function PrepaidMemberships() {
   const { prepaidMemberships } = useShopItemsContext();
-  return <MembershipList memberships={prepaidMemberships?.content} refreshKeys={prepaidKeys} />;
+  return (
+    <MembershipList
+      memberships={prepaidMemberships?.content}
+      refreshKeys={prepaidKeys}
+      label={t('shop.prepaidMemberships')}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,20 @@
 import { Fragment, useContext } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ClubInfoContext } from '../../app/contexts';
+import { t } from '../../i18n';
 import type { ShopSessionPack } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
-import { Carousel } from '../../ui/Carousel';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { CheckoutContext } from './checkout/CheckoutContext';
+import { ShopCarousel } from './ShopCarousel';
 import { ShopSessionPackCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
 import { useReloadMember, useShopRefresh } from './shopQueries';
@@ -25,23 +33,24 @@ export function SessionPackList() {
   const currency = clubInfo?.defaultCurrency ?? '';
   const packs = sessionPacks?.content;
 
-  const carousel = (items: ShopSessionPack[], testID: string) => (
-    <Carousel
-      testID={testID}
-      items={items}
-      keyOf={(pack) => String(pack.id)}
-      height={Math.max(300, height * 0.45)}
-      renderPage={(pack) => (
-        <ShopSessionPackCard
-          pack={pack}
-          currency={currency}
-          onBuy={() => {
-            reloadMember();
-            triggerCheckout?.(pack, 'SESSION_PACK');
-          }}
-        />
-      )}
-    />
+  const carousel = (items: ShopSessionPack[], label: string, testID: string) => (
+    <View testID={testID}>
+      <ShopCarousel
+        items={items}
+        height={Math.max(300, height * 0.45)}
+        label={label}
+        renderCard={(pack) => (
+          <ShopSessionPackCard
+            pack={pack}
+            currency={currency}
+            onBuy={() => {
+              reloadMember();
+              triggerCheckout?.(pack, 'SESSION_PACK');
+            }}
+          />
+        )}
+      />
+    </View>
   );
 
   return (
@@ -49,14 +58,16 @@ export function SessionPackList() {
       style={styles.screen}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
     >
-      {packs && !categories ? carousel(packsByPrice(packs), 'packs-all') : null}
+      {packs && !categories
+        ? carousel(packsByPrice(packs), t('shop.sessionPacks'), 'packs-all')
+        : null}
       {packs && categories
         ? packsByCategory(packs, categories).map(({ category, packs: inCategory }) => (
             <Fragment key={category.id}>
               <Text style={styles.heading} accessibilityRole="header">
                 {category.name}
               </Text>
-              {carousel(inCategory, `packs-${category.id}`)}
+              {carousel(inCategory, category.name, `packs-${category.id}`)}
             </Fragment>
           ))
         : null}

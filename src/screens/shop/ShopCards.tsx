@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderColor: lineColors.divider,
   },
   categoryCard: { marginHorizontal: 16, marginBottom: 16 },
-  productCard: { flex: 1, marginHorizontal: 16, marginVertical: 8 },
+  productCard: { flex: 1, marginVertical: 8 },
   lines: { alignItems: 'center', gap: 6 },
   name: {
     fontFamily: fonts.family,

@@ -68,9 +68,7 @@ test('credit packs are listed under each of their categories, packs in none are 
   fireEvent.press(await screen.findByRole('button', { name: 'Shop Credit Packs' }));
   const yoga = await screen.findByTestId(/^packs-\d+01$/);
   expect(within(yoga).getByRole('button', { name: 'Buy Yoga 5 Pack' })).toBeTruthy();
-  expect(
-    within(yoga).getAllByTestId(/^carousel-dot/, { includeHiddenElements: true }),
-  ).toHaveLength(6);
+  expect(within(yoga).getAllByRole('button', { name: /^Yoga \d of 6$/ })).toHaveLength(6);
   const strength = screen.getByTestId(/^packs-\d+02$/);
   expect(within(strength).queryByRole('button', { name: 'Buy Yoga 5 Pack' })).toBeNull();
   expect(screen.queryByText('Nowhere Pack')).toBeNull();
