@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronLeftIcon } from './icons';
-import { fonts } from './theme';
+import { fonts, lineColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface BackHeaderProps {
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#EAECF0',
+    borderBottomColor: lineColors.divider,
   },
   side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 24,
-    color: '#0A0D16',
+    fontSize: fonts.size.title,
+    color: textColors.primary,
   },
 });

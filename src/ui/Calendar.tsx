@@ -4,7 +4,7 @@ import { format, type Locale } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
 import { clubDayKey, nextClubDay, startOfTodayInClubTimezone } from '../validation';
-import { fonts } from './theme';
+import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export const calendarPageDays = 10;
@@ -89,7 +89,12 @@ export function Calendar({
               aria-selected={selected}
               style={[styles.cell, { backgroundColor: ground }]}
             >
-              <Text style={[styles.cellText, { color: selected ? '#FFFFFF' : '#0A0D16' }]}>
+              <Text
+                style={[
+                  styles.cellText,
+                  { color: selected ? surfaceColors.card : textColors.primary },
+                ]}
+              >
                 {`${format(inZone(day), 'EEE', { locale }).toUpperCase()}\n${format(inZone(day), 'd')}`}
               </Text>
               <View
@@ -108,8 +113,8 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 24,
-    color: '#0A0D16',
+    fontSize: fonts.size.title,
+    color: textColors.primary,
     marginBottom: 12,
   },
   strip: { gap: 4 },
@@ -121,6 +126,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  cellText: { fontFamily: fonts.family, fontSize: 14, textAlign: 'center', fontWeight: '600' },
+  cellText: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
   dot: { width: 4, height: 4, borderRadius: 2 },
 });

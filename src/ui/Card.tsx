@@ -1,7 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ChevronRightIcon } from './icons';
-import { fonts, type BadgeColor, type PaletteColor } from './theme';
+import {
+  fonts,
+  lineColors,
+  surfaceColors,
+  textColors,
+  type BadgeColor,
+  type PaletteColor,
+} from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface CardProps {
@@ -34,7 +41,7 @@ export function Card({
 }: CardProps) {
   const { colors, theme } = useTheme();
   const { width } = useWindowDimensions();
-  const headColor = eventIsInPast ? '#9D9EA2' : '#0A0D16';
+  const headColor = eventIsInPast ? textColors.faded : textColors.primary;
   const infoMaxWidth = badge ? width - 180 - (hasCaret ? 60 : 0) : undefined;
   const label =
     accessibilityLabel ?? [title, subtitle, info, badge?.text].filter(Boolean).join(', ');
@@ -100,9 +107,9 @@ const styles = StyleSheet.create({
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     borderTopWidth: 1,
-    borderTopColor: '#F2F4F7',
+    borderTopColor: lineColors.row,
     paddingHorizontal: 16,
     gap: 12,
   },
@@ -110,21 +117,31 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: lineColors.row,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   image: { width: 60, height: 60 },
-  initials: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 18, color: '#98A2B3' },
+  initials: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.heading,
+    color: textColors.muted,
+  },
   middle: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontFamily: fonts.family, fontSize: 16, flexShrink: 1 },
+  title: { fontFamily: fonts.family, fontSize: fonts.size.body, flexShrink: 1 },
   status: { width: 10, height: 10, borderRadius: 5 },
-  subtitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16 },
+  subtitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: fonts.size.body },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  info: { fontFamily: fonts.family, fontSize: 14, color: '#667085', flexShrink: 1 },
+  info: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
+    flexShrink: 1,
+  },
   badge: { width: 80, height: 24, borderRadius: 12 },
-  badgeText: { fontFamily: fonts.family, fontSize: 12, fontWeight: '600' },
+  badgeText: { fontFamily: fonts.family, fontSize: fonts.size.small, fontWeight: '600' },
   caret: { width: 60, alignItems: 'center', justifyContent: 'center' },
 });

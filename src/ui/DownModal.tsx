@@ -193,5 +193,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  barText: { flex: 1, fontFamily: fonts.family, fontSize: 14 },
+  barText: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.caption },
 });

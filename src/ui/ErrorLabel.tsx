@@ -21,5 +21,5 @@ export function ErrorLabel({ error }: { error?: FieldError | null }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fonts.family, fontSize: 16, marginTop: 4 },
+  text: { fontFamily: fonts.family, fontSize: fonts.size.body, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from './theme';
+import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 /** A full-screen message of a start-up gate, optionally with one dark button under it. */
@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     padding: 24,
   },
   message: {
     fontFamily: fonts.family,
-    fontSize: 16,
-    color: '#0A0D16',
+    fontSize: fonts.size.body,
+    color: textColors.primary,
     textAlign: 'center',
     marginTop: 16,
   },

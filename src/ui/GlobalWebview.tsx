@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { t } from '../i18n';
 import { WebView, type WebViewProps } from '../platform/webView';
 import { DownModal } from './DownModal';
-import { fonts } from './theme';
+import { fonts, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface GlobalWebviewProps extends Partial<Omit<WebViewProps, 'uri'>> {
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 20,
-    color: '#0A0D16',
+    fontSize: fonts.size.subtitle,
+    color: textColors.primary,
     marginBottom: 12,
   },
   page: { flex: 1 },

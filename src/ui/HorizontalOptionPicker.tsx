@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
   },
-  chipText: { fontFamily: fonts.family, fontSize: 14, fontWeight: '600' },
+  chipText: { fontFamily: fonts.family, fontSize: fonts.size.caption, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
-import { fonts } from './theme';
+import { fonts, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface LabeledSwitchProps {
@@ -52,5 +52,10 @@ export function LabeledSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
-  label: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
+  label: {
+    flex: 1,
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.primary,
+  },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { CheckIcon } from './icons';
-import { alpha, fonts, withAlpha } from './theme';
+import { alpha, fonts, surfaceColors, withAlpha } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface LoadingButtonProps {
@@ -33,7 +33,7 @@ export function LoadingButton({
   loaded = false,
   active = true,
   style,
-  indicatorColor = '#FFFFFF',
+  indicatorColor = surfaceColors.card,
   loadedIcon,
   testId,
   accessibilityLabel,
@@ -85,5 +85,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   indicators: { minWidth: 20, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 16, color: '#FFFFFF' },
+  text: {
+    fontFamily: fonts.family,
+    fontWeight: 'bold',
+    fontSize: fonts.size.body,
+    color: surfaceColors.card,
+  },
 });

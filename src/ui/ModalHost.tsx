@@ -14,6 +14,8 @@ import {
 } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { surfaceColors } from './theme';
+
 export const sheetAnimationMs = 300;
 
 export interface SheetEntry {
@@ -106,7 +108,10 @@ function Backdrop({ queue }: { queue: SheetEntry[] }) {
   return (
     <Animated.View
       // From "#0000" to "#0008": the half-black layer fades in.
-      style={[StyleSheet.absoluteFill, { backgroundColor: '#0008', opacity: progress }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: surfaceColors.backdrop, opacity: progress },
+      ]}
       pointerEvents={open ? 'auto' : 'none'}
     >
       {open && (

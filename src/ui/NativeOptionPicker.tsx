@@ -15,7 +15,7 @@ import {
 import { t } from '../i18n';
 import { formStyles } from './formStyles';
 import { ChevronDownIcon } from './icons';
-import { fonts } from './theme';
+import { fonts, surfaceColors, textColors } from './theme';
 
 export interface NativeOptionPickerProps {
   label?: string;
@@ -117,17 +117,27 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', height: 48 },
   value: { flex: 1 },
   disabled: { backgroundColor: '#eee' },
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#0008' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 8, maxHeight: '80%' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: surfaceColors.backdrop,
+  },
+  dialog: {
+    backgroundColor: surfaceColors.card,
+    borderRadius: 8,
+    paddingVertical: 8,
+    maxHeight: '80%',
+  },
   title: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fonts.size.heading,
     padding: 16,
-    color: '#0A0D16',
+    color: textColors.primary,
   },
   list: { flexGrow: 0 },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionText: { fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
-  cancel: { color: '#667085', textAlign: 'right' },
+  optionText: { fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.primary },
+  cancel: { color: textColors.secondary, textAlign: 'right' },
 });

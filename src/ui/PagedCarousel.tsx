@@ -11,6 +11,7 @@ import {
 
 import { t } from '../i18n';
 import { useTheme } from './ThemeProvider';
+import { lineColors } from './theme';
 
 export interface PagedCarouselProps<T> {
   items: readonly T[];
@@ -91,7 +92,10 @@ export function PagedCarousel<T>({
               accessibilityLabel={t('carousel.pageOf', { label, page: i + 1, count: items.length })}
               accessibilityState={{ selected: i === index }}
               hitSlop={8}
-              style={[styles.dot, { backgroundColor: i === index ? colors.primary : '#D0D5DD' }]}
+              style={[
+                styles.dot,
+                { backgroundColor: i === index ? colors.primary : lineColors.control },
+              ]}
             />
           ))}
         </View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon } from './icons';
-import { fonts } from './theme';
+import { fonts, textColors } from './theme';
 
 export interface ProfileMenuItemProps {
   icon?: ReactNode;
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   icon: { width: 24, alignItems: 'center' },
-  text: { flex: 1, fontFamily: fonts.family, fontSize: 16, color: '#0A0D16' },
+  text: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.primary },
 });

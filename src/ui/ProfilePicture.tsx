@@ -6,7 +6,7 @@ import { pickSquareImage, type PickedImage } from '../platform/imagePicker';
 import { DownModal } from './DownModal';
 import { PenIcon } from './icons';
 import { LoadingButton } from './LoadingButton';
-import { fonts } from './theme';
+import { fonts, lineColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 import { showToast } from './toast';
 import { LightButton } from './LightButton';
@@ -61,7 +61,7 @@ export function ProfilePicture({ userInfo, onNewImage }: ProfilePictureProps) {
 
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.circle, { borderColor: userInfo ? colors.primary : '#9D9EA2' }]}>
+      <View style={[styles.circle, { borderColor: userInfo ? colors.primary : lineColors.input }]}>
         {userInfo?.picture ? (
           <Image
             source={{ uri: userInfo.picture }}
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 128, height: 128, borderRadius: 64 },
-  initials: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 50, color: '#9D9EA2' },
+  initials: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: 50, color: textColors.faded },
   edit: {
     position: 'absolute',
     right: 4,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formStyles, placeholderColor } from './formStyles';
 import { CheckIcon, SearchIcon } from './icons';
-import { fonts } from './theme';
+import { fonts, lineColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface SearchableInputProps<T> {
@@ -94,17 +94,23 @@ export function SearchableInput<T>({
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48 },
-  input: { flex: 1, height: 46, fontFamily: fonts.family, fontSize: 16, color: '#667085' },
-  noOptions: { fontFamily: fonts.family, fontSize: 16, marginTop: 12 },
+  input: {
+    flex: 1,
+    height: 46,
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
+  },
+  noOptions: { fontFamily: fonts.family, fontSize: fonts.size.body, marginTop: 12 },
   list: {
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: lineColors.divider,
     borderRadius: 8,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   selectedRow: { backgroundColor: '#F5F6F6' },
-  divider: { borderTopWidth: 1, borderTopColor: '#EAECF0' },
+  divider: { borderTopWidth: 1, borderTopColor: lineColors.divider },
   content: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, type BadgeColor } from './theme';
+import { fonts, lineColors, textColors, type BadgeColor } from './theme';
 import { useTheme } from './ThemeProvider';
 
 /** A small rounded label for a status; drawn plain when it has no colour kind. */
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plain: { backgroundColor: '#F2F4F7' },
-  text: { fontFamily: fonts.family, fontSize: 12, fontWeight: '600' },
-  plainText: { color: '#475467' },
+  plain: { backgroundColor: lineColors.row },
+  text: { fontFamily: fonts.family, fontSize: fonts.size.small, fontWeight: '600' },
+  plainText: { color: textColors.tertiary },
 });

@@ -40,13 +40,14 @@ export const textColors = {
   tertiary: '#475467',
   detail: '#344054',
   muted: '#98A2B3',
+  faded: '#9D9EA2',
   strong: '#000000',
   onPrimary: '#FFFFFF',
   onPrimaryMuted: '#FFFFFFB3',
 } as const;
 
 /** Backgrounds: the screens' and the cards', bars' and sheets' on them. */
-export const surfaceColors = { screen: '#F7F8FF', card: '#FFFFFF' } as const;
+export const surfaceColors = { screen: '#F7F8FF', card: '#FFFFFF', backdrop: '#0008' } as const;
 
 /** Dividers and outlines. */
 export const lineColors = {

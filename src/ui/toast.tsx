@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AlertCircleIcon } from './icons';
-import { alpha, colors, fonts, withAlpha, type PaletteColor } from './theme';
+import { alpha, colors, fonts, surfaceColors, type PaletteColor, withAlpha } from './theme';
 
 export const defaultToastDurationMs = 3000;
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     left: 24,
     right: 24,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surfaceColors.card,
     overflow: 'hidden',
     elevation: 20,
     zIndex: 20,
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 10,
   },
-  text: { flex: 1, fontFamily: fonts.family, fontSize: 14 },
+  text: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.caption },
 });
