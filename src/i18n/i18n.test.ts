@@ -88,11 +88,11 @@ describe('lookups', () => {
 
 describe('catalogue', () => {
   const groupSizes: [string, number][] = [
-    ['login', 17],
+    ['login', 15],
     ['resetPassword', 7],
     ['bottomNavigation', 4],
     ['homeTab', 33],
-    ['kisiMenu', 46],
+    ['kisiMenu', 42],
     ['bookTab', 5],
     ['cancelBookingModal', 7],
     ['profileMenu', 21],
@@ -112,11 +112,11 @@ describe('catalogue', () => {
     ['notifications', 7],
     ['toast', 4],
     ['shopTab', 2],
-    ['shop', 14],
+    ['shop', 12],
     ['sessionShop', 9],
     ['shopPrepaidMemberships', 1],
     ['shopMemberships', 21],
-    ['checkoutModal', 35],
+    ['checkoutModal', 28],
     ['changePaymentMethod', 6],
     ['receipts', 1],
     ['pastBookingCard', 4],
@@ -157,7 +157,7 @@ describe('catalogue', () => {
 
   test('uses only the known placeholder names', () => {
     const known = new Set(
-      'count price date duration billingPeriod billingDay name host hostName firstName sessionCost sessionsLeft sessionsIncluded last4Digits last4 recurringDiscount upfrontDiscount in charCount expiry message total version label storeName on x endingIn updateProgress a b amount quantity day month'.split(
+      'count price date duration billingPeriod billingDay name host hostName firstName sessionCost sessionsLeft sessionsIncluded last4Digits last4 recurringDiscount upfrontDiscount in charCount expiry message total version label storeName on x endingIn updateProgress a b'.split(
         ' ',
       ),
     );

@@ -89,7 +89,11 @@ export function PagedCarousel<T>({
               key={keyOf(item)}
               onPress={() => onIndexChange(i)}
               accessibilityRole="button"
-              accessibilityLabel={t('carousel.pageOf', { label, page: i + 1, count: items.length })}
+              accessibilityLabel={t('app.carousel.pageOf', {
+                label,
+                page: i + 1,
+                count: items.length,
+              })}
               accessibilityState={{ selected: i === index }}
               hitSlop={8}
               style={[

@@ -23,8 +23,8 @@ export function loginFailureKey(error: unknown): TranslationKey | undefined {
   const status = request.response?.status;
   if (status === 401) return 'login.validation.wrongCredentials';
   // The identity server refuses a disabled or unfinished account with 400, repeated failures with 429.
-  if (status === 400) return 'login.validation.accountUnavailable';
-  if (status === 429) return 'login.validation.tooManyAttempts';
+  if (status === 400) return 'app.login.validation.accountUnavailable';
+  if (status === 429) return 'app.login.validation.tooManyAttempts';
   if (request.isAxiosError && (status === undefined || status >= 500)) {
     return 'login.validation.networkError';
   }

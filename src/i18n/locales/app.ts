@@ -12,4 +12,101 @@ export const appTexts = {
   expiryPlaceholder: 'MM/YY',
   cvc: 'CVC',
   unlockFailed: 'An error occurred whilst trying to open the door',
+  // Texts of screens and dialogs beyond their groups' own keys, by group.
+  login: {
+    validation: {
+      accountUnavailable: 'This account cannot sign in at the moment. Please contact the club.',
+      tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again.',
+    },
+  },
+  homeTab: {
+    overdue: {
+      DescriptionWithoutDate:
+        "We didn't receive your payment of {{price}}. Your account may be restricted until this payment is made.",
+    },
+    paused: {
+      DescriptionWithoutDate:
+        'Your membership is currently paused. It will resume automatically when the pause ends, or you can resume at anytime.',
+    },
+    pending: {
+      DescriptionWithoutDate:
+        "Your membership hasn't started yet. You will not be able to book or access the club until it does.",
+    },
+    nonAuthorized: {
+      DescriptionWithoutDate:
+        'You need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
+    },
+    dayHeader: {
+      today: 'Today',
+      tomorrow: 'Tomorrow',
+      inDays: 'In {{days}} Days',
+      nextMonth: 'Next Month',
+      inMonths: 'In {{months}} Months',
+      nextYear: 'Next Year',
+      inYears: 'In {{years}} Years',
+    },
+  },
+  kisiMenu: {
+    overdue: {
+      DescriptionWithoutDate:
+        "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}}. To regain access instantly please make this payment.",
+    },
+    paused: {
+      DescriptionWithoutDate:
+        'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume when the pause ends, or you can resume at anytime.',
+    },
+    pending: {
+      DescriptionWithoutDate:
+        "Your access may be restricted as your membership hasn't started yet.\n\nYou will not be able to book or access the club until it does.",
+    },
+    nonAuthorized: {
+      DescriptionWithoutDate:
+        'Your access may be restricted due to a payment that has not been authorized.\n\nYou need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
+    },
+  },
+  waiver: {
+    clubWaiver: {
+      acceptFailed: 'The waiver could not be accepted, please try again.',
+    },
+  },
+  editProfile: {
+    saveError: 'Your changes could not be saved, please try again.',
+    waiverNotAccepted:
+      'Please accept the club waiver under Waiver & Terms before saving your details.',
+  },
+  carousel: {
+    pageOf: '{{label}} {{page}} of {{count}}',
+  },
+  invoiceModal: {
+    downloadFailed: 'The invoice could not be downloaded, please try again.',
+  },
+  paymentMethods: {
+    changeFailed: 'The card could not be changed, please try again.',
+    card: 'Card',
+  },
+  addPaymentMethodModal: {
+    badge: 'Payments secured by Stripe',
+  },
+  notifications: {
+    updateFailed: 'Your preference could not be saved, please try again.',
+  },
+  shop: {
+    openCategory: 'Shop {{name}}',
+    buyProduct: 'Buy {{name}}',
+  },
+  checkoutModal: {
+    summaryFailed: 'The price could not be loaded. Tap here to try again.',
+    costLine: '{{name}}: {{amount}}',
+    quantityOf: '{{quantity}} x {{name}}',
+    withDayCount: '{{name}} ({{count}} days)',
+    nextPayment: 'Your next membership payment will be on the {{day}} of {{month}}',
+    purchasePrompt: 'Vennora Purchase',
+    purchasePromptReason: 'Authenticate to complete purchase',
+  },
+  signUp: {
+    createError: 'Your account could not be created, please try again.',
+  },
+  ResumeMembershipModal: {
+    amountError: 'The amount to resume early could not be loaded. Tap to try again.',
+  },
 } as const;

@@ -21,8 +21,6 @@ export const catalogue = {
       userNotAMember: 'To access Vennora for staff, please download the Vennora Staff app.',
       userNotAStaff: 'To access Vennora for members, please download the Vennora Members app.',
       wrongClub: 'This user does not have access to this club.',
-      accountUnavailable: 'This account cannot sign in at the moment. Please contact the club.',
-      tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again.',
     },
     noAccount: "Don't have an account yet?",
     changeClub: 'Change Club',
@@ -61,31 +59,23 @@ export const catalogue = {
       Description:
         "We didn't receive your payment of {{price}} due on {{date}}. Your account may be restricted until this payment is made.",
       ButtonText: 'Make Payment',
-      DescriptionWithoutDate:
-        "We didn't receive your payment of {{price}}. Your account may be restricted until this payment is made.",
     },
     paused: {
       Title: 'Membership is Paused',
       Description:
         'Your membership is currently paused. Your membership will automatically resume on {{date}} or you can resume at anytime.',
       ButtonText: 'Resume Membership',
-      DescriptionWithoutDate:
-        'Your membership is currently paused. It will resume automatically when the pause ends, or you can resume at anytime.',
     },
     pending: {
       Title: 'Membership is Pending',
       Description:
         "Your membership hasn't started yet, it will commence on {{date}}. You will not be able to book or access the club until this time.",
-      DescriptionWithoutDate:
-        "Your membership hasn't started yet. You will not be able to book or access the club until it does.",
     },
     nonAuthorized: {
       Title: 'Payment Authorization Required',
       Description:
         'You need to authorize a card payment for {{price}} made on {{date}}. You will be re-directed to your card provider to completed this step.',
       ButtonText: 'Authorize Payment',
-      DescriptionWithoutDate:
-        'You need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
     },
     invalidUser: {
       Title: 'Your profile needs your attention',
@@ -110,15 +100,6 @@ export const catalogue = {
       Description: "Let's fill that diary up, take a look for something you like.",
       ButtonText: 'Book Classes',
     },
-    dayHeader: {
-      today: 'Today',
-      tomorrow: 'Tomorrow',
-      inDays: 'In {{days}} Days',
-      nextMonth: 'Next Month',
-      inMonths: 'In {{months}} Months',
-      nextYear: 'Next Year',
-      inYears: 'In {{years}} Years',
-    },
   },
   kisiMenu: {
     unlocked: 'Unlocked',
@@ -130,31 +111,23 @@ export const catalogue = {
       Description:
         "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}} due on {{date}}. To regain access instantly please make this payment.",
       ButtonText: 'Make Payment',
-      DescriptionWithoutDate:
-        "Your access may be restricted due to late membership payment.\n\nWe didn't receive your payment of {{price}}. To regain access instantly please make this payment.",
     },
     paused: {
       Title: 'Membership is Paused',
       Description:
         'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume on {{date}} or you can resume at anytime.',
       ButtonText: 'Resume Membership',
-      DescriptionWithoutDate:
-        'Your access may be restricted due to your membership being paused.\n\nYour membership will automatically resume when the pause ends, or you can resume at anytime.',
     },
     pending: {
       Title: 'Membership is Pending',
       Description:
         "Your access may be restricted as your memberships hasn't started yet.\n\nYour membership commences on {{date}}. You will not be able to book or access the club until this time.",
-      DescriptionWithoutDate:
-        "Your access may be restricted as your membership hasn't started yet.\n\nYou will not be able to book or access the club until it does.",
     },
     nonAuthorized: {
       Title: 'Payment Authorization Required',
       Description:
         'Your access may be restricted due to a payment thats not been authorized.\n\nYou need to authorize a card payment for {{price}} made on {{date}}. You will be re-directed to your card provider to completed this step.',
       ButtonText: 'Authorize Payment',
-      DescriptionWithoutDate:
-        'Your access may be restricted due to a payment that has not been authorized.\n\nYou need to authorize a card payment for {{price}}. You will be re-directed to your card provider to complete this step.',
     },
     invalidUser: {
       Title: 'Your profile needs your attention',
@@ -259,7 +232,6 @@ export const catalogue = {
       buttonText: 'View Waiver',
       date: 'Terms agreed {{date}}',
       agree: 'I agree to the clubs waiver & terms',
-      acceptFailed: 'The waiver could not be accepted, please try again.',
     },
   },
   bookingModal: {
@@ -310,9 +282,6 @@ export const catalogue = {
     howDidYouEarAboutUs: 'How did you hear about us?',
     deleteAccount: 'Delete Account',
     notifications: 'How would you like to hear from us?',
-    saveError: 'Your changes could not be saved, please try again.',
-    waiverNotAccepted:
-      'Please accept the club waiver under Waiver & Terms before saving your details.',
   },
   membershipCard: {
     pay: 'Pay {{price}}',
@@ -353,13 +322,9 @@ export const catalogue = {
     noSessionPacks: "You don't have any active credit packs",
     noPastSessionPack: "You don't have any expired credit packs.",
   },
-  carousel: {
-    pageOf: '{{label}} {{page}} of {{count}}',
-  },
   invoiceModal: {
     download: 'Download Invoice',
     close: 'Go Back',
-    downloadFailed: 'The invoice could not be downloaded, please try again.',
   },
   paymentMethods: {
     cards: 'Cards',
@@ -370,8 +335,6 @@ export const catalogue = {
     cardHolder: 'Card Holder',
     expires: 'Expires',
     default: 'Default',
-    changeFailed: 'The card could not be changed, please try again.',
-    card: 'Card',
   },
   addPaymentMethodModal: {
     save: 'Save',
@@ -382,7 +345,6 @@ export const catalogue = {
     title: 'Add New Card',
     info: 'Securely save a new card for future payments.',
     stripeError: 'An error occurred while adding a payment method. Stripe: {{message}}',
-    badge: 'Payments secured by Stripe',
   },
   OverduePaymentModal: {
     header: 'Overdue Payment',
@@ -425,7 +387,6 @@ export const catalogue = {
     terms: 'By creating an account I agree to the clubs ',
     emailTitle: 'Emails',
     termsUnderline: 'waiver, terms and conditions.',
-    updateFailed: 'Your preference could not be saved, please try again.',
   },
   toast: {
     cameraPermissionDenied:
@@ -458,8 +419,6 @@ export const catalogue = {
     recurringMemberships: 'Recurring Memberships',
     prepaidMemberships: 'Pre-Paid Memberships',
     sessionPacks: 'Credit Packs',
-    openCategory: 'Shop {{name}}',
-    buyProduct: 'Buy {{name}}',
   },
   sessionShop: {
     expiryMonths: '{{count}} Months Expiry',
@@ -529,13 +488,6 @@ export const catalogue = {
     pendingPayment: 'Your payment is being processed',
     missingUserData:
       'Your profile is missing some details. Click here to add them before checkout.',
-    summaryFailed: 'The price could not be loaded. Tap here to try again.',
-    costLine: '{{name}}: {{amount}}',
-    quantityOf: '{{quantity}} x {{name}}',
-    withDayCount: '{{name}} ({{count}} days)',
-    nextPayment: 'Your next membership payment will be on the {{day}} of {{month}}',
-    purchasePrompt: 'Vennora Purchase',
-    purchasePromptReason: 'Authenticate to complete purchase',
   },
   changePaymentMethod: {
     title: 'Select a Payment Method:',
@@ -573,7 +525,6 @@ export const catalogue = {
     termsError: 'You need to accept Terms & Conditions to create an account',
     next: 'Next',
     emergencyContact: 'Emergency Contact',
-    createError: 'Your account could not be created, please try again.',
   },
   schedule: {
     filter: 'Filter',
@@ -627,7 +578,6 @@ export const catalogue = {
     payXToResumeEarly: 'Pay {{x}} to resume early and gain access to your membership inclusions.',
     payWithCardEndingIn: 'Pay with card ending in {{endingIn}}',
     payX: 'Pay {{x}}',
-    amountError: 'The amount to resume early could not be loaded. Tap to try again.',
   },
   updates: {
     checking: 'Vennora is checking for updates',

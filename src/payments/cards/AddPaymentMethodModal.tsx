@@ -105,10 +105,10 @@ export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModal
         style={styles.badge}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={t('addPaymentMethodModal.badge')}
+        accessibilityLabel={t('app.addPaymentMethodModal.badge')}
       >
         <LockIcon color="#000000" size={16} />
-        <Text style={styles.badgeText}>{t('addPaymentMethodModal.badge')}</Text>
+        <Text style={styles.badgeText}>{t('app.addPaymentMethodModal.badge')}</Text>
       </View>
       <LoadingButton
         onPress={onSave}

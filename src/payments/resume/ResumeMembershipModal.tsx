@@ -155,7 +155,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     status === 'FAILED'
       ? t('OverduePaymentModal.error')
       : amountFailed
-        ? t('ResumeMembershipModal.amountError')
+        ? t('app.ResumeMembershipModal.amountError')
         : undefined;
 
   return (

@@ -19,7 +19,7 @@ type DatedBanner = 'overdue' | 'paused' | 'pending' | 'nonAuthorized';
 function describe(banner: DatedBanner, date: string | undefined, price?: string): string {
   const key: TranslationKey = date
     ? `kisiMenu.${banner}.Description`
-    : `kisiMenu.${banner}.DescriptionWithoutDate`;
+    : `app.kisiMenu.${banner}.DescriptionWithoutDate`;
   return t(key, { date, price });
 }
 

@@ -29,7 +29,7 @@ type DatedBanner = 'overdue' | 'paused' | 'pending' | 'nonAuthorized';
 function descriptionOf(banner: DatedBanner, date: string | undefined, price?: string): string {
   const key: TranslationKey = date
     ? `homeTab.${banner}.Description`
-    : `homeTab.${banner}.DescriptionWithoutDate`;
+    : `app.homeTab.${banner}.DescriptionWithoutDate`;
   return t(key, { date, price });
 }
 

@@ -87,20 +87,22 @@ export function dayHeaderLabel(start: Date, now: Date, timeZone: string): string
   const months = years * 12 + b.month - a.month;
   if (years > 0) {
     return years === 1
-      ? t('homeTab.dayHeader.nextYear')
-      : t('homeTab.dayHeader.inYears', { years });
+      ? t('app.homeTab.dayHeader.nextYear')
+      : t('app.homeTab.dayHeader.inYears', { years });
   }
   if (months > 0) {
     return months === 1
-      ? t('homeTab.dayHeader.nextMonth')
-      : t('homeTab.dayHeader.inMonths', { months });
+      ? t('app.homeTab.dayHeader.nextMonth')
+      : t('app.homeTab.dayHeader.inMonths', { months });
   }
   const days = Math.round(
     (Date.UTC(b.year, b.month - 1, b.day) - Date.UTC(a.year, a.month - 1, a.day)) / 86_400_000,
   );
   // The agenda starts now, so nothing earlier than today is expected; it would read as today.
-  if (days <= 0) return t('homeTab.dayHeader.today');
-  return days === 1 ? t('homeTab.dayHeader.tomorrow') : t('homeTab.dayHeader.inDays', { days });
+  if (days <= 0) return t('app.homeTab.dayHeader.today');
+  return days === 1
+    ? t('app.homeTab.dayHeader.tomorrow')
+    : t('app.homeTab.dayHeader.inDays', { days });
 }
 
 export type UpcomingRow =

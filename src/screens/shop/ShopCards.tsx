@@ -56,7 +56,7 @@ export function ShopCategoryCard({
       <Text style={styles.line}>{description}</Text>
       <PrimaryButton
         text={buttonText}
-        label={t('shop.openCategory', { name: header })}
+        label={t('app.shop.openCategory', { name: header })}
         onPress={onPress}
       />
     </View>
@@ -83,7 +83,7 @@ function ProductCard({
         </Text>
         {children}
       </ScrollView>
-      <PrimaryButton text={buyText} label={t('shop.buyProduct', { name })} onPress={onBuy} />
+      <PrimaryButton text={buyText} label={t('app.shop.buyProduct', { name })} onPress={onBuy} />
     </View>
   );
 }

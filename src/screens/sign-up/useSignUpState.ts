@@ -85,7 +85,7 @@ export function useSignUpState(today: Date): SignUpContextValue {
         setError((current) => ({ ...current, email: takenEmail }));
         showToast(t('signUp.noDuplicateEmail'), 'danger', createFailureToastMs);
       } else {
-        showToast(t('signUp.createError'), 'danger', createFailureToastMs);
+        showToast(t('app.signUp.createError'), 'danger', createFailureToastMs);
       }
       return false;
     }

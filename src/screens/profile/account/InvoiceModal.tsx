@@ -34,7 +34,7 @@ export function InvoiceModal({
       try {
         await downloadInvoice(number);
       } catch {
-        showToast(t('invoiceModal.downloadFailed'), 'error');
+        showToast(t('app.invoiceModal.downloadFailed'), 'error');
       } finally {
         setDownloading(false);
       }

@@ -34,7 +34,7 @@ export function PaymentMethodsScreen() {
               renderItem={(card) => <SavedCard card={card} holder={holder} />}
               index={page.index}
               onIndexChange={page.select}
-              label={t('paymentMethods.card')}
+              label={t('app.paymentMethods.card')}
             />
           </View>
           {page.inView && !page.inView.defaultPaymentMethod ? (

@@ -47,7 +47,7 @@ export function useConsents() {
         await updateUserData({ [field]: value });
       } catch {
         setValues((shown) => ({ ...shown, [field]: !value }));
-        showToast(t('notifications.updateFailed'), 'error');
+        showToast(t('app.notifications.updateFailed'), 'error');
       }
       try {
         // The stored record decides in the end, also when the answer was lost or changed nothing.
@@ -94,7 +94,7 @@ export function useWaiverAcceptance() {
       await updateUserData({ isClubWaiverAccepted: true });
       await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
     } catch {
-      showToast(t('waiver.clubWaiver.acceptFailed'), 'error');
+      showToast(t('app.waiver.clubWaiver.acceptFailed'), 'error');
       void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
     } finally {
       sending.current = false;

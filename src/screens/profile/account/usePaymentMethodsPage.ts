@@ -47,7 +47,7 @@ export function usePaymentMethodsPage() {
           if (action === 'makeDefault') await setUserMemberDefaultPaymentMethod(card.id);
           else await removeUserMemberPaymentMethod(card.id);
         } catch {
-          showToast(t('paymentMethods.changeFailed'), 'error');
+          showToast(t('app.paymentMethods.changeFailed'), 'error');
         } finally {
           // Whatever the answer, the list shows what the server holds before the next press.
           await queryClient.invalidateQueries({

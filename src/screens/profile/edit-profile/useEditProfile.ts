@@ -147,7 +147,7 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
           return;
         }
         if (refusal) {
-          showToast(t('editProfile.waiverNotAccepted'), 'danger');
+          showToast(t('app.editProfile.waiverNotAccepted'), 'danger');
           return;
         }
         const changes = profileChanges(state, opened.state, opened.record);
@@ -165,7 +165,7 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
             setErrors(taken);
             showFirstProblem(taken);
           } else {
-            showToast(t('editProfile.saveError'), 'danger');
+            showToast(t('app.editProfile.saveError'), 'danger');
           }
           // The change may have gone through: show what the server holds elsewhere in the app.
           if (isUnknownOutcome(error)) {

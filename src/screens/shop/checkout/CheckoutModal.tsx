@@ -85,7 +85,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
   if (paid) error = undefined;
   else if (status === 'FAILED') error = t('checkoutModal.paymentFailed');
   else if (summaryFailed) {
-    error = t('checkoutModal.summaryFailed');
+    error = t('app.checkoutModal.summaryFailed');
     onErrorClick = props.retrySummary;
   } else if (promoCodeValidity === 'NO') error = t('checkoutModal.promoCodeInvalid');
   else if (promoCodeValidity === 'NOT_FOR_THIS_PURCHASE') {
@@ -207,14 +207,14 @@ function PurchaseView(props: PurchaseViewProps) {
           {normalizedSummary.costs.map((line, index) => {
             let name =
               line.quantity !== 1
-                ? t('checkoutModal.quantityOf', { quantity: line.quantity, name: line.name })
+                ? t('app.checkoutModal.quantityOf', { quantity: line.quantity, name: line.name })
                 : line.name;
             if (index === 0 && dates?.dayDiff) {
-              name = t('checkoutModal.withDayCount', { name, count: dates.dayDiff });
+              name = t('app.checkoutModal.withDayCount', { name, count: dates.dayDiff });
             }
             return (
               <Text key={line.id} style={styles.line}>
-                {t('checkoutModal.costLine', {
+                {t('app.checkoutModal.costLine', {
                   name,
                   amount: formatCurrency(line.totalAmount, currency),
                 })}
@@ -227,7 +227,7 @@ function PurchaseView(props: PurchaseViewProps) {
           </Text>
           {dates?.nextBillingDate ? (
             <Text style={styles.line}>
-              {t('checkoutModal.nextPayment', {
+              {t('app.checkoutModal.nextPayment', {
                 day: format(new TZDate(dates.nextBillingDate, timeZone), 'do', { locale }),
                 month: format(new TZDate(dates.nextBillingDate, timeZone), 'MMMM', { locale }),
               })}

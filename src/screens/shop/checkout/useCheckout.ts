@@ -280,8 +280,8 @@ export function useCheckout(): Checkout {
       // Taken at the press, before the device asks its owner: a second press finds it taken.
       void guard.run(async () => {
         const confirmed = await authenticateOwner(
-          t('checkoutModal.purchasePrompt'),
-          t('checkoutModal.purchasePromptReason'),
+          t('app.checkoutModal.purchasePrompt'),
+          t('app.checkoutModal.purchasePromptReason'),
         );
         if (!confirmed || session.current !== mine) return;
         await checkout(cardId, mine);
