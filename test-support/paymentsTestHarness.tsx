@@ -45,6 +45,16 @@ export async function eventually(assertion: () => void, timeoutMs = 4000): Promi
   }
 }
 
+/**
+ * Waits until `find` finds nothing. The check is a plain comparison: a failed `toBeNull` would
+ * print the whole element tree on every retry, which stalls the very answers being waited for.
+ */
+export function eventuallyGone(find: () => unknown, timeoutMs?: number): Promise<void> {
+  return eventually(() => {
+    if (find() !== null) throw new Error('Still on the screen');
+  }, timeoutMs);
+}
+
 export interface PaymentsWorld {
   sim: Simulator;
   queryClient: QueryClient;

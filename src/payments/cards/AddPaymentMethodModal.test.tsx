@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
-  eventually,
+  eventuallyGone,
   startPaymentsWorld,
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
@@ -46,8 +46,7 @@ async function openWithCompleteCard(cardNumber = '4242424242424242') {
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-const closed = () =>
-  eventually(() => expect(screen.queryByRole('header', { name: 'Add New Card' })).toBeNull());
+const closed = () => eventuallyGone(() => screen.queryByRole('header', { name: 'Add New Card' }));
 
 describe('saving a card', () => {
   test('creates it with the billing details, attaches it and makes it the default', async () => {

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
-  eventually,
+  eventuallyGone,
   startPaymentsWorld,
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
@@ -57,7 +57,7 @@ test('owen pays his overdue invoice with his default card, once for a double tap
   expect(world.sim.state.invoices.find((i) => i.number === invoice.number)?.status).toBe('PAID');
   expect(screen.getByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: /^Paid / }));
-  await eventually(() => expect(screen.queryByText('Overdue Payment')).toBeNull());
+  await eventuallyGone(() => screen.queryByText('Overdue Payment'));
 });
 
 test.each([
@@ -122,6 +122,6 @@ test('an invoice awaiting authorisation reopens it instead of paying again', asy
 test('signing out closes the sheet and drops its state', async () => {
   await openForOwen();
   await act(async () => world.signOut());
-  await eventually(() => expect(screen.queryByText('Overdue Payment')).toBeNull());
+  await eventuallyGone(() => screen.queryByText('Overdue Payment'));
   expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
 });
