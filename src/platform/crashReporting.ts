@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import * as Sentry from '@sentry/react-native';
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -9,6 +8,17 @@ export interface CrashReportingOptions {
   tracesSampleRate: number;
   enableOutOfMemoryTracking: boolean;
 }
+
+type Sdk = typeof import('@sentry/react-native');
+
+/**
+ * The crash-reporting library, only in a build with an ingestion address. The address is fixed
+ * when the bundle is made, so a build without one leaves the library out of the bundle.
+ */
+const sdk: Sdk | undefined = process.env.EXPO_PUBLIC_SENTRY_DSN
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when configured
+    (require('@sentry/react-native') as Sdk)
+  : undefined;
 
 let started = false;
 
@@ -21,8 +31,8 @@ export function startCrashReporting({
   tracesSampleRate,
   enableOutOfMemoryTracking,
 }: CrashReportingOptions): void {
-  if (!dsn) return;
-  Sentry.init({
+  if (!dsn || !sdk) return;
+  sdk.init({
     dsn,
     release,
     environment,
@@ -36,13 +46,13 @@ export function startCrashReporting({
 }
 
 export async function closeCrashReporting(): Promise<void> {
-  if (!started) return;
+  if (!started || !sdk) return;
   started = false;
-  await Sentry.close();
+  await sdk.close();
 }
 
 export function wrapWithCrashReporting<P extends Record<string, unknown>>(
   Component: ComponentType<P>,
 ): ComponentType<P> {
-  return Sentry.wrap(Component);
+  return sdk ? sdk.wrap(Component) : Component;
 }

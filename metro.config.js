@@ -1,0 +1,20 @@
+// The bundler's set-up: Expo's defaults, less library parts the app never uses.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The crash-reporting library's session replay and user-feedback widget of the browser.
+const unused = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
+// The validation library's table of every language's messages (about 280 KiB): the app words
+// its own messages, and the library's English default is imported on its own.
+const isValidationLocales = (context, moduleName) =>
+  /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
+  /(^|\/)locales\/index\.js$/.test(moduleName);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unused.test(moduleName) || isValidationLocales(context, moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Exports a production bundle. Usage: export.sh PLATFORM OUT_DIR [BUNDLE_ID] [expo export options...]
+# PLATFORM is web, ios or android. The directory addresses come from the environment (or .env).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+platform=$1
+out=$2
+bundle=${3:-}
+shift $(($# < 3 ? $# : 3))
+rm -rf "$out"
+mkdir -p "$(dirname "$out")"
+# Metro's transform cache does not notice a change of EXPO_PUBLIC_* values, which are baked
+# into the bundle, so every distinct set of settings gets a cache folder of its own.
+settings=$( (env | grep '^EXPO_PUBLIC_' | grep -v '^EXPO_PUBLIC_BUNDLE_ID='; echo "bundle=$bundle") | sort | sha1sum | cut -c1-12)
+cache="${TMPDIR:-/tmp}/vennora-metro-$settings"
+mkdir -p "$cache"
+# An export takes about a gigabyte: at most two run at once on this machine, whoever starts them,
+# each with a few bundler workers.
+exec 9>"${TMPDIR:-/tmp}/vennora-export-$((RANDOM % 2)).lock"
+flock 9
+# Production exports drop unused exports of every module (tree shaking), which needs the
+# optimised module graph.
+TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
+  EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  npx expo export --platform "$platform" --max-workers "${EXPORT_MAX_WORKERS:-3}" --output-dir "$out" "$@" >"$out.log" 2>&1 || {
+  cat "$out.log" >&2
+  exit 1
+}
