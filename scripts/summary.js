@@ -27,7 +27,7 @@ const add = (suite, ok, bad) => {
   rows.push(`${suite}: ${ok} passed, ${bad} failed`);
 };
 
-for (const check of ['lint', 'tsc']) {
+for (const check of ['lint', 'tsc', 'native-ios', 'native-android']) {
   const result = read(check)?.trim();
   add(check, result === 'pass' ? 1 : 0, result === 'pass' ? 0 : 1);
 }
