@@ -1,6 +1,9 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { Root } from './src/app/Root';
+import { markStartup } from './src/platform/startupMarks';
+
+markStartup('bundle-loaded');
 
 const appName = 'vennoramobile';
 

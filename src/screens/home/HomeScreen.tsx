@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { userEventsQuery } from '../book/scheduleQueries';
@@ -48,6 +49,12 @@ export function HomeScreen() {
   }, [queryClient, memberId]);
   const openAuthorization = useCallback(() => setAuthorizing(true), []);
   const closeAuthorization = useCallback(() => setAuthorizing(false), []);
+
+  // The greeting and the account banners stand once the member's invoice lists have answered.
+  const banners = state.overdueInvoices !== undefined && state.awaitingInvoices !== undefined;
+  useEffect(() => {
+    if (userInfo && banners) markStartup('home-drawn');
+  }, [userInfo, banners]);
 
   const greeting = userInfo
     ? t('homeTab.header', { firstName: userInfo.firstName })
