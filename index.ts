@@ -1,9 +1,11 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { startClubLookup } from './src/app/gates/NavigationShell';
 import { Root } from './src/app/Root';
 import { markStartup } from './src/platform/startupMarks';
 
 markStartup('bundle-loaded');
+startClubLookup();
 
 const appName = 'vennoramobile';
 

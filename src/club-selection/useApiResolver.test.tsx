@@ -9,7 +9,7 @@ import {
   startTestSimulator,
   type TestSimulator,
 } from '../../test-support/simulatorHarness';
-import { useApiResolver } from './useApiResolver';
+import { startStartupLookup, useApiResolver } from './useApiResolver';
 
 let sim: TestSimulator;
 let client: AxiosInstance;
@@ -26,8 +26,13 @@ function renderResolver({
   storedRoute,
   brand,
   clubRoute,
-}: { storedRoute?: string; brand?: string; clubRoute?: string } = {}) {
-  const storage = memoryStorage();
+  storage = memoryStorage(),
+}: {
+  storedRoute?: string;
+  brand?: string;
+  clubRoute?: string;
+  storage?: ReturnType<typeof memoryStorage>;
+} = {}) {
   if (storedRoute) storage.entries.set(gymRouteKey, storedRoute);
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
@@ -68,6 +73,22 @@ test.each([
     expect(client.defaults.baseURL).toBe(apiUrl);
   },
 );
+
+test('the lookup started with the bundle serves the first start-up alone; a retry asks again', async () => {
+  const storage = memoryStorage();
+  storage.entries.set(gymRouteKey, 'vennora/demo/sydney');
+  const lookups = () =>
+    sim.requests().filter((request) => request.url === '/vennora/demo/sydney').length;
+  const before = lookups();
+  startStartupLookup(storage, undefined, sim.baseUrl);
+  const { result } = renderResolver({ storage });
+  await waitFor(() => expect(result.current.isApiSelected).toBe(true));
+  expect(result.current.clubId).toBe('102');
+  expect(lookups() - before).toBe(1);
+
+  act(() => result.current.retryStartup());
+  await waitFor(() => expect(lookups() - before).toBe(2));
+});
 
 test('a failed start-up lookup forgets the stored route', async () => {
   const { result, storage } = renderResolver({ storedRoute: 'nowhere/at/all' });

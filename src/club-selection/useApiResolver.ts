@@ -30,6 +30,59 @@ export interface ApiResolver {
 
 const searchLimit = 6;
 
+interface StartupLookup {
+  route: string;
+  lookup: RouteLookup;
+}
+
+/** The stored (or built-in) club route and its directory lookup; nothing without a route. */
+async function lookUpStartupRoute(
+  storage: TokenStorage,
+  customClubRoute?: string,
+  customUrl?: string,
+): Promise<StartupLookup | undefined> {
+  const route = customClubRoute || (await storage.getItem(gymRouteKey));
+  return route ? { route, lookup: await getServer(route, customUrl) } : undefined;
+}
+
+let early:
+  | {
+      storage: TokenStorage;
+      customClubRoute?: string;
+      customUrl?: string;
+      result: Promise<StartupLookup | undefined>;
+    }
+  | undefined;
+
+/**
+ * Starts the start-up lookup as soon as the bundle runs, side by side with the typeface and the
+ * first render; the resolver's first lookup with the same settings takes its answer.
+ */
+export function startStartupLookup(
+  storage: TokenStorage,
+  customClubRoute?: string,
+  customUrl?: string,
+): void {
+  const result = lookUpStartupRoute(storage, customClubRoute, customUrl);
+  // A failure is handled by the resolver that takes the answer.
+  result.catch(() => undefined);
+  early = { storage, customClubRoute, customUrl, result };
+}
+
+function takeStartupLookup(
+  storage: TokenStorage,
+  customClubRoute?: string,
+  customUrl?: string,
+): Promise<StartupLookup | undefined> | undefined {
+  const taken = early;
+  early = undefined;
+  const same =
+    taken?.storage === storage &&
+    taken.customClubRoute === customClubRoute &&
+    taken.customUrl === customUrl;
+  return same ? taken.result : undefined;
+}
+
 export function useApiResolver(
   httpClient: AxiosInstance,
   storage: TokenStorage,
@@ -75,12 +128,11 @@ export function useApiResolver(
   useEffect(() => {
     let current = true;
     (async () => {
-      const route = customClubRoute || (await storage.getItem(gymRouteKey));
-      if (!route) return;
       try {
-        const lookup = await getServer(route, customUrl);
-        if (!current) return;
-        applyLookup(route, lookup);
+        const found = await (takeStartupLookup(storage, customClubRoute, customUrl) ??
+          lookUpStartupRoute(storage, customClubRoute, customUrl));
+        if (!found || !current) return;
+        applyLookup(found.route, found.lookup);
         setIsApiSelected(true);
       } catch (error) {
         if (!current) return;

@@ -6,7 +6,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../api/client';
+import { AsyncTokenStorageInstance } from '../../auth/AsyncTokenStorage';
 import { ClubSelectionProvider } from '../../club-selection/ClubSelectionProvider';
+import { startStartupLookup } from '../../club-selection/useApiResolver';
 import { ToastProvider } from '../../ui/toast';
 import { Logos } from '../logos';
 import { MainApp } from '../MainApp';
@@ -14,6 +16,13 @@ import { globalNavigationRef } from '../navigation';
 import { queryClient } from '../queryClient';
 import { brand, brandingPrimaryColor, clubRoute, directoryUrlFor, gymKey } from '../settings';
 import { surfaceColors } from '../../ui/theme';
+
+const directoryUrl = directoryUrlFor(gymKey);
+
+/** Looks the member's club up while the typeface loads and the first screens mount. */
+export function startClubLookup(): void {
+  startStartupLookup(AsyncTokenStorageInstance, clubRoute, directoryUrl);
+}
 
 /** The navigation container, the cache, the status-bar band, toasts and club selection. */
 export function NavigationShell() {
@@ -25,7 +34,7 @@ export function NavigationShell() {
           <View style={styles.container}>
             <ToastProvider>
               <ClubSelectionProvider
-                customUrl={directoryUrlFor(gymKey)}
+                customUrl={directoryUrl}
                 queryClient={queryClient}
                 api={api}
                 globalNavigationRef={globalNavigationRef}
