@@ -24,6 +24,22 @@ export interface BookCardProps {
   rsvp?: Rsvp;
 }
 
+/**
+ * A refetched agenda gives equal RSVPs new objects (an inserted booking shifts the list), so a card
+ * compares its RSVP by what it holds and is drawn again only when its class or RSVP changed.
+ */
+function sameCard(previous: BookCardProps, next: BookCardProps): boolean {
+  const [a, b] = [previous.rsvp, next.rsvp];
+  const sameRsvp =
+    a === b ||
+    (a !== undefined &&
+      b !== undefined &&
+      a.id === b.id &&
+      a.userMemberId === b.userMemberId &&
+      a.status === b.status);
+  return previous.occurrence === next.occurrence && sameRsvp;
+}
+
 /** "9:00 AM, 45 minutes": the start in the club's zone and the length of the class. */
 export function classTitle(occurrence: EventOccurrence, timeZone: string): string {
   const start = new Date(occurrence.startDate);
@@ -88,4 +104,4 @@ export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardPro
       ) : null}
     </>
   );
-});
+}, sameCard);

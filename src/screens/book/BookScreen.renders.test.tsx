@@ -1,0 +1,109 @@
+import { TZDate } from '@date-fns/tz';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import type { ComponentProps, NamedExoticComponent } from 'react';
+
+import type { Occurrence } from '../../../simulator/state';
+import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
+import type { EventOccurrence } from '../../api/types';
+import { classTitle } from './BookCard';
+import { BookScreen } from './BookScreen';
+
+// Every draw of a card, by class: the real card behind a counter that keeps its memo rule.
+const mockDraws = new Map<number, number>();
+jest.mock('./BookCard', () => {
+  const actual = jest.requireActual<typeof import('./BookCard')>('./BookCard');
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const card = actual.BookCard as NamedExoticComponent<ComponentProps<typeof actual.BookCard>> & {
+    type?: (props: ComponentProps<typeof actual.BookCard>) => React.ReactNode;
+    compare?: null | ((a: object, b: object) => boolean);
+  };
+  const inner = card.type ?? card;
+  const counted = (props: ComponentProps<typeof actual.BookCard>) => {
+    mockDraws.set(props.occurrence.id, (mockDraws.get(props.occurrence.id) ?? 0) + 1);
+    return createElement(inner as never, props);
+  };
+  return { ...actual, BookCard: card.type ? memo(counted, card.compare ?? undefined) : counted };
+});
+
+jest.setTimeout(30_000);
+
+const HOUR = 3_600_000;
+const zone = 'Europe/London';
+let world: BookWorld;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockDraws.clear();
+  world = await startBookWorld(london);
+});
+afterEach(() => world.stop());
+
+const dayLabel = (instant: Date) => format(new TZDate(instant, zone), 'EEEE, d MMMM');
+const dayOf = (instant: Date) => format(new TZDate(instant, zone), 'yyyy-MM-dd');
+const sheet = (id: string) => within(screen.getByTestId(id));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+/** The class's card on the day shown. */
+function cardOf(o: Occurrence) {
+  const title = classTitle(
+    { startDate: o.startDate.toISOString(), endDate: o.endDate.toISOString() } as EventOccurrence,
+    zone,
+  );
+  const name = world.sim.state.clubs
+    .find((club) => club.route === london)!
+    .activities.find((a) => a.id === o.activityId)!.name;
+  const escaped = `${title}, ${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(`^${escaped}`) });
+}
+
+/** The draws of every card but `id`. */
+const othersThan = (id: number) => Object.fromEntries([...mockDraws].filter(([key]) => key !== id));
+
+test('a day, a booking and a cancellation draw only the cards they change', async () => {
+  await world.signIn('ava@demo.test');
+  const ava = world.sim.state.members.find((m) => m.email === 'ava@demo.test')!;
+  const now = Date.now();
+  const today = dayOf(new Date(now));
+  const target = world
+    .occurrences()
+    .find(
+      (o: Occurrence) =>
+        o.startDate.getTime() > now + 3 * HOUR &&
+        dayOf(o.startDate) !== today &&
+        o.startDate.getTime() < now + 6 * 24 * HOUR &&
+        o.sessionCost > 0 &&
+        o.rsvps.filter((r) => r.status === 'BOOKED').length < o.capacity - 1 &&
+        !o.rsvps.some((r) => r.userMemberId === ava.id),
+    );
+  if (!target) throw new Error('no such class in the demo world');
+  const sameDay = world.occurrences().filter((o) => dayOf(o.startDate) === dayOf(target.startDate));
+  await world.render(<BookScreen />);
+  await settle();
+
+  // Another day: each of its cards is drawn once, whatever answers arrive after it.
+  mockDraws.clear();
+  fireEvent.press(await screen.findByRole('button', { name: dayLabel(target.startDate) }));
+  await waitFor(() => expect(mockDraws.has(target.id)).toBe(true));
+  await settle();
+  expect(mockDraws.size).toBeGreaterThan(1);
+  for (const o of sameDay) expect([o.id, mockDraws.get(o.id)]).toEqual([o.id, 1]);
+
+  const before = othersThan(target.id);
+  fireEvent.press(cardOf(target));
+  fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+  fireEvent.press(await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' }));
+  await waitFor(() => expect(screen.queryByTestId('booking-sheet')).toBeNull());
+  await settle();
+  expect(othersThan(target.id)).toEqual(before);
+
+  fireEvent.press(cardOf(target));
+  fireEvent.press(sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' }));
+  fireEvent.press(
+    await sheet('cancel-booking-sheet').findByRole('button', { name: 'Booking Cancelled' }),
+  );
+  await waitFor(() => expect(screen.queryByTestId('cancel-booking-sheet')).toBeNull());
+  await settle();
+  expect(othersThan(target.id)).toEqual(before);
+});
