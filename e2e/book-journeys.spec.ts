@@ -158,18 +158,26 @@ test('the filter survives a reload, and another club starts with an empty filter
   for (const request of dayRequests()) expect(request.query).not.toContain('activityCategory');
 });
 
-test('a class that ended today is greyed and cannot be opened', async ({ openApp, simulator }) => {
-  const today = format(new TZDate(new Date(), zone), 'yyyy-MM-dd');
-  const ended = clubOf(simulator).occurrences.find(
-    (o) =>
-      o.endDate.getTime() < Date.now() &&
-      format(new TZDate(o.startDate, zone), 'yyyy-MM-dd') === today,
-  );
-  test.skip(!ended, 'no class has ended yet today in London');
-  const page = await openLondon(openApp);
-  await openBook(page);
-  const row = await card(page, simulator, ended!);
-  await expect(row).toBeDisabled();
-  await row.click({ force: true });
-  await expect(page.getByRole('button', { name: 'Sign in to book' })).toHaveCount(0);
+test.describe('at a fixed afternoon', () => {
+  // Two in the afternoon in London, when the morning's classes have ended.
+  const now = new Date('2026-12-09T14:00:00Z');
+  test.use({ now });
+
+  test('a class that ended today is greyed and cannot be opened', async ({
+    openApp,
+    simulator,
+  }) => {
+    const today = format(new TZDate(now, zone), 'yyyy-MM-dd');
+    const ended = clubOf(simulator).occurrences.find(
+      (o) =>
+        o.endDate.getTime() < now.getTime() &&
+        format(new TZDate(o.startDate, zone), 'yyyy-MM-dd') === today,
+    )!;
+    const page = await openLondon(openApp);
+    await openBook(page);
+    const row = await card(page, simulator, ended);
+    await expect(row).toBeDisabled();
+    await row.click({ force: true });
+    await expect(page.getByRole('button', { name: 'Sign in to book' })).toHaveCount(0);
+  });
 });

@@ -11,6 +11,8 @@ import { appUrl, simulatorPort, type WebBuild } from './config';
 type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
 interface Fixtures {
+  /** Pins the world's clock: the simulator builds its world around it and the page's clock starts there. */
+  now: Date | undefined;
   simulator: Simulator;
   context: BrowserContext;
   page: Page;
@@ -20,9 +22,9 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  simulator: async ({}, use) => {
-    const simulator = await startSimulator({ port: simulatorPort() });
+  now: [undefined, { option: true }],
+  simulator: async ({ now }, use) => {
+    const simulator = await startSimulator({ port: simulatorPort(), now });
     await use(simulator);
     await simulator.stop();
   },
@@ -54,9 +56,12 @@ export const test = base.extend<Fixtures>({
     context.on('page', watch);
     await use(errors);
   },
-  page: async ({ context, consoleErrors }, use) => {
+  page: async ({ context, consoleErrors, now }, use) => {
     void consoleErrors;
-    await use(context.pages()[0] ?? (await context.newPage()));
+    const page = context.pages()[0] ?? (await context.newPage());
+    // From there the page's time runs on, as the simulator's does.
+    if (now) await page.clock.install({ time: now });
+    await use(page);
   },
   openApp: async ({ page, simulator }, use) => {
     void simulator;
