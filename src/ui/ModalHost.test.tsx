@@ -1,8 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DownModal } from './DownModal';
+import { SheetLayerContext } from './ModalHost';
 import { renderWithUi } from '../../test-support/renderWithUi';
 
 function Sheets({ secondRefuses = false }: { secondRefuses?: boolean }) {
@@ -98,4 +99,44 @@ test("a context provided above the host reaches a sheet's content, and its chang
   expect(screen.getByText('Riverside London')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
   expect(screen.getByText('Pulse Manchester')).toBeOnTheScreen();
+});
+
+test("a sheet's owner drawing again redraws its own sheet, not the sheet layer", () => {
+  const layerChanges = jest.fn();
+  function Watch() {
+    const store = useContext(SheetLayerContext);
+    useEffect(() => store?.subscribe(layerChanges), [store]);
+    return null;
+  }
+  function Owner() {
+    const [count, setCount] = useState(0);
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+          <Text>Again</Text>
+        </Pressable>
+        <DownModal isVisible hide={() => {}}>
+          <Text>{`Drawn ${count}`}</Text>
+        </DownModal>
+        {count > 1 && (
+          <DownModal isVisible={false} hide={() => {}}>
+            <Text>Later</Text>
+          </DownModal>
+        )}
+      </>
+    );
+  }
+  renderWithUi(
+    <>
+      <Watch />
+      <Owner />
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Again' }));
+  expect(screen.getByText('Drawn 1')).toBeOnTheScreen();
+  expect(layerChanges).not.toHaveBeenCalled();
+
+  // A sheet coming or going changes the layer.
+  fireEvent.press(screen.getByRole('button', { name: 'Again' }));
+  expect(layerChanges).toHaveBeenCalled();
 });

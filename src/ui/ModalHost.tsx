@@ -31,41 +31,76 @@ export interface DownModalContextValue {
 
 export const DownModalContext = createContext<DownModalContextValue>({ priorityQueue: [] });
 
-/** What the sheets draw into the host's layer, by sheet identifier, in mounting order. */
+/**
+ * What the sheets draw into the host's layer, by sheet identifier, in mounting order. The layer
+ * follows the list of sheets; each slot follows its own sheet, so a sheet drawn again (its owner
+ * re-rendered) redraws its slot alone.
+ */
 class SheetLayerStore {
   private nodes = new Map<string, ReactNode>();
-  private snapshot: [string, ReactNode][] = [];
-  private listeners = new Set<() => void>();
+  private ids: string[] = [];
+  private listListeners = new Set<() => void>();
+  private slotListeners = new Map<string, Set<() => void>>();
 
   subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
+    this.listListeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.listListeners.delete(listener);
     };
   };
 
-  getSnapshot = () => this.snapshot;
+  getSnapshot = () => this.ids;
+
+  subscribeSlot(id: string, listener: () => void) {
+    const listeners = this.slotListeners.get(id) ?? new Set();
+    this.slotListeners.set(id, listeners);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.slotListeners.delete(id);
+    };
+  }
+
+  node(id: string): ReactNode {
+    return this.nodes.get(id);
+  }
 
   set(id: string, node: ReactNode) {
+    const added = !this.nodes.has(id);
     this.nodes.set(id, node);
-    this.emit();
+    if (added) this.emitList();
+    else this.slotListeners.get(id)?.forEach((listener) => listener());
   }
 
   remove(id: string) {
     if (!this.nodes.delete(id)) return;
-    this.emit();
+    this.emitList();
   }
 
-  private emit() {
-    this.snapshot = [...this.nodes.entries()];
-    this.listeners.forEach((listener) => listener());
+  private emitList() {
+    this.ids = [...this.nodes.keys()];
+    this.listListeners.forEach((listener) => listener());
   }
+}
+
+function SheetSlot({ store, id }: { store: SheetLayerStore; id: string }) {
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribeSlot(id, listener),
+    [store, id],
+  );
+  const read = useCallback(() => store.node(id), [store, id]);
+  const node = useSyncExternalStore(subscribe, read, read);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {node}
+    </View>
+  );
 }
 
 export const SheetLayerContext = createContext<SheetLayerStore | null>(null);
 
 function SheetLayer({ store }: { store: SheetLayerStore }) {
-  const nodes = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const ids = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const layer = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -82,10 +117,8 @@ function SheetLayer({ store }: { store: SheetLayerStore }) {
   }, []);
   return (
     <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
-      {nodes.map(([id, node]) => (
-        <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {node}
-        </View>
+      {ids.map((id) => (
+        <SheetSlot key={id} store={store} id={id} />
       ))}
     </View>
   );
