@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 
 // The account pages of the Profile tab, signed in at Riverside London with the demo cast.
 
@@ -11,25 +12,28 @@ const password = 'vennora-demo';
 async function signIn(page: Page, email: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await expectNoAxeViolations(page, 'sign-in sheet');
   await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
   await page.getByLabel('Enter Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expectNoAxeViolations(page, 'member Profile menu');
 }
 
 async function openRiverside(openApp: (build?: 'generic') => Promise<Page>, email: string) {
   const page = await openApp('generic');
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await signIn(page, email);
   return page;
 }
 
 /** Opens an account page from the profile menu; its title heads the page. */
-async function openPage(page: Page, item: string, title = item) {
+async function openPage(page: Page, item: string, title = item, { axe = true } = {}) {
   await page.getByRole('button', { name: item, exact: true }).click();
   await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+  if (axe) await expectNoAxeViolations(page, `${title} page`);
 }
 
 async function back(page: Page) {
@@ -133,7 +137,8 @@ test('a long history: weekly and past memberships, packs of every kind, receipts
 
   await back(page);
   simulator.clearRequests();
-  await openPage(page, 'Receipts');
+  // Checked once the pages are counted: the check's pause would let the next page come early.
+  await openPage(page, 'Receipts', 'Receipts', { axe: false });
   const invoicePages = () =>
     simulator.requests
       .filter((r) => r.path.endsWith('/customer/user/member/invoices'))
@@ -144,6 +149,7 @@ test('a long history: weekly and past memberships, packs of every kind, receipts
   await page.getByRole('button', { name: /Paid$/ }).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
   await expect(page.getByRole('button', { name: /, £14\.99, (Paid|Refunded)$/ })).toHaveCount(17);
+  await expectNoAxeViolations(page, 'Receipts page');
   await page.mouse.wheel(0, 3000);
   expect(invoicePages()).toEqual(['0', '1']);
 

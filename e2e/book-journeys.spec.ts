@@ -2,6 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
   card,
@@ -19,6 +20,7 @@ import {
 
 async function signInFromSheet(page: Page, label: string, email: string) {
   await page.getByRole('button', { name: label }).click();
+  await expectNoAxeViolations(page, 'sign-in sheet');
   await page.getByLabel('Enter Email').fill(email);
   await page.getByLabel('Enter Password').fill('vennora-demo');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -33,7 +35,9 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
   await openBook(page);
   const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 7 * 24);
   await (await card(page, simulator, target)).click();
+  await expectNoAxeViolations(page, 'booking sheet of a visitor');
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
+  await expectNoAxeViolations(page, 'booking sheet of a member');
 
   // Typing in the sign-in sheet must not leave the sheets out of place: the booking sheet is
   // back at the bottom of the screen.
@@ -47,6 +51,8 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
   await expect(row).toHaveAccessibleName(/, Booked$/);
 
   await row.click();
+  await expect(page.getByRole('button', { name: 'Cancel Booking' })).toBeVisible();
+  await expectNoAxeViolations(page, 'cancel dialog');
   await page.getByRole('button', { name: 'Cancel Booking' }).click();
   await page.getByRole('button', { name: 'Booking Cancelled' }).click();
   expect(rsvpsOf(simulator, target, 'ava@demo.test').map((r) => r.status)).toEqual(['CANCELLED']);
@@ -122,10 +128,12 @@ test('the filter survives a reload, and another club starts with an empty filter
   simulator,
 }) => {
   const page = await openApp('brand');
-  await page.getByRole('button', { name: 'Pulse Manchester' }).click();
+  await page.getByRole('option', { name: 'Pulse Manchester' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await openBook(page);
   await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Cardio' })).toBeVisible();
+  await expectNoAxeViolations(page, 'filter sheet');
   await page.getByRole('button', { name: 'Cardio' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   const cardio = String(clubOf(simulator, 'pulse/uk/manchester').categories[2]!.id);
@@ -145,7 +153,7 @@ test('the filter survives a reload, and another club starts with an empty filter
   }
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('button', { name: 'Cardio' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
 

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { appUrl } from './config';
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 
 // The Access screen of the Profile tab in the generic build: account banners, the browser's
 // readiness (no NFC, no door module) and remote unlocks with the browser's position.
@@ -15,8 +16,8 @@ async function grantPosition(context: BrowserContext) {
 }
 
 async function openAccess(page: Page, email: string) {
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
@@ -25,6 +26,7 @@ async function openAccess(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Access', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Access' })).toBeVisible();
+  await expectNoAxeViolations(page, 'Access');
 }
 
 const unlock = (page: Page, lock: string) =>
@@ -92,6 +94,7 @@ test.describe('account banners instead of doors', () => {
     await expect(page.getByText('Front Door')).toHaveCount(0);
     await page.getByRole('button', { name: 'Make Payment' }).filter({ visible: true }).click();
     await expect(page.getByText('Overdue Payment')).toBeVisible();
+    await expectNoAxeViolations(page, 'overdue payment sheet');
   });
 
   test('an authorised payment lets the doors appear', async ({ openApp, context }) => {

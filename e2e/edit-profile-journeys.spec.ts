@@ -1,14 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 
 // Edit Profile and account deletion, in the generic build with the simulator's demo cast.
 
 const password = 'vennora-demo';
 
 async function chooseClub(page: Page, search: string, club: string) {
-  await page.getByRole('search', { name: 'Search Clubs' }).fill(search);
-  await page.getByRole('button', { name: club }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill(search);
+  await page.getByRole('option', { name: club }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
@@ -27,6 +28,7 @@ async function openEditProfile(page: Page, email: string, name: string) {
   await expect(page.getByRole('heading', { name })).toBeVisible();
   await page.getByRole('link', { name: 'Edit Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  await expectNoAxeViolations(page, 'Edit Profile');
 }
 
 /** The bodies of the member PATCHes the page sends from now on. */

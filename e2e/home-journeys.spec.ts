@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 
 // Home in the generic build at Riverside London: what each demo member sees there, and where its
 // banner's button leads.
@@ -14,10 +15,11 @@ const HOUR = 3_600_000;
 
 async function openLondon(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expectNoAxeViolations(page, 'visitor Home');
   return page;
 }
 
@@ -28,6 +30,7 @@ async function signIn(page: Page, email: string, firstName: string) {
   await page.getByLabel('Enter Password').fill('vennora-demo');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: `Hello ${firstName}` })).toBeVisible();
+  await expectNoAxeViolations(page, 'member Home');
 }
 
 const banners = (page: Page) => page.getByRole('alert');
@@ -237,9 +240,8 @@ test('a class booked on the Book tab shows on Home at once, and goes when cancel
   const time = format(new TZDate(target.startDate, zone), 'h:mm a');
   await page.getByRole('tab', { name: 'Book' }).click();
   await page
-    .getByRole('button', {
-      name: format(new TZDate(target.startDate, zone), 'EEEE, d MMMM'),
-      exact: true,
+    .getByRole('radio', {
+      name: new RegExp(`, ${format(new TZDate(target.startDate, zone), 'EEEE, d MMMM')}$`),
     })
     .click();
   await page.getByRole('button', { name: new RegExp(`^${time}, .*, ${activity}, `) }).click();

@@ -1,17 +1,19 @@
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 import type { Page } from '@playwright/test';
 
 // The Profile tab and the sign-in sheet, in the generic build with the simulator's demo cast.
 
 async function chooseClub(page: Page, search: string, club: string) {
-  await page.getByRole('search', { name: 'Search Clubs' }).fill(search);
-  await page.getByRole('button', { name: club }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill(search);
+  await page.getByRole('option', { name: club }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await expectNoAxeViolations(page, 'Profile menu');
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -75,7 +77,7 @@ test('Logout returns to the visitor menu; Change Club returns to the selector', 
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Change Club' }).click();
-  await expect(page.getByRole('search', { name: 'Search Clubs' })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Search Clubs' })).toBeVisible();
   await chooseClub(page, 'harb', 'Harbour Sydney');
   await openProfile(page);
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Simulator } from '../simulator';
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
   card,
@@ -165,6 +166,7 @@ test('club info answering 500 at start shows a message and a retry, then the app
   await expect(page.getByText(offlineText)).toBeVisible();
   // The first request and the cache's two retries, then the message.
   expect(simulatorCount(simulator, 'GET', '/hosted')).toBe(3);
+  await expectNoAxeViolations(page, 'club info failed');
 
   simulator.clearFaults();
   await page.getByRole('button', { name: 'Try Again' }).click();

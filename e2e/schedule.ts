@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
+import { expectNoAxeViolations } from './axe';
 
 const HOUR = 3_600_000;
 export const zone = 'Europe/London';
@@ -68,8 +69,9 @@ export function cardName(sim: Simulator, o: Occurrence, route = london): RegExp 
 /** Chooses Riverside London in the generic build. */
 export async function openLondon(openApp: (build?: 'generic') => Promise<Page>): Promise<Page> {
   const page = await openApp('generic');
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
+  await expectNoAxeViolations(page, 'club selector with a club chosen');
   await page.getByRole('button', { name: 'Next' }).click();
   return page;
 }
@@ -77,14 +79,14 @@ export async function openLondon(openApp: (build?: 'generic') => Promise<Page>):
 export async function openBook(page: Page) {
   await page.getByRole('tab', { name: 'Book' }).click();
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+  await expectNoAxeViolations(page, 'Book');
 }
 
 /** Shows the class's day and answers its card. */
 export async function card(page: Page, sim: Simulator, o: Occurrence) {
   await page
-    .getByRole('button', {
-      name: format(new TZDate(o.startDate, zone), 'EEEE, d MMMM'),
-      exact: true,
+    .getByRole('radio', {
+      name: new RegExp(`, ${format(new TZDate(o.startDate, zone), 'EEEE, d MMMM')}$`),
     })
     .click();
   return page.getByRole('button', { name: cardName(sim, o) });

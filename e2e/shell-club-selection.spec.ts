@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 
 const riversideColour = 'rgb(134, 69, 235)';
@@ -21,20 +22,22 @@ test('generic build: search, choose, Next opens Home in the club colour; a reloa
   consoleErrors,
 }) => {
   const page = await openApp('generic');
-  const search = page.getByRole('search', { name: 'Search Clubs' });
+  const search = page.getByRole('searchbox', { name: 'Search Clubs' });
   await expect(page.getByText('Select a Club')).toBeVisible();
   await expect(search).toBeVisible();
+  await expectNoAxeViolations(page, 'empty club selector');
   // Nothing is listed, nor searched for, before the member types.
-  await expect(page.getByRole('button', { name: 'Riverside London' })).toHaveCount(0);
+  await expect(page.getByRole('option', { name: 'Riverside London' })).toHaveCount(0);
   expect(simulator.requests.filter((request) => request.path.endsWith('/search'))).toEqual([]);
 
   await search.fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('option', { name: 'Riverside London' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByText('Welcome to Riverside London')).toBeVisible();
   expect(await homeTabColours(page)).toContain(riversideColour);
+  await expectNoAxeViolations(page, 'visitor Home');
 
   await page.reload();
   await expect(page.getByText('Welcome to Riverside London')).toBeVisible();
@@ -44,9 +47,9 @@ test('generic build: search, choose, Next opens Home in the club colour; a reloa
 
 test('generic build: typing after a choice forgets it and disables Next', async ({ openApp }) => {
   const page = await openApp('generic');
-  const search = page.getByRole('search', { name: 'Search Clubs' });
+  const search = page.getByRole('searchbox', { name: 'Search Clubs' });
   await search.fill('pulse');
-  await page.getByRole('button', { name: 'Pulse Leeds' }).click();
+  await page.getByRole('option', { name: 'Pulse Leeds' }).click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
   await search.fill('pulse l');
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -60,10 +63,11 @@ test('brand build: the brand clubs are listed at once and the field is empty', a
 }) => {
   const page = await openApp('brand');
   for (const club of ['Pulse Manchester', 'Pulse Leeds', 'Pulse Dublin']) {
-    await expect(page.getByRole('button', { name: club })).toBeVisible();
+    await expect(page.getByRole('option', { name: club })).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: 'Riverside London' })).toHaveCount(0);
-  await expect(page.getByRole('search', { name: 'Search Clubs' })).toHaveValue('');
+  await expectNoAxeViolations(page, 'brand club selector');
+  await expect(page.getByRole('option', { name: 'Riverside London' })).toHaveCount(0);
+  await expect(page.getByRole('searchbox', { name: 'Search Clubs' })).toHaveValue('');
   expect(consoleErrors).toEqual([]);
 });
 

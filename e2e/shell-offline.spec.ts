@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 
 test('offline: the offline screen replaces the app, which comes back online', async ({
@@ -6,14 +7,15 @@ test('offline: the offline screen replaces the app, which comes back online', as
   openApp,
 }) => {
   await openApp('generic');
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 
   await context.setOffline(true);
   await expect(page.getByText(/Could not reach servers\./)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expectNoAxeViolations(page, 'offline screen');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 
   await context.setOffline(false);

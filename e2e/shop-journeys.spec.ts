@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 
 import type { Simulator } from '../simulator';
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 
 /** The locked build opens Riverside London straight away. */
 async function openShop(openApp: (build?: 'locked') => Promise<Page>): Promise<Page> {
   const page = await openApp('locked');
   await page.getByRole('tab', { name: 'Shop' }).click();
+  await expectNoAxeViolations(page, 'Shop');
   return page;
 }
 
@@ -44,6 +46,7 @@ async function buy(page: Page, list: string, product: string) {
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expectNoAxeViolations(page, 'checkout sheet');
 }
 
 const payButton = (page: Page) => page.getByRole('button', { name: /^Pay / });
@@ -160,6 +163,7 @@ test('a visitor signs in above checkout, or leaves the purchase by closing sign-
 });
 
 async function addCard(page: Page, number: string) {
+  await expectNoAxeViolations(page, 'add card sheet');
   await page.getByLabel('Card number').fill(number);
   await page.getByLabel('Expiry').fill('12/34');
   await page.getByLabel('CVC').fill('123');

@@ -1,23 +1,26 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 import { simulatorUrl } from './config';
 
 // Creating an account from the sign-in sheet, in the generic build.
 
 async function openSignUp(page: Page, search: string, club: string) {
-  await page.getByRole('search', { name: 'Search Clubs' }).fill(search);
-  await page.getByRole('button', { name: club }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill(search);
+  await page.getByRole('option', { name: club }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  await expectNoAxeViolations(page, 'sign-up form');
 }
 
 async function pickSource(page: Page, source: string) {
   await page.getByRole('button', { name: 'How did you hear about us?' }).click();
-  await page.getByRole('button', { name: source }).click();
+  await expectNoAxeViolations(page, 'source picker');
+  await page.getByRole('option', { name: source }).click();
 }
 
 /** The bodies of the sign-up calls the page sends from now on. */

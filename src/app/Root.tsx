@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 // Loading this module installs the gesture support of the navigation toolkit.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,15 +41,18 @@ export function AppRoot({
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ConnectivityGate>
-          <UpdateGate>
-            <ForcedUpdateGate isLastPatch={isLastPatch}>
-              <NavigationShell />
-            </ForcedUpdateGate>
-          </UpdateGate>
-        </ConnectivityGate>
-      </SafeAreaProvider>
+      {/* The page's one main landmark: every screen, the tab bar and the sheets are in it. */}
+      <View role="main" style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ConnectivityGate>
+            <UpdateGate>
+              <ForcedUpdateGate isLastPatch={isLastPatch}>
+                <NavigationShell />
+              </ForcedUpdateGate>
+            </UpdateGate>
+          </ConnectivityGate>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { arrowTarget, useWebKeyDown } from '../ui/accessibility';
 import { CalendarIcon, HomeIcon, ProfileIcon, ShopIcon, type IconProps } from '../ui/icons';
 import { fonts, lineColors, surfaceColors, textColors } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
@@ -29,8 +30,55 @@ export const tabLooks: Record<string, TabLook> = {
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const bar = useRef<View>(null);
+  const tabs = useRef(new Map<number, View>());
+  const routes = state.routes.filter((route) => tabLooks[route.name]);
+
+  const select = useCallback(
+    (index: number) => {
+      const route = state.routes[index];
+      if (!route) return;
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+      });
+      if (state.index !== index && !event.defaultPrevented) {
+        navigation.navigate(route.name, route.params);
+      }
+    },
+    [navigation, state.index, state.routes],
+  );
+
+  // One Tab stop for the bar: the arrow keys move between the tabs and open the one they reach,
+  // Space opens the focused one (the press handler already answers Enter).
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      const position = routes.findIndex(
+        (route) => (tabs.current.get(state.routes.indexOf(route)) as unknown) === event.target,
+      );
+      if (position < 0) return;
+      const route = routes[position]!;
+      if (event.key === ' ') {
+        event.preventDefault();
+        select(state.routes.indexOf(route));
+        return;
+      }
+      const next = arrowTarget(event.key, position, routes.length, true);
+      const target = next === null ? undefined : routes[next];
+      if (!target) return;
+      event.preventDefault();
+      const index = state.routes.indexOf(target);
+      tabs.current.get(index)?.focus();
+      select(index);
+    },
+    [routes, select, state.routes],
+  );
+  useWebKeyDown(bar, onKeyDown);
+
   return (
     <View
+      ref={bar}
       accessibilityRole="tablist"
       style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
     >
@@ -40,22 +88,18 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const focused = state.index === index;
         const tint = focused ? textColors.onPrimary : colors.primary;
         const label = t(look.label);
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
         return (
           <Pressable
             key={route.key}
+            ref={(node) => {
+              if (node) tabs.current.set(index, node);
+              else tabs.current.delete(index);
+            }}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
             aria-selected={focused}
-            onPress={onPress}
+            tabIndex={focused ? 0 : -1}
+            onPress={() => select(index)}
             style={styles.tab}
           >
             {focused && <View style={[styles.block, { backgroundColor: colors.primary }]} />}

@@ -71,8 +71,8 @@ function renderProvider() {
 }
 
 async function chooseLondon() {
-  fireEvent.changeText(await screen.findByRole('search', { name: 'Search Clubs' }), 'rive');
-  fireEvent.press(await screen.findByRole('button', { name: 'Riverside London' }));
+  fireEvent.changeText(await screen.findByRole('searchbox', { name: 'Search Clubs' }), 'rive');
+  fireEvent.press(await screen.findByRole('option', { name: 'Riverside London' }));
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 }
 
@@ -137,9 +137,9 @@ test('a failed lookup of the chosen club keeps the choice and the text, and Next
     }),
   );
   expect(screen.queryByText('app of 101')).toBeNull();
-  expect(screen.getByRole('search', { name: 'Search Clubs' }).props.value).toBe('rive');
+  expect(screen.getByRole('searchbox', { name: 'Search Clubs' }).props.value).toBe('rive');
   expect(
-    screen.getByRole('button', { name: 'Riverside London' }).props.accessibilityState,
+    screen.getByRole('option', { name: 'Riverside London' }).props.accessibilityState,
   ).toMatchObject({ selected: true });
 
   await act(async () => {

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { hiddenFromAccessibility } from '../ui/accessibility';
+
 const logoHeight = 100;
 
 /** Width of a logo shown 100 high, keeping its proportions; square when its size is unknown. */
@@ -38,7 +40,7 @@ export function VennoraBanner({ logo }: { logo?: ImageSourcePropType }) {
 /** The product mark: a "V" of two overlapping strokes on a violet gradient. */
 function ProductMark() {
   return (
-    <Svg width={50} height={50} viewBox="0 0 500 422" accessibilityElementsHidden>
+    <Svg width={50} height={50} viewBox="0 0 500 422" {...hiddenFromAccessibility()}>
       <Defs>
         <LinearGradient id="vennoraMark" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#E093FF" />
@@ -62,7 +64,7 @@ function ProductWordmark() {
     'M76 19l5-16 5 16M78 13h6', // A
   ];
   return (
-    <Svg width={150} height={50} viewBox="0 0 88 22" accessibilityElementsHidden>
+    <Svg width={150} height={50} viewBox="0 0 88 22" {...hiddenFromAccessibility()}>
       {letters.map((d) => (
         <Path
           key={d}

@@ -24,8 +24,10 @@ function renderStrip(now: string, timeZone: string, hasData?: (day: Date) => boo
   return { firstDay, lastDay, setCurrentDate };
 }
 
-const cellShows = (name: string, text: string) =>
-  within(screen.getByRole('button', { name })).getByText(text, { normalizer: (raw) => raw });
+// A day's name is what its cell shows, then the whole date.
+const day = (date: string) => screen.getByRole('radio', { name: new RegExp(`, ${date}$`) });
+const cellShows = (date: string, text: string) =>
+  within(day(date)).getByText(text, { normalizer: (raw) => raw });
 
 test('east of UTC the first day starts on the previous UTC date but reads as today', () => {
   const { firstDay, lastDay, setCurrentDate } = renderStrip(
@@ -36,15 +38,19 @@ test('east of UTC the first day starts on the previous UTC date but reads as tod
   expect(lastDay.toISOString()).toBe('2026-06-13T14:00:00.000Z');
   expect(screen.getByRole('header')).toHaveTextContent('Friday, 5 June');
   expect(cellShows('Friday, 5 June', 'FRI\n5')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Friday, 5 June' })).toBeSelected();
+  expect(day('Friday, 5 June')).toBeChecked();
+  expect(day('Friday, 5 June')).toHaveAccessibleName('FRI 5, Friday, 5 June');
+  expect(day('Saturday, 6 June')).not.toBeChecked();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Saturday, 6 June' }));
+  fireEvent.press(day('Saturday, 6 June'));
   expect(setCurrentDate).toHaveBeenCalledWith(new Date('2026-06-05T14:00:00Z'));
 });
 
 test('across a daylight-saving change every day starts at the club midnight, none twice', () => {
   const { lastDay } = renderStrip('2026-03-27T12:00:00Z', 'Europe/London');
-  const labels = screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel);
+  const labels = screen
+    .getAllByRole('radio')
+    .map((cell) => String(cell.props.accessibilityLabel).replace(/^[A-Z]+ \d+, /, ''));
   expect(labels).toEqual([
     'Friday, 27 March',
     'Saturday, 28 March',

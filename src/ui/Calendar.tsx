@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { format, type Locale } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
 import { clubDayKey, nextClubDay, startOfTodayInClubTimezone } from '../validation';
+import { arrowTarget, useWebKeyDown } from './accessibility';
 import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
@@ -63,48 +64,97 @@ export function Calendar({
   const inZone = (day: Date) => new TZDate(day, timeZone);
   const selectedKey = clubDayKey(currentDate, timeZone);
 
+  // The strip is one Tab stop, the selected day; the arrow keys choose the day before or after,
+  // and the right arrow on the last day adds the next days.
+  const strip = useRef<View>(null);
+  const cells = useRef(new Map<string, View>());
+  const [focusKey, setFocusKey] = useState<string | null>(null);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      const index = days.findIndex((day) => clubDayKey(day, timeZone) === selectedKey);
+      if (index < 0) return;
+      const last = days[days.length - 1];
+      let next: Date | undefined;
+      if (event.key === 'ArrowRight' && index === days.length - 1 && last) {
+        next = nextClubDay(last, timeZone);
+        grow();
+      } else {
+        const target = arrowTarget(event.key, index, days.length, false);
+        next = target === null ? undefined : days[target];
+      }
+      if (!next) return;
+      event.preventDefault();
+      setCurrentDate(next);
+      setFocusKey(clubDayKey(next, timeZone));
+    },
+    [days, grow, selectedKey, setCurrentDate, timeZone],
+  );
+  useWebKeyDown(strip, onKeyDown);
+  useEffect(() => {
+    if (!focusKey) return;
+    const cell = cells.current.get(focusKey);
+    if (!cell) return;
+    cell.focus();
+    setFocusKey(null);
+  }, [focusKey, days]);
+
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
         {format(inZone(currentDate), 'EEEE, d MMMM', { locale })}
       </Text>
-      <FlatList
-        horizontal
-        data={days}
-        keyExtractor={(day) => day.toISOString()}
-        showsHorizontalScrollIndicator={false}
-        onEndReached={grow}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item: day }) => {
-          const selected = clubDayKey(day, timeZone) === selectedKey;
-          const marked = hasData?.(day) ?? false;
-          const ground = selected ? colors.primary : 'transparent';
-          const dotColor = marked ? (selected ? colors.backgroundLight : colors.primary) : ground;
-          return (
-            <Pressable
-              onPress={() => setCurrentDate(day)}
-              accessibilityRole="button"
-              accessibilityLabel={format(inZone(day), 'EEEE, d MMMM', { locale })}
-              aria-selected={selected}
-              style={[styles.cell, { backgroundColor: ground }]}
-            >
-              <Text
-                style={[
-                  styles.cellText,
-                  { color: selected ? surfaceColors.card : textColors.primary },
-                ]}
+      <View
+        ref={strip}
+        role="radiogroup"
+        accessibilityLabel={format(inZone(currentDate), 'EEEE, d MMMM', { locale })}
+      >
+        <FlatList
+          horizontal
+          data={days}
+          keyExtractor={(day) => day.toISOString()}
+          showsHorizontalScrollIndicator={false}
+          onEndReached={grow}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.strip}
+          renderItem={({ item: day }) => {
+            const selected = clubDayKey(day, timeZone) === selectedKey;
+            const marked = hasData?.(day) ?? false;
+            const ground = selected ? colors.primary : 'transparent';
+            const dotColor = marked ? (selected ? colors.backgroundLight : colors.primary) : ground;
+            const key = clubDayKey(day, timeZone);
+            const weekday = format(inZone(day), 'EEE', { locale }).toUpperCase();
+            const date = format(inZone(day), 'd');
+            return (
+              <Pressable
+                ref={(node) => {
+                  if (node) cells.current.set(key, node);
+                  else cells.current.delete(key);
+                }}
+                onPress={() => setCurrentDate(day)}
+                role="radio"
+                aria-checked={selected}
+                tabIndex={selected ? 0 : -1}
+                // The name starts with what the cell shows, then says the whole date.
+                accessibilityLabel={`${weekday} ${date}, ${format(inZone(day), 'EEEE, d MMMM', { locale })}`}
+                style={[styles.cell, { backgroundColor: ground }]}
               >
-                {`${format(inZone(day), 'EEE', { locale }).toUpperCase()}\n${format(inZone(day), 'd')}`}
-              </Text>
-              <View
-                testID={`calendar-dot-${format(inZone(day), 'yyyy-MM-dd')}`}
-                style={[styles.dot, { backgroundColor: dotColor }]}
-              />
-            </Pressable>
-          );
-        }}
-      />
+                <Text
+                  style={[
+                    styles.cellText,
+                    { color: selected ? surfaceColors.card : textColors.primary },
+                  ]}
+                >
+                  {`${weekday}\n${date}`}
+                </Text>
+                <View
+                  testID={`calendar-dot-${format(inZone(day), 'yyyy-MM-dd')}`}
+                  style={[styles.dot, { backgroundColor: dotColor }]}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      </View>
     </View>
   );
 }

@@ -18,6 +18,8 @@ export interface CardProps {
   imageUri?: string | null;
   initials?: string;
   status?: PaletteColor;
+  /** What the status dot means, for the card's spoken name. */
+  statusText?: string;
   badge?: { color: BadgeColor; text: string };
   onPress?: () => void;
   hasCaret?: boolean;
@@ -33,6 +35,7 @@ export function Card({
   imageUri,
   initials,
   status,
+  statusText,
   badge,
   onPress,
   hasCaret,
@@ -44,7 +47,8 @@ export function Card({
   const headColor = eventIsInPast ? textColors.faded : textColors.primary;
   const infoMaxWidth = badge ? width - 180 - (hasCaret ? 60 : 0) : undefined;
   const label =
-    accessibilityLabel ?? [title, subtitle, info, badge?.text].filter(Boolean).join(', ');
+    accessibilityLabel ??
+    [title, subtitle, statusText, info, badge?.text].filter(Boolean).join(', ');
 
   return (
     <Pressable

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { hiddenFromAccessibility } from './accessibility';
 import { AlertCircleIcon } from './icons';
 import { SheetLayerContext, sheetAnimationMs, useSheetId, useSheetRegistration } from './ModalHost';
+import { useSheetFocus, useSheetName } from './sheetFocus';
 import { fonts } from './theme';
 import { useTheme } from './ThemeProvider';
 
@@ -37,7 +39,7 @@ export function DownModal(props: DownModalProps) {
   const id = useSheetId();
   const topMost = useSheetRegistration(id, props.isVisible, props.hide);
   const store = useContext(SheetLayerContext);
-  const node = <SheetFrame {...props} topMost={topMost} />;
+  const node = <SheetFrame {...props} id={id} topMost={topMost} />;
 
   useLayoutEffect(() => {
     store?.set(id, node);
@@ -65,7 +67,9 @@ function useKeyboardHeight(enabled: boolean): number {
 }
 
 function SheetFrame({
+  id,
   isVisible,
+  hide,
   topMost,
   error,
   warning,
@@ -74,7 +78,7 @@ function SheetFrame({
   style,
   testID,
   children,
-}: DownModalProps & { topMost: boolean }) {
+}: DownModalProps & { id: string; topMost: boolean }) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -83,6 +87,10 @@ function SheetFrame({
   const [rendered, setRendered] = useState(isVisible);
   const isIos = Platform.OS === 'ios';
   const keyboardHeight = useKeyboardHeight(isIos && topMost);
+  // The frame holds the sheet and its message bars: it is the dialog.
+  const frame = useRef<View>(null);
+  useSheetFocus(frame, { isVisible, topMost, hide });
+  useSheetName(frame, topMost, id);
 
   if (isVisible && !rendered) setRendered(true);
 
@@ -111,11 +119,14 @@ function SheetFrame({
 
   return (
     <View
+      ref={frame}
       style={StyleSheet.absoluteFill}
       pointerEvents={hidden ? 'none' : 'box-none'}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={hidden}
+      role="dialog"
+      aria-modal={!hidden}
+      accessibilityViewIsModal={!hidden}
+      tabIndex={-1}
+      {...hiddenFromAccessibility(hidden)}
     >
       <Animated.View
         testID={testID}

@@ -20,7 +20,9 @@ export function GateScreen({
   return (
     <View style={styles.screen}>
       {children}
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message} accessibilityRole="header" aria-level={1}>
+        {message}
+      </Text>
       {buttonText !== undefined && (
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
+import { pressedState } from './accessibility';
 import { ErrorLabel, type FieldError } from './ErrorLabel';
 import { formStyles } from './formStyles';
 import { CheckIcon } from './icons';
@@ -46,7 +47,7 @@ export function HorizontalOptionPicker({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      aria-selected={selected}
+      {...pressedState(selected)}
       style={[styles.chip, { backgroundColor: selected ? colors.primary : '#D8DBFF' }]}
     >
       {selected ? <CheckIcon size={14} color="#FFFFFF" /> : null}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { t } from '../i18n';
+import { listboxRole } from './accessibility';
 import { formStyles } from './formStyles';
 import { ChevronDownIcon } from './icons';
 import { fonts, surfaceColors, textColors } from './theme';
@@ -76,16 +77,29 @@ export function NativeOptionPicker({
         {usable ? <ChevronDownIcon size={16} color="#667085" /> : null}
       </Pressable>
       {listOpen ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setListOpen(false)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setListOpen(false)}
+          // In the browser the modal is the dialog element, which needs a name.
+          {...({ 'aria-label': label ?? t('select') } as object)}
+        >
           <View style={styles.backdrop}>
             <View style={styles.dialog} accessibilityViewIsModal>
-              <Text style={styles.title}>{label ?? t('select')}</Text>
-              <ScrollView style={styles.list}>
+              <Text style={styles.title} accessibilityRole="header">
+                {label ?? t('select')}
+              </Text>
+              <ScrollView
+                style={styles.list}
+                role={listboxRole}
+                accessibilityLabel={label ?? t('select')}
+              >
                 {options.map((option) => (
                   <Pressable
                     key={option}
                     style={styles.option}
-                    accessibilityRole="button"
+                    role="option"
                     accessibilityLabel={labelOf(option)}
                     aria-selected={option === value}
                     onPress={() => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { t } from '../i18n';
+import { pressedState, scrollerFocusable } from './accessibility';
 import { useTheme } from './ThemeProvider';
 import { lineColors } from './theme';
 
@@ -70,6 +71,8 @@ export function PagedCarousel<T>({
     <View>
       <ScrollView
         ref={scroller}
+        accessibilityLabel={label}
+        focusable={scrollerFocusable}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -94,7 +97,7 @@ export function PagedCarousel<T>({
                 page: i + 1,
                 count: items.length,
               })}
-              accessibilityState={{ selected: i === index }}
+              {...pressedState(i === index)}
               hitSlop={8}
               style={[
                 styles.dot,

@@ -16,7 +16,7 @@ export function PasswordInput({ style, ...props }: TextInputProps) {
         placeholderTextColor={placeholderColor}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         {...props}
         secureTextEntry={!shown}

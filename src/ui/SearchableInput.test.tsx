@@ -22,7 +22,7 @@ function Search({ options, onSelect }: { options?: string[]; onSelect?: (i: numb
   );
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('option', { name });
 
 test('the picked position survives new results until the next keystroke', () => {
   const onSelect = jest.fn();
@@ -35,7 +35,7 @@ test('the picked position survives new results until the next keystroke', () => 
   expect(row('Bristol')).toBeSelected();
   expect(row('Bath')).not.toBeSelected();
 
-  fireEvent.changeText(screen.getByLabelText('Search Clubs'), 'b');
+  fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search Clubs' }), 'b');
   expect(row('Bristol')).not.toBeSelected();
 });
 

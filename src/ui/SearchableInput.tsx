@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { listboxRole } from './accessibility';
 import { formStyles, placeholderColor } from './formStyles';
 import { CheckIcon, SearchIcon } from './icons';
 import { fonts, lineColors, textColors } from './theme';
@@ -50,7 +51,7 @@ export function SearchableInput<T>({
         <SearchIcon size={18} />
         <TextInput
           accessibilityLabel={placeholder}
-          accessibilityRole="search"
+          role="searchbox"
           style={styles.input}
           value={query}
           onChangeText={changeText}
@@ -64,7 +65,7 @@ export function SearchableInput<T>({
         <Text style={[styles.noOptions, { color: colors.danger }]}>{noOptionsText}</Text>
       ) : null}
       {options && options.length > 0 ? (
-        <View style={styles.list}>
+        <View style={styles.list} role={listboxRole} accessibilityLabel={placeholder}>
           {options.map((option, index) => {
             const selected = index === selectedIndex;
             return (
@@ -74,7 +75,7 @@ export function SearchableInput<T>({
                   setSelectedIndex(index);
                   onChangeSelectedIndex?.(index);
                 }}
-                accessibilityRole="button"
+                role="option"
                 accessibilityLabel={extractLabel?.(option, index)}
                 aria-selected={selected}
                 style={[styles.row, selected && styles.selectedRow, index > 0 && styles.divider]}

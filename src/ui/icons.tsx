@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { hiddenFromAccessibility } from './accessibility';
+
 export interface IconProps {
   color?: string;
   size?: number;
@@ -31,14 +33,7 @@ function lineIcon(spec: LineIconSpec, defaultColor: string) {
       fill: 'none',
     };
     return (
-      <Svg
-        width={w}
-        height={h}
-        viewBox={spec.viewBox}
-        fill="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <Svg width={w} height={h} viewBox={spec.viewBox} fill="none" {...hiddenFromAccessibility()}>
         {spec.rects?.map((r, i) => (
           <Rect key={`r${i}`} {...r} {...stroke} />
         ))}
@@ -344,13 +339,7 @@ export function NoInternetIcon({
   size?: number;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromAccessibility()}>
       <Path
         fill={color}
         d="M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.47 5.47 0 0 1 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19a3 3 0 0 1 3 3c0 1.13-.64 2.11-1.56 2.62l1.45 1.45A4.98 4.98 0 0 0 24 15c0-2.64-2.05-4.78-4.65-4.96ZM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27ZM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4h1.73Z"

@@ -134,6 +134,8 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn()}
         />
         <View style={styles.field}>
           <PasswordInput
@@ -147,6 +149,8 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
             onBlur={() => {
               if (!password) setPasswordError('login.validation.passwordRequired');
             }}
+            returnKeyType="go"
+            onSubmitEditing={() => void signIn()}
           />
         </View>
         <Pressable

@@ -12,6 +12,10 @@ export const appTexts = {
   expiryPlaceholder: 'MM/YY',
   cvc: 'CVC',
   unlockFailed: 'An error occurred whilst trying to open the door',
+  // What a class card's availability dot says to a screen reader.
+  spacesAvailable: 'spaces available',
+  waitingListOnly: 'waiting list only',
+  classFull: 'full',
   // Texts of screens and dialogs beyond their groups' own keys, by group.
   login: {
     validation: {

@@ -4,19 +4,27 @@ import { memo, useContext, useState } from 'react';
 
 import type { EventOccurrence, Rsvp } from '../../api/types';
 import { ClubInfoContext } from '../../app/contexts';
-import { t, tKey } from '../../i18n';
+import { t, tKey, type TranslationKey } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { BookingModal, type BookingContent } from './booking/BookingModal';
 import { CancelBookingContext } from './cancel/CancelBookingContext';
 import {
   availabilityColour,
+  availabilityOf,
   durationWords,
   hasEnded,
   holdsPlace,
   rsvpBadge,
+  type Availability,
 } from './scheduleRules';
 
 export const bookCardHeight = 100;
+
+const availabilityTexts = {
+  free: 'app.spacesAvailable',
+  waitlist: 'app.waitingListOnly',
+  full: 'app.classFull',
+} as const satisfies Record<Availability, TranslationKey>;
 
 export interface BookCardProps {
   occurrence: EventOccurrence;
@@ -89,6 +97,7 @@ export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardPro
         imageUri={host?.picture}
         initials={`${first.charAt(0)}${last.charAt(0)}`}
         status={availabilityColour(occurrence)}
+        statusText={t(availabilityTexts[availabilityOf(occurrence)])}
         badge={badge ? { color: badge.color, text: tKey(`bookTab.${badge.status}`) } : undefined}
         hasCaret
         eventIsInPast={past}

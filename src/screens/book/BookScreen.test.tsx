@@ -67,7 +67,7 @@ const freeFor = (email: string, test: (o: Occurrence) => boolean) => {
 /** Opens the class's day on the strip and answers its card. */
 async function cardOf(o: Occurrence) {
   const dayLabel = format(new TZDate(o.startDate, zone), 'EEEE, d MMMM');
-  fireEvent.press(await screen.findByRole('button', { name: dayLabel }));
+  fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`, ${dayLabel}$`) }));
   const title = classTitle(
     { startDate: o.startDate.toISOString(), endDate: o.endDate.toISOString() } as EventOccurrence,
     zone,

@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
+import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';
 import { fonts, textColors } from '../../../ui/theme';
 import { durationWords } from '../../book/scheduleRules';
@@ -39,6 +40,8 @@ export function PastBookingsScreen() {
   return (
     <FlatList
       style={accountStyles.screen}
+      // Its rows open nothing; the list itself is the Tab stop that scrolls them.
+      focusable={scrollerFocusable}
       data={past.bookings}
       keyExtractor={(occurrence) => String(occurrence.id)}
       renderItem={({ item }) => {

@@ -1,0 +1,98 @@
+import { TZDate } from '@date-fns/tz';
+import type { Locator, Page } from '@playwright/test';
+import { differenceInCalendarDays } from 'date-fns';
+
+import { expectNoAxeViolations } from './axe';
+import { expect, test } from './fixtures';
+import { cardName, findClass, freeFor, rsvpsOf, withRoom, zone } from './schedule';
+
+// Journeys without a pointer: only the keyboard moves and presses.
+
+const isFocused = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab until the element has the focus; fails after `most` presses. */
+async function tabTo(page: Page, locator: Locator, most = 40) {
+  const passed: string[] = [];
+  for (let presses = 0; presses < most; presses++) {
+    if ((await locator.count()) && (await isFocused(locator.first()))) return presses;
+    await page.keyboard.press('Tab');
+    passed.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? ''));
+  }
+  throw new Error(`Tab never reached ${locator.toString()}, passing:\n${passed.join('\n')}`);
+}
+
+/** The focused element is inside the open sheet. */
+const focusInOpenSheet = (page: Page) =>
+  page.evaluate(
+    () => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]:not([inert])'),
+  );
+
+test('keyboard only: a club, Book, a class, sign in and book it, Escape back to the card', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openApp('generic');
+  const search = page.getByRole('searchbox', { name: 'Search Clubs' });
+  await tabTo(page, search);
+  await page.keyboard.type('rive');
+  await tabTo(page, page.getByRole('option', { name: 'Riverside London' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: 'Riverside London' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await tabTo(page, page.getByRole('button', { name: 'Next' }));
+  await page.keyboard.press('Enter');
+
+  // The tab bar is one Tab stop; the arrow keys move along it and open the tab they reach.
+  await tabTo(page, page.getByRole('tab', { name: 'Home' }));
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Book' })).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Book' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+
+  // The day strip is one Tab stop too: the arrows choose the day, Tab goes on to Filter.
+  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 7 * 24);
+  const today = new TZDate(Date.now(), zone);
+  const days = differenceInCalendarDays(new TZDate(target.startDate, zone), today);
+  await tabTo(page, page.getByRole('radio', { checked: true }));
+  for (let i = 0; i < days; i++) await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('radio', { checked: true })).toBeFocused();
+  expect(await tabTo(page, page.getByRole('button', { name: 'Filter' }), 3)).toBe(1);
+
+  const row = page.getByRole('button', { name: cardName(simulator, target) });
+  await tabTo(page, row, 60);
+  await page.keyboard.press('Enter');
+  const signInToBook = page.getByRole('button', { name: 'Sign in to book' });
+  await expect(signInToBook).toBeVisible();
+  expect(await focusInOpenSheet(page)).toBe(true);
+  // The focus stays in the sheet however far Tab goes.
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInOpenSheet(page)).toBe(true);
+  }
+  await tabTo(page, signInToBook);
+  await page.keyboard.press('Enter');
+
+  // The sign-in sheet takes the focus in its first field; Enter in the password signs in.
+  await expect(page.getByRole('textbox', { name: 'Enter Email' })).toBeFocused();
+  await expectNoAxeViolations(page, 'sign-in sheet over a booking sheet');
+  await page.keyboard.type('ava@demo.test');
+  await tabTo(page, page.getByLabel('Enter Password'), 3);
+  await page.keyboard.type('vennora-demo');
+  await page.keyboard.press('Enter');
+
+  const book = page.getByRole('button', { name: 'Book', exact: true });
+  await expect(book).toBeVisible();
+  expect(await focusInOpenSheet(page)).toBe(true);
+  await tabTo(page, book);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+  expect(rsvpsOf(simulator, target, 'ava@demo.test').map((r) => r.status)).toEqual(['BOOKED']);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Event Booked' })).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await expect(row).toHaveAccessibleName(/, Booked$/);
+});
