@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Simulator } from '../simulator';
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 
 // Paying with cards in the generic build: overdue invoices, card authorisation, early
@@ -9,8 +10,8 @@ import { expect, test } from './fixtures';
 const password = 'vennora-demo';
 
 async function signedIn(page: Page, email: string) {
-  await page.getByRole('search', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('button', { name: 'Riverside London' }).click();
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
@@ -42,6 +43,7 @@ async function openHomeBanner(page: Page, button: string) {
 async function addCardAndSelect(page: Page, number: string) {
   await page.getByRole('button', { name: 'Update Card' }).click();
   await expect(page.getByText('Select a Payment Method:')).toBeVisible();
+  await expectNoAxeViolations(page, 'card selection sheet');
   await page.getByRole('button', { name: 'Add Card' }).click();
   await fillCard(page, number);
   await page.getByRole('button', { name: 'Save' }).dblclick();
@@ -52,6 +54,7 @@ async function addCardAndSelect(page: Page, number: string) {
 
 async function fillCard(page: Page, number: string) {
   await expect(page.getByRole('heading', { name: 'Add New Card' })).toBeVisible();
+  await expectNoAxeViolations(page, 'add card sheet');
   await page.getByLabel('Card number').fill(number);
   await page.getByLabel('Expiry').fill('12/30');
   await page.getByLabel('CVC').fill('123');

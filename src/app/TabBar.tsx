@@ -3,7 +3,7 @@ import { useCallback, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { arrowTarget, useWebKeyDown } from '../ui/accessibility';
+import { arrowTarget, rovingTabIndex, useWebKeyDown } from '../ui/accessibility';
 import { CalendarIcon, HomeIcon, ProfileIcon, ShopIcon, type IconProps } from '../ui/icons';
 import { fonts, lineColors, surfaceColors, textColors } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
@@ -98,7 +98,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={focused}
-            tabIndex={focused ? 0 : -1}
+            tabIndex={rovingTabIndex(focused)}
             onPress={() => select(index)}
             style={styles.tab}
           >

@@ -4,7 +4,7 @@ import { format, type Locale } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
 import { clubDayKey, nextClubDay, startOfTodayInClubTimezone } from '../validation';
-import { arrowTarget, useWebKeyDown } from './accessibility';
+import { arrowTarget, rovingTabIndex, useWebKeyDown } from './accessibility';
 import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
@@ -133,7 +133,7 @@ export function Calendar({
                 onPress={() => setCurrentDate(day)}
                 role="radio"
                 aria-checked={selected}
-                tabIndex={selected ? 0 : -1}
+                tabIndex={rovingTabIndex(selected)}
                 // The name starts with what the cell shows, then says the whole date.
                 accessibilityLabel={`${weekday} ${date}, ${format(inZone(day), 'EEEE, d MMMM', { locale })}`}
                 style={[styles.cell, { backgroundColor: ground }]}

@@ -75,3 +75,11 @@ export const listboxRole = (isWeb ? 'listbox' : 'list') as Role;
  * scroll the focused one and its pages may hold no control to focus.
  */
 export const scrollerFocusable = isWeb;
+
+/**
+ * The Tab stop of a widget the arrow keys move in (tabs, the day strip): only its current item
+ * takes Tab in the browser. On iOS and Android every item stays reachable, as there are no
+ * arrow keys to move with.
+ */
+export const rovingTabIndex = (current: boolean): 0 | -1 | undefined =>
+  isWeb ? (current ? 0 : -1) : undefined;
