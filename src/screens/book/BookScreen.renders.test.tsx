@@ -84,7 +84,9 @@ test('a day, a booking and a cancellation draw only the cards they change', asyn
 
   // Another day: each of its cards is drawn once, whatever answers arrive after it.
   mockDraws.clear();
-  fireEvent.press(await screen.findByRole('button', { name: dayLabel(target.startDate) }));
+  fireEvent.press(
+    await screen.findByRole('radio', { name: new RegExp(`, ${dayLabel(target.startDate)}$`) }),
+  );
   await waitFor(() => expect(mockDraws.has(target.id)).toBe(true));
   await settle();
   expect(mockDraws.size).toBeGreaterThan(1);
