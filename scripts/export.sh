@@ -14,10 +14,22 @@ mkdir -p "$(dirname "$out")"
 settings=$( (env | grep '^EXPO_PUBLIC_' | grep -v '^EXPO_PUBLIC_BUNDLE_ID='; echo "bundle=$bundle") | sort | sha1sum | cut -c1-12)
 cache="${TMPDIR:-/tmp}/vennora-metro-$settings"
 mkdir -p "$cache"
-# An export takes about a gigabyte: at most two run at once on this machine, whoever starts them,
-# each with a few bundler workers.
-exec 9>"${TMPDIR:-/tmp}/vennora-export-$((RANDOM % 2)).lock"
-flock 9
+# An export takes about a gigabyte: at most EXPORT_SLOTS (3) run at once on this machine,
+# whoever starts them, each with a few bundler workers. An export takes the first free slot and
+# waits for one when all are taken.
+slots=${EXPORT_SLOTS:-3}
+slot_taken=
+for slot in $(seq 0 $((slots - 1))); do
+  exec 9>"${TMPDIR:-/tmp}/vennora-export-$slot.lock"
+  if flock -n 9; then
+    slot_taken=1
+    break
+  fi
+done
+if [ -z "$slot_taken" ]; then
+  exec 9>"${TMPDIR:-/tmp}/vennora-export-$((RANDOM % slots)).lock"
+  flock 9
+fi
 # Production exports drop unused exports of every module (tree shaking), which needs the
 # optimised module graph.
 TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \

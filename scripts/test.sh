@@ -17,7 +17,7 @@ step "type-check"
 if npx tsc --noEmit; then echo pass >"$results/tsc"; else echo fail >"$results/tsc"; fi
 
 # The iOS and Android bundles build beside Jest (an import that breaks only a phone build fails
-# the run), with few bundler workers each; the export script lets at most two run at once.
+# the run), with few bundler workers each; the export script limits how many run at once.
 native() {
   if EXPORT_MAX_WORKERS=2 bash scripts/export.sh "$1" "$results/export-$1" >/dev/null; then
     echo pass >"$results/native-$1"
