@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { appUrl } from './config';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { issuerPage } from './issuer';
 
 // The Access screen of the Profile tab in the generic build: account banners, the browser's
 // readiness (no NFC, no door module) and remote unlocks with the browser's position.
@@ -102,7 +103,7 @@ test.describe('account banners instead of doors', () => {
     const page = await openApp('generic');
     await openAccess(page, 'sara@demo.test');
     await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
-    await page.frameLocator('iframe').getByRole('button', { name: 'Approve payment' }).click();
+    await (await issuerPage(page)).getByRole('button', { name: 'Approve payment' }).click();
     await expect(page.getByText('Front Door')).toBeVisible();
     await expect(banner(page, 'Payment Authorization Required')).toHaveCount(0);
   });

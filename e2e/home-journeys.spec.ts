@@ -6,6 +6,7 @@ import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { issuerPage } from './issuer';
 
 // Home in the generic build at Riverside London: what each demo member sees there, and where its
 // banner's button leads.
@@ -103,7 +104,7 @@ const rows: [string, Row][] = [
       shows: /authorize a card payment for £49\.99 made on \w+ \d+(st|nd|rd|th)\./,
       press: button('Authorize Payment'),
       leadsTo: async (page) => {
-        const issuer = page.frameLocator('iframe').first();
+        const issuer = await issuerPage(page);
         await issuer.getByRole('button', { name: 'Approve payment' }).click();
         await expect(banner(page, 'Payment Authorization Required')).toHaveCount(0);
         await expect(page.getByRole('heading', { name: 'Authorize Payment' })).toBeHidden();

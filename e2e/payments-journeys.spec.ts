@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Simulator } from '../simulator';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
+import { issuerPage } from './issuer';
 
 // Paying with cards in the generic build: overdue invoices, card authorisation, early
 // resumption and saving a card, against the simulator's demo cast.
@@ -136,9 +137,6 @@ for (const [verdict, outcome] of [
     openApp,
     simulator,
   }) => {
-    // Since the afternoon of 24 December the declined verdict's return no longer closes the sheet
-    // in the browser (the approved one still does); set aside until the cause is found.
-    test.fixme(verdict === 'Decline', "the issuer page's Decline return is not seen by the frame");
     const page = await openApp('generic');
     await signedIn(page, 'sara@demo.test');
     const [invoice] = openInvoices(simulator, 'sara@demo.test');
@@ -156,7 +154,7 @@ for (const [verdict, outcome] of [
     await expect(page.getByRole('heading', { name: 'Authorization Required' })).toBeVisible();
     await page.getByTestId('sca-sheet').getByRole('button', { name: 'Authorize Payment' }).click();
 
-    const issuer = page.frameLocator('iframe');
+    const issuer = await issuerPage(page);
     await issuer.getByRole('button', { name: `${verdict} payment` }).click();
     await expect(page.getByRole('heading', { name: 'Authorization Required' })).toBeHidden();
     if (outcome === 'PAID') {
@@ -209,7 +207,7 @@ test('paul resumes with a card that needs authorisation', async ({ openApp, simu
   await page.getByRole('button', { name: /^Pay £/ }).dblclick();
   await expect(page.getByRole('heading', { name: 'Authorization Required' })).toBeVisible();
   await page.getByTestId('sca-sheet').getByRole('button', { name: 'Authorize Payment' }).click();
-  await page.frameLocator('iframe').getByRole('button', { name: 'Approve payment' }).click();
+  await (await issuerPage(page)).getByRole('button', { name: 'Approve payment' }).click();
 
   await expect(page.getByRole('button', { name: /^Paid £/ })).toBeVisible();
   expect(requestsTo(simulator, 'POST', /\/resume-early\//)).toHaveLength(1);

@@ -9,10 +9,6 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // The journeys through the issuer's frame (Approve / Decline) time out now and then in a full
-  // run and pass when run again; one retry keeps that from failing the run while it is tracked
-  // down. A journey that fails twice still fails.
-  retries: 1,
   outputDir: './.artifacts/results',
   use: { actionTimeout: 10_000 },
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Simulator } from '../simulator';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { issuerPage } from './issuer';
 
 /** The locked build opens Riverside London straight away. */
 async function openShop(openApp: (build?: 'locked') => Promise<Page>): Promise<Page> {
@@ -184,7 +185,7 @@ test('nick adds a card that needs authorisation, pays and authorises', async ({
   await payButton(page).click();
   await confirmOwner(page);
   await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
-  await page.frameLocator('iframe').getByRole('button', { name: 'Approve payment' }).click();
+  await (await issuerPage(page)).getByRole('button', { name: 'Approve payment' }).click();
   await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
   const nick = member(simulator, 'nick@demo.test');
   expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
