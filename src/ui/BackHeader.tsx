@@ -1,7 +1,10 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../i18n';
 import { ChevronLeftIcon } from './icons';
-import { fonts, lineColors, textColors } from './theme';
+import { fonts, lineColors, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface BackHeaderProps {
@@ -18,7 +21,7 @@ export function BackHeader({ navigation, options }: BackHeaderProps) {
         style={styles.side}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="Go Back"
+        accessibilityLabel={t('app.goBack')}
       >
         <ChevronLeftIcon size={24} color="#0A0D16" />
       </Pressable>
@@ -29,6 +32,22 @@ export function BackHeader({ navigation, options }: BackHeaderProps) {
     </View>
   );
 }
+
+function StackHeader(props: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
+      <BackHeader navigation={props.navigation} options={props.options} />
+    </View>
+  );
+}
+
+/** Options of a stacked screen with its title in a back header below the status bar. */
+export const withBackHeader = (title: string) => ({
+  title,
+  headerShown: true,
+  header: (props: NativeStackHeaderProps) => <StackHeader {...props} />,
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -3,6 +3,7 @@ export const appTexts = {
   all: 'All',
   confirm: 'Confirm',
   cancel: 'Cancel',
+  goBack: 'Go Back',
   appStore: 'App Store',
   playStore: 'Play Store',
   unknownBuild: 'This build ({{bundleId}}) has no settings of its own, so it cannot start.',

@@ -1,13 +1,8 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderProps,
-} from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n';
 import { initialProfileTab } from '../../app/settings';
-import { BackHeader } from '../../ui/BackHeader';
+import { withBackHeader } from '../../ui/BackHeader';
 import { KisiMenu } from '../door-access/KisiMenu';
 import {
   Membership,
@@ -21,24 +16,8 @@ import {
 import { EditProfile } from './edit-profile/EditProfile';
 import { ProfileMenu } from './ProfileMenu';
 import { profileRoutes, type ProfileStackParams } from './profileRoutes';
-import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
-
-function ProfileHeader(props: NativeStackHeaderProps) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
-      <BackHeader navigation={props.navigation} options={props.options} />
-    </View>
-  );
-}
-
-const withBackHeader = (title: string) => ({
-  title,
-  headerShown: true,
-  header: (props: NativeStackHeaderProps) => <ProfileHeader {...props} />,
-});
 
 /** The Profile tab: the menu and the account pages it opens. */
 export function ProfileNavigator() {

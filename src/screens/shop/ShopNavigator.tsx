@@ -1,37 +1,16 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderProps,
-} from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n';
 import { initialShopTab } from '../../app/settings';
-import { BackHeader } from '../../ui/BackHeader';
+import { withBackHeader } from '../../ui/BackHeader';
 import { PrepaidMemberships, RecurringMemberships } from './MembershipList';
 import { SessionPackList } from './SessionPackList';
 import { ShopHome } from './ShopHome';
 import { ShopItemsContext } from './ShopItemsContext';
 import { useShopItems } from './shopQueries';
 import { shopRoutes, type ShopRoute, type ShopStackParams } from './shopRoutes';
-import { surfaceColors } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
-
-function ShopHeader(props: NativeStackHeaderProps) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ paddingTop: insets.top, backgroundColor: surfaceColors.card }}>
-      <BackHeader navigation={props.navigation} options={props.options} />
-    </View>
-  );
-}
-
-const withBackHeader = (title: string) => ({
-  title,
-  headerShown: true,
-  header: (props: NativeStackHeaderProps) => <ShopHeader {...props} />,
-});
 
 /** The Shop tab's stack; it loads what the club sells once for all its screens. */
 export function ShopNavigator() {
