@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { surfaceColors } from './theme';
 
 export const sheetAnimationMs = 300;
@@ -151,7 +152,7 @@ function Backdrop({ queue }: { queue: SheetEntry[] }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss Modal"
+          accessibilityLabel={t('app.dismissModal')}
           onPress={() => {
             Keyboard.dismiss();
             top?.hide();

@@ -26,7 +26,7 @@ export function PasswordInput({ style, ...props }: TextInputProps) {
         style={styles.toggle}
         onPress={() => setShown((value) => !value)}
         accessibilityRole="button"
-        accessibilityLabel="Toggle Password Visibility"
+        accessibilityLabel={t('app.togglePasswordVisibility')}
         accessibilityState={{ checked: shown }}
       >
         {shown ? <EyeIcon size={20} /> : <EyeOffIcon size={20} />}

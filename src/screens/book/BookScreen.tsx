@@ -102,7 +102,7 @@ export function BookScreen() {
         </Pressable>
       </View>
       <FlatList
-        accessibilityLabel="Calendar"
+        accessibilityLabel={t('app.calendar')}
         data={occurrences ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
