@@ -16,10 +16,12 @@ import { useSaveCard } from './useSaveCard';
 export interface AddPaymentMethodModalProps {
   isVisible: boolean;
   hide: () => void;
+  /** Told the saved card's payment method, once the member's cards have been reloaded. */
+  onSaved?: (paymentMethodId: string) => void;
 }
 
 /** The add-card sheet: the payment provider's card form; a saved card becomes the default. */
-export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModalProps) {
+export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMethodModalProps) {
   const { userInfo } = useContext(UserInfoContext);
   const { theme, colors } = useTheme();
   const guard = useWriteGuard();
@@ -69,6 +71,7 @@ export function AddPaymentMethodModal({ isVisible, hide }: AddPaymentMethodModal
           setError(undefined);
           setSaved(true);
           closeKeyboard();
+          onSaved?.(result.paymentMethodId);
           hide();
         } else {
           setError(result.error);

@@ -1,5 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { paymentMethodsKeys } from '../../api/queryKeys';
+import type { PaymentMethod } from '../../api/types';
 import { PaymentMethodsContext, UserInfoContext } from '../../app/contexts';
 import {
   AddPaymentMethodContext,
@@ -17,6 +20,7 @@ export function AddPaymentMethodProvider({ children }: { children: ReactNode }) 
   const { userInfo } = useContext(UserInfoContext);
   const { paymentMethods } = useContext(PaymentMethodsContext);
   const memberId = userInfo?.id;
+  const queryClient = useQueryClient();
   const [addCardOpen, setAddCardOpen] = useState(false);
   const [selection, setSelection] = useState<CardSelectionRequest | null>(null);
   // A sheet belongs to its member: a sign-out, or another member, closes it.
@@ -37,6 +41,17 @@ export function AddPaymentMethodProvider({ children }: { children: ReactNode }) 
   );
   const hideSelection = useCallback(() => setSelection(null), []);
 
+  // A card added from the selection sheet is the one the member means to pay with: it is picked
+  // for the payment at hand and marked as selected, while the sheet stays open.
+  const cardSaved = (paymentMethodId: string) => {
+    if (!selection) return;
+    const saved = queryClient.getQueryData<PaymentMethod[]>(paymentMethodsKeys.member(memberId));
+    const card = saved?.find((method) => method.id === paymentMethodId);
+    if (!card) return;
+    selection.onSelect(card);
+    setSelection({ ...selection, selectedCardId: card.id });
+  };
+
   const addValue = useMemo(() => ({ triggerAddPaymentMethod }), [triggerAddPaymentMethod]);
   const selectionValue = useMemo(() => ({ triggerCardSelection }), [triggerCardSelection]);
 
@@ -51,11 +66,11 @@ export function AddPaymentMethodProvider({ children }: { children: ReactNode }) 
           selectedCardId={selection?.selectedCardId}
           onSelect={(card) => {
             selection?.onSelect(card);
-            setSelection(null);
+            hideSelection();
           }}
           onAddCard={triggerAddPaymentMethod}
         />
-        <AddPaymentMethodModal isVisible={addCardOpen} hide={hideAddCard} />
+        <AddPaymentMethodModal isVisible={addCardOpen} hide={hideAddCard} onSaved={cardSaved} />
       </CardSelectionContext.Provider>
     </AddPaymentMethodContext.Provider>
   );

@@ -19,7 +19,8 @@ interface CardInProgress {
   attachUnknown: boolean;
 }
 
-export type SaveCardResult = { saved: true } | { saved: false; error: string };
+export type SaveCardResult =
+  { saved: true; paymentMethodId: string } | { saved: false; error: string };
 
 /**
  * Saving the card in the form: create the payment method, attach it, make it the default. A
@@ -66,7 +67,7 @@ export function useSaveCard(memberId: number | undefined) {
         await setUserMemberDefaultPaymentMethod(card.paymentMethodId);
         inProgress.current = null;
         await queryClient.invalidateQueries({ queryKey: paymentMethodsKeys.member(memberId) });
-        return { saved: true };
+        return { saved: true, paymentMethodId: card.paymentMethodId };
       } catch {
         return { saved: false, error: t('addPaymentMethodModal.error') };
       }

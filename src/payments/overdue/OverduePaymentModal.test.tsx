@@ -1,3 +1,4 @@
+import { createPaymentMethod } from '@stripe/stripe-react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -77,6 +78,28 @@ test.each([
   expect(screen.getByRole('button', { name: /^Pay / })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Update Card' })).toBeOnTheScreen();
   expect(owenInvoice().status).toBe('PAST_DUE');
+});
+
+test('a card added from the card selection is marked there and is the one the sheet charges', async () => {
+  await openForOwen();
+  fireEvent.press(screen.getByRole('button', { name: 'Update Card' }));
+  expect(await screen.findByRole('button', { name: 'Selected' })).toBeOnTheScreen();
+  const id = await world.issueCard('5555555555554444');
+  jest.mocked(createPaymentMethod).mockResolvedValue({ paymentMethod: { id } } as never);
+  fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
+  await screen.findByRole('header', { name: 'Add New Card' });
+  fireEvent(screen.getByTestId('card-form'), 'formComplete', { complete: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await eventuallyGone(() => screen.queryByRole('header', { name: 'Add New Card' }));
+
+  // Back on the selection: the new card holds the mark, the old one can be chosen again.
+  expect(
+    await screen.findByRole('button', { name: 'Select: Card Ending in 4242' }),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Select: Card Ending in 4444' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Selected' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+  expect(await screen.findByText('Pay with card ending in 4444')).toBeOnTheScreen();
 });
 
 test('a payment whose answer is lost is read back before anything is charged again', async () => {
