@@ -49,7 +49,10 @@ async function addCardAndSelect(page: Page, number: string) {
   await fillCard(page, number);
   await page.getByRole('button', { name: 'Save' }).dblclick();
   const last4 = number.slice(-4);
-  await page.getByRole('button', { name: `Select: Card Ending in ${last4}` }).click();
+  // The card just added is the one marked; taking it closes the selection.
+  const selection = page.getByTestId('card-selection-sheet');
+  await expect(selection.getByText(`Card Ending in ${last4}`)).toBeVisible();
+  await selection.getByRole('button', { name: 'Selected' }).click();
   await expect(page.getByText(`Pay with card ending in ${last4}`)).toBeVisible();
 }
 

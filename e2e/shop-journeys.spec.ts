@@ -200,7 +200,9 @@ test('the declined card fails the purchase, and another card pays', async ({
   await page.getByRole('button', { name: 'Change' }).click();
   await page.getByRole('button', { name: 'Add Card' }).click();
   await addCard(page, '4000000000009995');
-  await page.getByRole('button', { name: 'Select: Card Ending in 9995' }).click();
+  // The card just added is the one marked; taking it closes the selection.
+  await page.getByTestId('card-selection-sheet').getByRole('button', { name: 'Selected' }).click();
+  await expect(page.getByTestId('checkout-sheet').getByText('Card Ending in 9995')).toBeVisible();
   await payButton(page).click();
   await confirmOwner(page);
   await expect(page.getByText('An error occurred while processing your payment')).toBeVisible();
