@@ -82,12 +82,8 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
         await invalidateAfterCancellation(queryClient, memberId, occurrence.startDate, timeZone);
         setCancelled(true);
       } catch (error) {
-        setErrorKey(
-          isClientError(error)
-            ? 'cancelBookingModal.outsideCancelationWindow'
-            : 'cancelBookingModal.cancelError',
-        );
-        // The place may have been given up all the same: ask the server what it holds.
+        // The place may have been given up all the same: ask the server what it holds before
+        // the message and the way back show.
         if (isUnknownOutcome(error)) {
           await invalidateAfterCancellation(
             queryClient,
@@ -96,6 +92,11 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
             timeZone,
           ).catch(() => undefined);
         }
+        setErrorKey(
+          isClientError(error)
+            ? 'cancelBookingModal.outsideCancelationWindow'
+            : 'cancelBookingModal.cancelError',
+        );
       } finally {
         setLoading(false);
       }
