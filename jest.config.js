@@ -2,6 +2,9 @@
 // axios picks its React Native build under jest-expo and never reaches a real
 // server, so tests that talk to the simulator get its Node build.
 const axiosNode = { '^axios$': 'axios/dist/node/axios.cjs' };
+// The schema library's message files are ES modules under the path the app imports; tests
+// load their CommonJS twins, as they do the rest of the library.
+const zodLocales = { '^zod/v4/locales/(.*)\\.js$': 'zod/v4/locales/$1.cjs' };
 
 // The test device's clock runs in UTC on every machine (workers inherit this), so a test that
 // puts a club in another zone means the same wherever it runs.
@@ -18,7 +21,7 @@ module.exports = {
         '<rootDir>/app.config.test.ts',
       ],
       setupFiles: ['<rootDir>/jest.env.js', '<rootDir>/jest.setup.ts'],
-      moduleNameMapper: axiosNode,
+      moduleNameMapper: { ...axiosNode, ...zodLocales },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*|@tanstack/.*|i18next|react-i18next|@date-fns/.*|date-fns))',
       ],

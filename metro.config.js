@@ -10,10 +10,23 @@ const unused = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
 const isValidationLocales = (context, moduleName) =>
   /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
   /(^|\/)locales\/index\.js$/.test(moduleName);
+// The validation library's tools that run only when called (about 60 KiB): its schema compiler
+// and memoiser, the JSON Schema converters and the schema rewriter. Its index re-exports them,
+// which keeps them in the bundle; the app calls none of them.
+const isValidationTool = (context, moduleName) =>
+  /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
+  /(^|\/)(compile|memoizer|json-schema-processors|to-json-schema|json-schema-generator|visit)\.js$/.test(
+    moduleName,
+  );
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (unused.test(moduleName) || isValidationLocales(context, moduleName)) return { type: 'empty' };
+  if (
+    unused.test(moduleName) ||
+    isValidationLocales(context, moduleName) ||
+    isValidationTool(context, moduleName)
+  )
+    return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

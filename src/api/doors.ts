@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../validation/schema';
 
 import { api } from './client';
 import { parseRecord } from './parse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../validation/schema';
 
 /** A server answer that does not have the shape the app relies on. */
 export class MalformedResponseError extends Error {
@@ -12,7 +12,7 @@ export class MalformedResponseError extends Error {
 }
 
 /** Checks an answer at the boundary: defaults are filled in, a missing essential field fails. */
-export function parseRecord<Schema extends z.ZodType>(
+export function parseRecord<Schema extends z.ZodMiniType>(
   schema: Schema,
   data: unknown,
   record: string,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../validation/schema';
 
 import { api, plainTextBody } from './client';
 import { formEncode } from './encoding';

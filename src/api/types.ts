@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../validation/schema';
 
 // Records of the member API, checked where they enter the app. Fields the app relies on are
 // required (a missing id fails with a clear error); flags, counts and lists fall back to safe
@@ -8,23 +8,21 @@ import { z } from 'zod';
 /** A known enumeration value, or any other text the server may send. */
 type Known<T extends string> = T | (string & {});
 
-const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+/** The value, or `fallback()` when the server sends null or nothing. */
+const orElse = <T extends z.ZodMiniType, F>(schema: T, fallback: () => F) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined) => value ?? fallback()),
+  );
+const optional = <T extends z.ZodMiniType>(schema: T) =>
+  orElse(schema, (): z.output<T> | undefined => undefined);
 const text = z.string();
 const optText = optional(z.string());
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
-const count = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? 0);
-const list = <T extends z.ZodType>(element: T) =>
-  z
-    .array(element)
-    .nullish()
-    .transform((value): z.output<T>[] => value ?? []);
+const orEmpty = orElse(text, () => '');
+const flag = orElse(z.boolean(), () => false);
+const count = orElse(z.number(), () => 0);
+const list = <T extends z.ZodMiniType>(element: T) =>
+  orElse(z.array(element), (): z.output<T>[] => []);
 const identifier = z.union([z.string(), z.number()]);
 
 /**
@@ -35,13 +33,10 @@ const identifier = z.union([z.string(), z.number()]);
 export type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
 export type Page<T> = { content: T[]; last: boolean; number: number };
-export const pageOf = <T extends z.ZodType>(element: T) =>
+export const pageOf = <T extends z.ZodMiniType>(element: T) =>
   z.looseObject({
     content: list(element),
-    last: z
-      .boolean()
-      .nullish()
-      .transform((value) => value ?? true),
+    last: orElse(z.boolean(), () => true),
     number: count,
   });
 
@@ -67,17 +62,17 @@ export type BillingType = Known<'MONTHLY' | 'WEEKLY'>;
 
 export const subscriptionSchema = z.looseObject({
   id: z.number(),
-  name: text.nullish().transform((value) => value ?? ''),
+  name: orEmpty,
   price: count,
-  status: z.string() as z.ZodType<SubscriptionStatus>,
+  status: z.string() as z.ZodMiniType<SubscriptionStatus>,
   active: flag,
   startDate: optText,
   endDate: optText,
   pauseEndDate: optText,
   membershipBean: optional(
     z.looseObject({
-      type: z.string() as z.ZodType<MembershipType>,
-      billingType: optional(z.string() as z.ZodType<BillingType>),
+      type: z.string() as z.ZodMiniType<MembershipType>,
+      billingType: optional(z.string() as z.ZodMiniType<BillingType>),
       billingPeriod: optional(z.number()),
     }),
   ),
@@ -95,14 +90,14 @@ export type Subscription = z.output<typeof subscriptionSchema>;
 
 export const userInfoSchema = z.looseObject({
   id: z.number(),
-  firstName: text.nullish().transform((value) => value ?? ''),
-  lastName: text.nullish().transform((value) => value ?? ''),
-  email: text.nullish().transform((value) => value ?? ''),
+  firstName: orEmpty,
+  lastName: orEmpty,
+  email: orEmpty,
   mobileNumber: optText,
   emergencyContactName: optText,
   emergencyContact: optText,
   dateBirth: optText,
-  gender: optional(z.string() as z.ZodType<Gender>),
+  gender: optional(z.string() as z.ZodMiniType<Gender>),
   addressLine1: optText,
   addressLine2: optText,
   city: optText,
@@ -114,7 +109,7 @@ export const userInfoSchema = z.looseObject({
   clubWaiverAcceptanceDate: optText,
   lead: optional(z.looseObject({ source: optional(z.looseObject({ id: z.number() })) })),
   picture: optText,
-  kisiLoginId: optional(z.union([z.string(), z.number()]).transform(String)),
+  kisiLoginId: optional(z.pipe(identifier, z.transform(String))),
   subscriptions: list(subscriptionSchema),
 });
 export type UserInfo = z.output<typeof userInfoSchema>;
@@ -145,7 +140,7 @@ export type UserUpdate = Partial<
 export const rsvpSchema = z.looseObject({
   id: z.number(),
   userMemberId: z.number(),
-  status: z.string() as z.ZodType<RsvpStatus>,
+  status: z.string() as z.ZodMiniType<RsvpStatus>,
 });
 export type Rsvp = z.output<typeof rsvpSchema>;
 
@@ -171,7 +166,7 @@ export const eventOccurrenceSchema = z.looseObject({
     ),
     activity: z.looseObject({
       id: z.number(),
-      name: text.nullish().transform((value) => value ?? ''),
+      name: orEmpty,
       description: optText,
       activityCategory: optional(z.looseObject({ id: z.number() })),
     }),
@@ -189,7 +184,7 @@ export interface ScheduleFilter {
 }
 
 export const clubInfoSchema = z.looseObject({
-  name: text.nullish().transform((value) => value ?? ''),
+  name: orEmpty,
   timezone: text,
   // Prices then show as bare amounts.
   defaultCurrency: optText,
@@ -242,7 +237,7 @@ export type ClubRule = z.output<typeof clubRuleSchema>;
 /** Lead source, activity category, activity and facility all carry an id and a name. */
 export const namedSchema = z.looseObject({
   id: z.number(),
-  name: text.nullish().transform((value) => value ?? ''),
+  name: orEmpty,
 });
 export type Named = z.output<typeof namedSchema>;
 export type LeadSource = Named;
@@ -252,7 +247,7 @@ export type Facility = Named;
 
 export const paymentMethodSchema = z.looseObject({
   id: text,
-  last4Digits: text.nullish().transform((value) => value ?? ''),
+  last4Digits: orEmpty,
   expMonth: count,
   expYear: count,
   defaultPaymentMethod: flag,
@@ -263,7 +258,7 @@ export type PaymentMethod = z.output<typeof paymentMethodSchema>;
 export const invoiceSchema = z.looseObject({
   number: identifier,
   issueDate: optText,
-  status: z.string() as z.ZodType<InvoiceStatus>,
+  status: z.string() as z.ZodMiniType<InvoiceStatus>,
   totalAmount: count,
   chargeableAmount: count,
   scaRedirectUrl: optText,
@@ -273,7 +268,7 @@ export type Invoice = z.output<typeof invoiceSchema>;
 
 export const scaStatusSchema = z.looseObject({
   invoiceNumber: optional(identifier),
-  result: z.string() as z.ZodType<Known<'SUCCEEDED' | 'FAILED'>>,
+  result: z.string() as z.ZodMiniType<Known<'SUCCEEDED' | 'FAILED'>>,
 });
 export type ScaStatus = z.output<typeof scaStatusSchema>;
 
@@ -281,15 +276,15 @@ const addonSchema = z.looseObject({ id: z.number(), name: optText, price: count 
 
 export const shopMembershipSchema = z.looseObject({
   id: z.number(),
-  name: text.nullish().transform((value) => value ?? ''),
+  name: orEmpty,
   description: optText,
-  type: z.string() as z.ZodType<MembershipType>,
+  type: z.string() as z.ZodMiniType<MembershipType>,
   price: count,
   defaultPrice: count,
-  billingType: optional(z.string() as z.ZodType<BillingType>),
+  billingType: optional(z.string() as z.ZodMiniType<BillingType>),
   billingPeriod: optional(z.number()),
   durationType: optional(
-    z.string() as z.ZodType<Known<'NO_CONTRACT' | 'MONTHLY' | 'WEEKLY' | 'DAILY'>>,
+    z.string() as z.ZodMiniType<Known<'NO_CONTRACT' | 'MONTHLY' | 'WEEKLY' | 'DAILY'>>,
   ),
   duration: optional(z.number()),
   membershipAddonList: list(addonSchema),
@@ -298,12 +293,12 @@ export type ShopMembership = z.output<typeof shopMembershipSchema>;
 
 export const shopSessionPackSchema = z.looseObject({
   id: z.number(),
-  name: text.nullish().transform((value) => value ?? ''),
+  name: orEmpty,
   description: optText,
   price: count,
   sessionsIncluded: count,
   sessionsUnlimited: flag,
-  expiryType: optional(z.string() as z.ZodType<Known<'NA' | 'MONTHLY' | 'WEEKLY'>>),
+  expiryType: optional(z.string() as z.ZodMiniType<Known<'NA' | 'MONTHLY' | 'WEEKLY'>>),
   expiryValue: optional(z.number()),
   activityCategoryIdList: list(z.number()),
 });
@@ -315,15 +310,15 @@ export const priceSummarySchema = z.looseObject({
   addonsProratedList: list(
     z.looseObject({ id: z.number(), name: optText, quantity: count, amount: count }),
   ),
-  upfrontPriceDetails: z
-    .looseObject({ totalAmountToPay: count, totalAmountDifference: count })
-    .nullish()
-    .transform((value) => value ?? { totalAmountToPay: 0, totalAmountDifference: 0 }),
+  upfrontPriceDetails: orElse(
+    z.looseObject({ totalAmountToPay: count, totalAmountDifference: count }),
+    () => ({ totalAmountToPay: 0, totalAmountDifference: 0 }),
+  ),
   promotionRecurringAmount: optional(z.number()),
   promotionRecurringDiscountDuration: optional(z.number()),
   promotionRecurringDiscountType: optText,
   validPromotionCode: optional(
-    z.string() as z.ZodType<Known<'YES' | 'NO' | 'NOT_FOR_THIS_PURCHASE'>>,
+    z.string() as z.ZodMiniType<Known<'YES' | 'NO' | 'NOT_FOR_THIS_PURCHASE'>>,
   ),
 });
 export type PriceSummary = z.output<typeof priceSummarySchema>;
@@ -343,7 +338,7 @@ export interface SubscriptionSignUpBean {
 
 export const lockSchema = z.looseObject({
   id: identifier,
-  name: text.nullish().transform((value) => value ?? ''),
+  name: orEmpty,
   description: optText,
   online: flag,
 });

@@ -1,44 +1,47 @@
-import { z } from 'zod';
+import * as z from '../validation/schema';
 
-const hexColor = z.string().regex(/^#[0-9a-fA-F]{6}$/, 'a colour written as # and six hex digits');
+const hexColor = z
+  .string()
+  .check(z.regex(/^#[0-9a-fA-F]{6}$/, 'a colour written as # and six hex digits'));
 const deploymentKey = z
   .string()
-  .regex(/^[A-Za-z0-9_-]{37}$/, 'a 37-character key of letters, digits, "-" and "_"');
+  .check(z.regex(/^[A-Za-z0-9_-]{37}$/, 'a 37-character key of letters, digits, "-" and "_"'));
 export const tabNames = ['home', 'book', 'shop', 'profile'] as const;
 export type TabName = (typeof tabNames)[number];
 
 export const environmentRecordSchema = z
   .object({
-    key: z.string().min(1),
+    key: z.string().check(z.minLength(1)),
     appType: z.literal('member'),
-    displayName: z.string().min(1),
+    displayName: z.string().check(z.minLength(1)),
     bundleName: z
       .string()
-      .regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'a reverse-domain identifier'),
+      .check(z.regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'a reverse-domain identifier')),
     updateDeploymentKeys: z.object({ ios: deploymentKey, android: deploymentKey }),
     splash_background: hexColor,
     apple: z.object({
-      appTeam: z.string().length(10),
-      appId: z.union([z.literal(''), z.string().regex(/^\d{10}$/, '10 digits')]),
-      apiKey: z.string().length(10).optional(),
-      apiKeyIssuer: z.uuid().optional(),
+      appTeam: z.string().check(z.length(10)),
+      appId: z.union([z.literal(''), z.string().check(z.regex(/^\d{10}$/, '10 digits'))]),
+      apiKey: z.optional(z.string().check(z.length(10))),
+      apiKeyIssuer: z.optional(z.uuid()),
     }),
-    clubRoute: z
-      .string()
-      .regex(/^[^/\s]+\/[^/\s]+\/[^/\s]+$/, 'three segments joined by "/"')
-      .optional(),
-    brand: z.string().min(1).optional(),
-    brandingPrimaryColor: hexColor.optional(),
-    initialTab: z.enum(tabNames).optional(),
+    clubRoute: z.optional(
+      z.string().check(z.regex(/^[^/\s]+\/[^/\s]+\/[^/\s]+$/, 'three segments joined by "/"')),
+    ),
+    brand: z.optional(z.string().check(z.minLength(1))),
+    brandingPrimaryColor: z.optional(hexColor),
+    initialTab: z.optional(z.enum(tabNames)),
   })
-  .refine((record) => !(record.clubRoute && record.brand), {
-    message: 'a record cannot have both clubRoute and brand',
-    path: ['brand'],
-  });
+  .check(
+    z.refine((record) => !(record.clubRoute && record.brand), {
+      message: 'a record cannot have both clubRoute and brand',
+      path: ['brand'],
+    }),
+  );
 
 export type EnvironmentRecord = z.infer<typeof environmentRecordSchema>;
 
-export const environmentTableSchema = z.array(environmentRecordSchema).min(1);
+export const environmentTableSchema = z.array(environmentRecordSchema).check(z.minLength(1));
 
 /** Checks the table, failing with a message that names the bad record and field. */
 export function validateEnvironmentTable(table: unknown): EnvironmentRecord[] {

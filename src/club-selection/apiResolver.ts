@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { z } from 'zod';
+import * as z from '../validation/schema';
 
 import { getApiResolverUrl } from '../app/settings';
 import { parseRecord } from '../api/parse';
@@ -18,23 +18,22 @@ export interface Pagination {
   limit: number;
 }
 
+const entrySchema = z.looseObject({
+  routeId: z.string(),
+  displayName: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value: string | null | undefined) => value ?? ''),
+  ),
+});
 const searchSchema = z.looseObject({
-  results: z
-    .array(
-      z.looseObject({
-        routeId: z.string(),
-        displayName: z
-          .string()
-          .nullish()
-          .transform((value) => value ?? ''),
-      }),
-    )
-    .nullish()
-    .transform((value) => value ?? []),
+  results: z.pipe(
+    z.nullish(z.array(entrySchema)),
+    z.transform((value: z.output<typeof entrySchema>[] | null | undefined) => value ?? []),
+  ),
 });
 
 const lookupSchema = z.looseObject({
-  clubId: z.union([z.string(), z.number()]).transform(String),
+  clubId: z.pipe(z.union([z.string(), z.number()]), z.transform(String)),
   urls: z.looseObject({ api: z.string(), auth: z.string() }),
   authRealm: z.string(),
 });

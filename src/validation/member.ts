@@ -1,5 +1,5 @@
 import { addYears, format, isValid, parse } from 'date-fns';
-import { z } from 'zod';
+import * as z from './schema';
 
 import { countryCodesOf } from './countries';
 import { currentLocale } from './locale';
@@ -67,7 +67,7 @@ export const issueMessageKeys = {
 
 const genders = ['MALE', 'FEMALE', 'PREFER_NOT_TO_SAY'] as const;
 
-function messageKeyOf(issue: z.core.$ZodRawIssue): string | undefined {
+function messageKeyOf(issue: z.$ZodRawIssue): string | undefined {
   if (issue.input === undefined || issue.code === 'invalid_type') return 'validation.required';
   if (issue.code === 'too_small' || issue.code === 'too_big') {
     const keys = (issueMessageKeys as Record<string, Record<string, string>>)[issue.origin];
@@ -100,18 +100,18 @@ function memberSchema(
   emergencyCountry: string,
 ) {
   const required = (entry: keyof UserFormRule) => rule?.[entry]?.isRequired === true;
-  const ruleOptional = <T extends z.ZodType>(entry: keyof UserFormRule, schema: T) =>
-    required(entry) ? schema : schema.optional();
+  const ruleOptional = <T extends z.ZodMiniType>(entry: keyof UserFormRule, schema: T) =>
+    required(entry) ? schema : z.optional(schema);
 
   const { postCodeCountry, country: nationality } = countryCodesOf(currentLocale);
   const mobileKey = `validation.phoneNumber.${mobileCountry}`;
   const emergencyKey = `validation.phoneNumber.${emergencyCountry}`;
   const today = format(new Date(), 'P', { locale: currentLocale });
 
-  const mobileText = z.string().min(1, mobileKey);
+  const mobileText = z.string().check(z.minLength(1, mobileKey));
   const mobileNumber = required('mobileNumber')
-    ? mobileText.refine((value) => validatePhoneNumber(value, mobileCountry), mobileKey)
-    : mobileText.optional();
+    ? mobileText.check(z.refine((value) => validatePhoneNumber(value, mobileCountry), mobileKey))
+    : z.optional(mobileText);
 
   const mobileAndContactRequired = required('mobileNumber') && required('emergencyContact');
   const contactRequired = required('emergencyContact');
@@ -120,86 +120,91 @@ function memberSchema(
     z
       .object({
         email: z.email(),
-        firstName: z.string().trim().min(2),
-        lastName: z.string().trim().min(2),
+        firstName: z.string().check(z.trim(), z.minLength(2)),
+        lastName: z.string().check(z.trim(), z.minLength(2)),
         mobileNumber,
         dateBirth: ruleOptional(
           'dateOfBirth',
-          z
-            .string()
-            .refine(isBeforeNow, { message: 'validation.dateTooBig', params: { maximum: today } })
-            .refine(isOfAge, 'validation.minAge'),
+          z.string().check(
+            z.refine(isBeforeNow, {
+              message: 'validation.dateTooBig',
+              params: { maximum: today },
+            }),
+            z.refine(isOfAge, 'validation.minAge'),
+          ),
         ),
         postCode: ruleOptional(
           'postCode',
           z
             .string()
-            .refine(
-              (value) => validatePostCode(value, postCodeCountry),
-              `validation.postCode.${postCodeCountry}`,
+            .check(
+              z.refine(
+                (value) => validatePostCode(value, postCodeCountry),
+                `validation.postCode.${postCodeCountry}`,
+              ),
             ),
         ),
-        addressLine1: ruleOptional('addressLine', z.string().trim().min(3)),
-        addressLine2: z.string().trim().optional(),
-        city: ruleOptional('city', z.string().trim().min(3)),
-        country: z
-          .string()
-          .trim()
-          .length(3)
-          .default(() => nationality),
+        addressLine1: ruleOptional('addressLine', z.string().check(z.trim(), z.minLength(3))),
+        addressLine2: z.optional(z.string().check(z.trim())),
+        city: ruleOptional('city', z.string().check(z.trim(), z.minLength(3))),
+        country: z._default(z.string().check(z.trim(), z.length(3)), () => nationality),
         gender: ruleOptional('gender', z.enum(genders)),
-        sourceId: z.number().gt(0, 'validation.selectSource'),
+        sourceId: z.number().check(z.gt(0, 'validation.selectSource')),
         emailCommunication: z.boolean(),
         smsCommunication: z.boolean(),
         pushCommunication: z.boolean(),
-        emergencyContactName: ruleOptional('emergencyContact', z.string().min(3)),
+        emergencyContactName: ruleOptional('emergencyContact', z.string().check(z.minLength(3))),
         emergencyContact: ruleOptional(
           'emergencyContact',
-          z.string().refine((value) => validatePhoneNumber(value, emergencyCountry), emergencyKey),
+          z
+            .string()
+            .check(z.refine((value) => validatePhoneNumber(value, emergencyCountry), emergencyKey)),
         ),
-        isClubWaiverAccepted: z.boolean().refine((accepted) => accepted),
+        isClubWaiverAccepted: z.boolean().check(z.refine((accepted) => accepted)),
       })
       // Runs only once every field holds a value of the right type (zod skips it otherwise).
-      .superRefine((form, ctx) => {
-        // Two empty fields are not one number twice: the missing number has its own message.
-        if (
-          mobileAndContactRequired &&
-          !isBlank(form.mobileNumber) &&
-          form.mobileNumber === form.emergencyContact
-        ) {
-          ctx.addIssue({
-            code: 'custom',
-            path: ['emergencyContact'],
-            message: 'validation.noDuplicateContact',
-          });
-        }
-        if (
-          contactRequired &&
-          !isBlank(form.emergencyContact) &&
-          isBlank(form.emergencyContactName)
-        ) {
-          ctx.addIssue({
-            code: 'custom',
-            path: ['emergencyContactName'],
-            message: 'validation.emergencyContactWithoutName',
-          });
-        }
-        if (
-          contactRequired &&
-          isBlank(form.emergencyContact) &&
-          !isBlank(form.emergencyContactName)
-        ) {
-          ctx.addIssue({
-            code: 'custom',
-            path: ['emergencyContact'],
-            message: 'validation.emergencyContactWithoutNumber',
-          });
-        }
-      })
+      .check(
+        z.superRefine((form, ctx) => {
+          // Two empty fields are not one number twice: the missing number has its own message.
+          if (
+            mobileAndContactRequired &&
+            !isBlank(form.mobileNumber) &&
+            form.mobileNumber === form.emergencyContact
+          ) {
+            ctx.addIssue({
+              code: 'custom',
+              path: ['emergencyContact'],
+              message: 'validation.noDuplicateContact',
+            });
+          }
+          if (
+            contactRequired &&
+            !isBlank(form.emergencyContact) &&
+            isBlank(form.emergencyContactName)
+          ) {
+            ctx.addIssue({
+              code: 'custom',
+              path: ['emergencyContactName'],
+              message: 'validation.emergencyContactWithoutName',
+            });
+          }
+          if (
+            contactRequired &&
+            isBlank(form.emergencyContact) &&
+            !isBlank(form.emergencyContactName)
+          ) {
+            ctx.addIssue({
+              code: 'custom',
+              path: ['emergencyContact'],
+              message: 'validation.emergencyContactWithoutNumber',
+            });
+          }
+        }),
+      )
   );
 }
 
-function toValidationIssue(issue: z.core.$ZodIssue): ValidationIssue {
+function toValidationIssue(issue: z.$ZodIssue): ValidationIssue {
   const result: ValidationIssue = {
     path: issue.path.filter((part): part is string | number => typeof part !== 'symbol'),
     message: issue.message,
