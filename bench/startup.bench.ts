@@ -35,7 +35,8 @@ withWebSession('ava@demo.test', async ({ page, timed, origin, open, elapsed }) =
     return { marks, requests };
   }, origin);
   const drawnAt = timeline.marks['vennora:home-drawn'] ?? NaN;
-  const beforeHome = timeline.requests.filter((request) => request.start <= drawnAt);
+  // What Home can have used: the requests answered before it was drawn.
+  const beforeHome = timeline.requests.filter((request) => request.end <= drawnAt);
   const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
   console.log('cold start, stored route and token, simulator +100 ms per answer');
   console.log(`  bundle loaded:          ${ms(timeline.marks['vennora:bundle-loaded'] ?? NaN)}`);

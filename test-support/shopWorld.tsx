@@ -142,7 +142,7 @@ export async function startShopWorld(
 
   function AppContexts({ children }: { children: ReactNode }) {
     const isAuthenticated = useSyncExternalStore(authenticated.subscribe, authenticated.get);
-    const data = useClubData(isAuthenticated, apiMeta, true);
+    const data = useClubData(isAuthenticated, true, apiMeta, true);
     const club = useMemo(
       () => ({
         clubInfo: data.clubInfo.data,

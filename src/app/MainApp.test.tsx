@@ -6,7 +6,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getClubInfo, getClubSources } from '../api/club';
+import { getAwaitingAuthorizationInvoices, getInvoices } from '../api/invoices';
 import { getUserInfo } from '../api/member';
+import { getUserEventOccurrences } from '../api/schedule';
 import type { Authentication } from '../auth/useAuthentication';
 import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import type { ApiMeta } from '../club-selection/apiMeta';
@@ -48,6 +50,15 @@ jest.mock('../api/member', () => ({
   getUserInfo: jest.fn(async () => ({ id: 7, firstName: 'Ava', subscriptions: [] })),
 }));
 jest.mock('../api/payments', () => ({ getUserMemberPaymentMethods: jest.fn(async () => []) }));
+jest.mock('../api/invoices', () => ({
+  ...jest.requireActual('../api/invoices'),
+  getInvoices: jest.fn(async () => ({ content: [], number: 0, last: true })),
+  getAwaitingAuthorizationInvoices: jest.fn(async () => []),
+}));
+jest.mock('../api/schedule', () => ({
+  ...jest.requireActual('../api/schedule'),
+  getUserEventOccurrences: jest.fn(async () => ({ content: [], number: 0, last: true })),
+}));
 
 // The payment SDK's provider, so a test sees the account and key it is given.
 jest.mock('../platform/payments', () => ({
@@ -180,6 +191,55 @@ describe('the launch screen and the first drawing', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
     await act(async () => reload.resolve({ id: 7, firstName: 'Ava' }));
+  });
+
+  test("a returning member: Home's invoice lists and agenda are asked for with the member, once", async () => {
+    await storeToken();
+    const member = deferred<{ id: number; firstName: string }>();
+    jest.mocked(getUserInfo).mockReturnValueOnce(member.promise as never);
+    const { client } = renderApp();
+    await waitFor(() => expect(getUserInfo).toHaveBeenCalled());
+    const companions = [getInvoices, getAwaitingAuthorizationInvoices, getUserEventOccurrences];
+    for (const request of companions) expect(request).toHaveBeenCalledTimes(1);
+
+    await act(async () => member.resolve({ id: 7, firstName: 'Ava' }));
+    expect(await screen.findByText('Hello Ava')).toBeTruthy();
+    const keys = [
+      ['overdueInvoices', 7],
+      ['nonAuthorizedInvoices', 7],
+      ['userEvents', 7],
+    ];
+    await waitFor(() => {
+      for (const key of keys) expect(client.getQueryState(key)?.status).toBe('success');
+    });
+    for (const request of companions) expect(request).toHaveBeenCalledTimes(1);
+
+    // A later reload of the member sends only the member request; a change still refetches.
+    await act(async () => client.invalidateQueries({ queryKey: ['userInfo'] }));
+    for (const request of companions) expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => client.invalidateQueries({ queryKey: ['overdueInvoices'] }));
+    expect(getInvoices).toHaveBeenCalledTimes(2);
+  });
+
+  test('signed out while the member loads: the early answers never reach the cache', async () => {
+    await storeToken();
+    const member = deferred<{ id: number; firstName: string }>();
+    jest.mocked(getUserInfo).mockReturnValueOnce(member.promise as never);
+    const { client } = renderApp();
+    await waitFor(() => expect(getInvoices).toHaveBeenCalled());
+
+    await signOut();
+    await act(async () => member.resolve({ id: 7, firstName: 'Ava' }));
+
+    expect(await screen.findByText('Welcome to Riverside London')).toBeTruthy();
+    await act(async () => {});
+    for (const key of [
+      ['overdueInvoices', 7],
+      ['nonAuthorizedInvoices', 7],
+      ['userEvents', 7],
+    ]) {
+      expect(client.getQueryState(key)).toBeUndefined();
+    }
   });
 
   test('a stored session ended before the member arrives: the visitor sees the app', async () => {

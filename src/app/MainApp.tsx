@@ -61,7 +61,7 @@ export function MainApp() {
   useMemberDataPurgeOnLogout(authentication);
   const { isAuthenticated, isSettled } = authentication;
 
-  const data = useClubData(isAuthenticated, apiMeta, isApiSelected);
+  const data = useClubData(isAuthenticated, isSettled, apiMeta, isApiSelected);
   const memberLoading = data.member.isLoading;
   // Until the stored session has been read, the member is not known to be a visitor.
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   getActivities,
@@ -14,20 +14,31 @@ import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
 import { clubKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { ApiMeta } from '../club-selection/apiMeta';
+import { startMemberCompanions } from './memberCompanions';
 
 /**
  * The app-wide queries: the member (signed in only) and the club's reference data. They start
- * together once a club is selected, so a returning member costs one round of requests.
+ * together once the stored session has been read, the member's first: a browser sends six
+ * requests to a host at a time, and the member's (with the account requests Home needs, which go
+ * out beside it) gates the most. A returning member thus costs one round of requests.
  */
 export function useClubData(
   isAuthenticated: boolean,
+  isSettled: boolean,
   apiMeta: ApiMeta | undefined,
   isApiSelected: boolean,
 ) {
+  const queryClient = useQueryClient();
   const club = apiMeta ? `${apiMeta.apiUrl} ${apiMeta.keycloakRealm}` : undefined;
   const member = useQuery({
     queryKey: userInfoKeys.member(isAuthenticated, club),
-    queryFn: async () => (await getUserInfo()) ?? null,
+    queryFn: async ({ signal }) => {
+      const answer = getUserInfo();
+      const companions = startMemberCompanions(queryClient);
+      const record = await answer;
+      if (record) companions.adopt(record.id, signal);
+      return record ?? null;
+    },
     enabled: isAuthenticated && isApiSelected,
   });
   const memberId = member.data?.id;
@@ -36,18 +47,19 @@ export function useClubData(
     queryFn: getUserMemberPaymentMethods,
     enabled: memberId !== undefined && isApiSelected,
   });
+  // In the order they are asked for: what the first drawing waits for, then the rest.
   const clubQuery = <T>(key: readonly unknown[], fn: () => Promise<T>) =>
-    queryOptions({ queryKey: key, queryFn: fn, enabled: isApiSelected });
-  const categories = useQuery(clubQuery(clubKeys.categories(isApiSelected), getCategories));
-  const facilities = useQuery(clubQuery(clubKeys.facilities(isApiSelected), getFacilities));
-  const activities = useQuery(clubQuery(clubKeys.activities(isApiSelected), getActivities));
+    queryOptions({ queryKey: key, queryFn: fn, enabled: isApiSelected && isSettled });
   const clubInfo = useQuery(clubQuery(clubKeys.clubInfo(isApiSelected), getClubInfo));
-  const clubProperties = useQuery(
-    clubQuery(clubKeys.clubProperties(isApiSelected), getClubProperties),
-  );
   const clubRules = useQuery(clubQuery(clubKeys.clubRules(isApiSelected), getClubRules));
   const clubSources = useQuery(clubQuery(clubKeys.clubSources(isApiSelected), getClubSources));
   const clubColors = useQuery(clubQuery(clubKeys.clubColors(isApiSelected), getClubColors));
+  const clubProperties = useQuery(
+    clubQuery(clubKeys.clubProperties(isApiSelected), getClubProperties),
+  );
+  const categories = useQuery(clubQuery(clubKeys.categories(isApiSelected), getCategories));
+  const facilities = useQuery(clubQuery(clubKeys.facilities(isApiSelected), getFacilities));
+  const activities = useQuery(clubQuery(clubKeys.activities(isApiSelected), getActivities));
 
   return {
     member,

@@ -77,3 +77,39 @@ test('a day without classes has an invisible dot, the selected day with classes 
     backgroundColor: 'transparent',
   });
 });
+
+test('the strip grows only when scrolled close to its end, once for each laid-out width', () => {
+  const dateRangeChanged = jest.fn();
+  jest.useFakeTimers({ now: new Date('2026-06-04T10:00:00Z') });
+  const timeZone = 'Europe/London';
+  renderWithUi(
+    <Calendar
+      currentDate={startOfTodayInClubTimezone(timeZone)}
+      setCurrentDate={jest.fn()}
+      dateRangeChanged={dateRangeChanged}
+      timeZone={timeZone}
+    />,
+  );
+  const scrollTo = (x: number, contentWidth: number) =>
+    fireEvent.scroll(day('Thursday, 4 June'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: contentWidth, height: 70 },
+        layoutMeasurement: { width: 358, height: 70 },
+      },
+    });
+  const lastDays = () =>
+    dateRangeChanged.mock.calls.map(([, last]) => (last as Date).toISOString());
+
+  // Laid out, nothing more; then a scroll still more than half a view from the end.
+  expect(lastDays()).toEqual(['2026-06-12T23:00:00.000Z']);
+  scrollTo(100, 1000);
+  expect(lastDays()).toHaveLength(1);
+  scrollTo(100, 536);
+  expect(lastDays()).toEqual(['2026-06-12T23:00:00.000Z', '2026-06-22T23:00:00.000Z']);
+  // Further scroll events before the new days are laid out ask for nothing more.
+  scrollTo(110, 536);
+  expect(lastDays()).toHaveLength(2);
+  scrollTo(800, 1076);
+  expect(lastDays()).toHaveLength(3);
+});

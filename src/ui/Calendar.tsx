@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { format, type Locale } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
@@ -9,6 +17,12 @@ import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export const calendarPageDays = 10;
+
+/** Whether a horizontal scroll has come within half a view's width of the content's end. */
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const distance = contentSize.width - contentOffset.x - layoutMeasurement.width;
+  return distance < layoutMeasurement.width / 2;
+}
 
 /** `count` club-zone day starts from `first`, each the start of the next calendar day of the zone. */
 export function buildDayStrip(first: Date, count: number, timeZone: string): Date[] {
@@ -60,6 +74,21 @@ export function Calendar({
       return first ? buildDayStrip(first, current.length + calendarPageDays, timeZone) : current;
     });
   }, [timeZone]);
+
+  // More days only when asked: scrolled close to the end or the right arrow on the last day. A
+  // list's own end-reached call also comes when its first page merely lays out near the end, and
+  // each growth asks the server for the marks again. One growth per width of the laid-out strip:
+  // scroll events keep coming before the new days are laid out.
+  const grownAtWidth = useRef<number | undefined>(undefined);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const width = event.nativeEvent.contentSize.width;
+      if (grownAtWidth.current === width || !nearEnd(event.nativeEvent)) return;
+      grownAtWidth.current = width;
+      grow();
+    },
+    [grow],
+  );
 
   const inZone = (day: Date) => new TZDate(day, timeZone);
   const selectedKey = clubDayKey(currentDate, timeZone);
@@ -113,8 +142,8 @@ export function Calendar({
           data={days}
           keyExtractor={(day) => day.toISOString()}
           showsHorizontalScrollIndicator={false}
-          onEndReached={grow}
-          onEndReachedThreshold={0.5}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           contentContainerStyle={styles.strip}
           renderItem={({ item: day }) => {
             const selected = clubDayKey(day, timeZone) === selectedKey;

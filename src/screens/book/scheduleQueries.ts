@@ -7,6 +7,7 @@ import {
   getUserEventOccurrences,
 } from '../../api/schedule';
 import { scheduleKeys, userInfoKeys } from '../../api/queryKeys';
+import { accountDataStaleTime } from '../../app/queryClient';
 import { clubDayKey } from '../../validation';
 import { filterIdentity, toScheduleFilter, type Filter } from './filter';
 
@@ -63,12 +64,16 @@ export function markRangeQuery(
   });
 }
 
+/** The agenda request: from the current instant, taken when it is sent; no member id in it. */
+export const fetchAgenda = () => getUserEventOccurrences({ dateFrom: new Date().toISOString() });
+
 /** The member's upcoming classes (the agenda), shared with Home; its data is the returned page. */
 export function userEventsQuery(memberId: MemberId) {
   return queryOptions({
     queryKey: scheduleKeys.userEvents(memberId),
-    queryFn: () => getUserEventOccurrences({ dateFrom: new Date().toISOString() }),
+    queryFn: fetchAgenda,
     enabled: memberId !== undefined,
+    staleTime: accountDataStaleTime,
   });
 }
 

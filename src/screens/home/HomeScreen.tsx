@@ -50,8 +50,12 @@ export function HomeScreen() {
   const openAuthorization = useCallback(() => setAuthorizing(true), []);
   const closeAuthorization = useCallback(() => setAuthorizing(false), []);
 
-  // The greeting and the account banners stand once the member's invoice lists have answered.
-  const banners = state.overdueInvoices !== undefined && state.awaitingInvoices !== undefined;
+  // The greeting and the account banners stand once the member's invoice lists and agenda (the
+  // no-bookings banner) have answered.
+  const banners =
+    state.overdueInvoices !== undefined &&
+    state.awaitingInvoices !== undefined &&
+    state.upcomingBookings !== undefined;
   useEffect(() => {
     if (userInfo && banners) markStartup('home-drawn');
   }, [userInfo, banners]);

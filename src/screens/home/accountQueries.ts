@@ -4,17 +4,24 @@ import { useContext } from 'react';
 import { getAwaitingAuthorizationInvoices, getInvoices } from '../../api/invoices';
 import { invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { accountDataStaleTime } from '../../app/queryClient';
 import { userEventsQuery } from '../book/scheduleQueries';
 import { deriveAccountAlertState, type AccountAlertState } from './accountAlertState';
 
 type MemberId = number | undefined;
 
+// The requests carry no member id (the session says whose they are); only the keys do.
+export const fetchOverdueInvoices = () =>
+  getInvoices({ page: 0, size: 10, shownStatuses: ['PAST_DUE'] });
+export const fetchAwaitingInvoices = () => getAwaitingAuthorizationInvoices({ page: 0, size: 10 });
+
 /** The newest overdue invoices (a page), behind the failed-payment alerts. */
 export function overdueInvoicesQuery(memberId: MemberId) {
   return queryOptions({
     queryKey: invoiceKeys.overdueInvoices(memberId),
-    queryFn: () => getInvoices({ page: 0, size: 10, shownStatuses: ['PAST_DUE'] }),
+    queryFn: fetchOverdueInvoices,
     enabled: memberId !== undefined,
+    staleTime: accountDataStaleTime,
   });
 }
 
@@ -22,8 +29,9 @@ export function overdueInvoicesQuery(memberId: MemberId) {
 export function awaitingInvoicesQuery(memberId: MemberId) {
   return queryOptions({
     queryKey: invoiceKeys.nonAuthorizedInvoices(memberId),
-    queryFn: () => getAwaitingAuthorizationInvoices({ page: 0, size: 10 }),
+    queryFn: fetchAwaitingInvoices,
     enabled: memberId !== undefined,
+    staleTime: accountDataStaleTime,
   });
 }
 
