@@ -39,6 +39,10 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// fontScale: React Native's mock window reports a font scale of 2; tests show text at the
+// standard size, as the benchmarks measure it.
+jest.mock('./src/platform/fontScale', () => ({ useFontScale: () => 1 }));
+
 // launchScreen
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

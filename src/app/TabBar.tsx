@@ -80,7 +80,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     <View
       ref={bar}
       accessibilityRole="tablist"
-      style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { minHeight: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const look = tabLooks[route.name];
@@ -102,10 +102,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={() => select(index)}
             style={styles.tab}
           >
-            {focused && <View style={[styles.block, { backgroundColor: colors.primary }]} />}
-            <View style={styles.content}>
+            <View style={[styles.block, focused && { backgroundColor: colors.primary }]}>
               <look.Icon color={tint} width={look.width} height={look.height} />
-              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+              <Text style={[styles.label, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
+                {label}
+              </Text>
             </View>
           </Pressable>
         );
@@ -123,9 +124,20 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: lineColors.divider,
   },
-  tab: { flex: 1, height: barHeight - 1 },
-  // Each of the four tabs is a quarter of the bar: 80% of a tab is 20% of the bar, 10% is 2.5%.
-  block: { position: 'absolute', top: 12, left: '10%', width: '80%', height: 54, borderRadius: 8 },
-  content: { marginTop: 12, height: 54, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  tab: { flex: 1, minHeight: barHeight - 1 },
+  // The icon and label, on a rounded block of the club's colour for the active tab: 54 high and
+  // 80% of the tab (20% of the bar), or as large as a scaled-up label needs.
+  block: {
+    alignSelf: 'center',
+    minWidth: '80%',
+    maxWidth: '100%',
+    minHeight: 54,
+    marginTop: 12,
+    marginBottom: 11,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   label: { fontFamily: fonts.family, fontSize: fonts.size.body, textTransform: 'capitalize' },
 });

@@ -197,9 +197,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   strip: { gap: 4 },
+  // At least 50 by 70, and as large as a scaled-up text needs.
   cell: {
-    width: 50,
-    height: 70,
+    minWidth: 50,
+    minHeight: 70,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -211,5 +214,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: '600',
   },
-  dot: { width: 4, height: 4, borderRadius: 2 },
+  dot: { width: 4, height: 4, borderRadius: 2, flexShrink: 0 },
 });

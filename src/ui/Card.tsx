@@ -27,6 +27,9 @@ export interface CardProps {
   accessibilityLabel?: string;
 }
 
+/** A card's height at the standard text size; larger text makes it taller. */
+export const cardHeight = 100;
+
 /** List row for a class or a booking. */
 export function Card({
   title,
@@ -67,7 +70,7 @@ export function Card({
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, { color: headColor }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: headColor }]} numberOfLines={2}>
             {title}
           </Text>
           {status ? <View style={[styles.status, { backgroundColor: colors[status] }]} /> : null}
@@ -108,7 +111,8 @@ export function Card({
 
 const styles = StyleSheet.create({
   row: {
-    height: 100,
+    minHeight: cardHeight,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: surfaceColors.card,
@@ -118,6 +122,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   picture: {
+    flexShrink: 0,
     width: 60,
     height: 60,
     borderRadius: 8,
@@ -136,7 +141,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontFamily: fonts.family, fontSize: fonts.size.body, flexShrink: 1 },
-  status: { width: 10, height: 10, borderRadius: 5 },
+  status: { width: 10, height: 10, borderRadius: 5, flexShrink: 0 },
   subtitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: fonts.size.body },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   info: {
@@ -145,7 +150,7 @@ const styles = StyleSheet.create({
     color: textColors.secondary,
     flexShrink: 1,
   },
-  badge: { width: 80, height: 24, borderRadius: 12 },
+  badge: { minWidth: 80, minHeight: 24, paddingHorizontal: 8, borderRadius: 12 },
   badgeText: { fontFamily: fonts.family, fontSize: fonts.size.small, fontWeight: '600' },
   caret: { width: 60, alignItems: 'center', justifyContent: 'center' },
 });

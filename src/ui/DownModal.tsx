@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   },
   barSlot: { position: 'absolute', left: 24, right: 24, gap: 8 },
   bar: {
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: '#FBF4F6',
     flexDirection: 'row',

@@ -76,7 +76,8 @@ export function LoadingButton({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 10,
     marginTop: 24,
     flexDirection: 'row',

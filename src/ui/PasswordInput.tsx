@@ -37,7 +37,7 @@ export function PasswordInput({ style, ...props }: TextInputProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 48, paddingRight: 48 },
+  input: { flex: 1, minWidth: 0, minHeight: 48, paddingRight: 48 },
   toggle: {
     position: 'absolute',
     right: 0,

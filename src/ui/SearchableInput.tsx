@@ -94,10 +94,11 @@ export function SearchableInput<T>({
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   input: {
     flex: 1,
-    height: 46,
+    minWidth: 0,
+    minHeight: 46,
     fontFamily: fonts.family,
     fontSize: fonts.size.body,
     color: textColors.secondary,

@@ -30,7 +30,7 @@ export function StatusBadge({
 const styles = StyleSheet.create({
   badge: {
     minWidth: 80,
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 8,
     borderRadius: 12,
     alignItems: 'center',

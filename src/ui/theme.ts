@@ -111,7 +111,8 @@ const fontSizes = {
 export function theme(palette: Palette) {
   const buttonBase = {
     width: '100%',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 8,
     marginTop: 24,
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { memo, useContext, useState } from 'react';
 import type { EventOccurrence, Rsvp } from '../../api/types';
 import { ClubInfoContext } from '../../app/contexts';
 import { t, tKey, type TranslationKey } from '../../i18n';
-import { Card } from '../../ui/Card';
+import { Card, cardHeight } from '../../ui/Card';
 import { BookingModal, type BookingContent } from './booking/BookingModal';
 import { CancelBookingContext } from './cancel/CancelBookingContext';
 import {
@@ -18,7 +18,8 @@ import {
   type Availability,
 } from './scheduleRules';
 
-export const bookCardHeight = 100;
+/** A card's height while its texts are at their standard size; larger text makes it taller. */
+export const bookCardHeight = cardHeight;
 
 const availabilityTexts = {
   free: 'app.spacesAvailable',

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../app/contexts';
 import { t } from '../../i18n';
+import { useFontScale } from '../../platform/fontScale';
 import { Calendar } from '../../ui/Calendar';
 import { FilterIcon } from '../../ui/icons';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
@@ -23,6 +24,7 @@ import { agendaRsvp, startsOnDay } from './scheduleRules';
 import { useFilter } from './useFilter';
 
 const keyOf = (occurrence: EventOccurrence) => String(occurrence.id);
+/** Each card's place in the list, valid while its texts fit the card's least height. */
 const layoutOf = (_: unknown, index: number) => ({
   length: bookCardHeight,
   offset: bookCardHeight * index,
@@ -38,6 +40,8 @@ export function BookScreen() {
   const locale = useClubLocale();
   const timeZone = clubInfo?.timezone ?? 'UTC';
   const memberId = userInfo?.id;
+  // Larger text makes taller cards: then the list measures them.
+  const cardsOfOneHeight = useFontScale() <= 1;
 
   const [selectedDay, setSelectedDay] = useState(() => startOfTodayInClubTimezone(timeZone));
   // Set once the strip reports its days, so the marks are asked for the strip's span only.
@@ -106,7 +110,7 @@ export function BookScreen() {
         data={occurrences ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        getItemLayout={cardsOfOneHeight ? layoutOf : undefined}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.listEnd}
         initialNumToRender={10}

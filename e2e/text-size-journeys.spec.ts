@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { card, findClass, freeFor, openBook, withRoom } from './schedule';
+import { clippedTexts, showTextAt } from './textSize';
+
+// The screens a member reaches first, with every text at twice its size.
+
+/** Saves a screenshot of the screen as it stands and checks that none of its texts is cut. */
+async function look(page: Page, name: string) {
+  // Sheets slide in for 300 ms: measure them where they come to rest.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  const clipped = await clippedTexts(page);
+  expect.soft(clipped, `cut texts on ${name}`).toEqual([]);
+}
+
+test('at 200 % text size the club selector, Book, a booking sheet and the Profile menu keep every text whole', async ({
+  page,
+  openApp,
+  simulator,
+}) => {
+  await showTextAt(page, 200);
+  await openApp('generic');
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('on');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
+  await look(page, 'club-selector');
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await openBook(page);
+  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 48);
+  const row = await card(page, simulator, target);
+  await expect(row).toBeVisible();
+  await look(page, 'book');
+
+  await row.click();
+  const signInToBook = page.getByRole('button', { name: 'Sign in to book' });
+  await expect(signInToBook).toBeVisible();
+  await look(page, 'booking-sheet-visitor');
+  await signInToBook.click();
+  await page.getByLabel('Enter Email').fill('ava@demo.test');
+  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await look(page, 'sign-in-sheet');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const book = page.getByRole('button', { name: 'Book', exact: true });
+  await expect(book).toBeVisible();
+  await look(page, 'booking-sheet-member');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(book).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Payment Methods' })).toBeVisible();
+  await look(page, 'profile-menu');
+});
