@@ -68,6 +68,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build binds imports once, when a module is loaded (no live bindings): an exported
+    // variable that changes later, or two modules that import each other, would read stale values.
+    files: ['src/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.perf-test.tsx'],
+    rules: { 'import/no-mutable-exports': 'error', 'import/no-cycle': 'error' },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -32,8 +32,14 @@ if [ -z "$slot_taken" ]; then
 fi
 # Production exports drop unused exports of every module (tree shaking), which needs the
 # optimised module graph.
+# The web build binds each import once, when its module loads: the getters that keep imports
+# live cost about 250 KiB there. ESLint keeps out of src what that would break (an exported
+# variable that changes later, two modules importing each other). The phone builds keep them.
+live_bindings=true
+if [ "$platform" = web ]; then live_bindings=false; fi
 TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  EXPO_UNSTABLE_LIVE_BINDINGS=$live_bindings \
   npx expo export --platform "$platform" --max-workers "${EXPORT_MAX_WORKERS:-3}" --output-dir "$out" "$@" >"$out.log" 2>&1 || {
   cat "$out.log" >&2
   exit 1

@@ -8,7 +8,7 @@ export {
   type PostCodeCountry,
   type ValidationLocaleCode,
 } from './countries';
-export { currentLocale, getValidationLocale, setValidationLocale } from './locale';
+export { getValidationLocale, setValidationLocale } from './locale';
 export { isPhoneCountry, validatePhoneNumber } from './phone';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {

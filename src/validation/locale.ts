@@ -3,15 +3,16 @@ import { enGB } from 'date-fns/locale/en-GB';
 
 /**
  * The validation locale: fixes the post-code country, the default nationality and the date format
- * of messages. One value for the whole app, replaced by `setValidationLocale`.
+ * of messages. One value for the whole app, replaced by `setValidationLocale` and read through
+ * `getValidationLocale` (the web build does not keep exported variables live).
  */
-export let currentLocale: Locale = enGB;
+let currentLocale: Locale = enGB;
 
 export function setValidationLocale(locale: Locale): void {
   currentLocale = locale;
 }
 
-/** The validation locale as it is now (for callers that cannot hold a live binding). */
+/** The validation locale as it is now. */
 export function getValidationLocale(): Locale {
   return currentLocale;
 }

@@ -2,7 +2,7 @@ import { addYears, format, isValid, parse } from 'date-fns';
 import * as z from './schema';
 
 import { countryCodesOf } from './countries';
-import { currentLocale } from './locale';
+import { getValidationLocale } from './locale';
 import { validatePhoneNumber } from './phone';
 import { validatePostCode } from './postCode';
 
@@ -103,10 +103,11 @@ function memberSchema(
   const ruleOptional = <T extends z.ZodMiniType>(entry: keyof UserFormRule, schema: T) =>
     required(entry) ? schema : z.optional(schema);
 
-  const { postCodeCountry, country: nationality } = countryCodesOf(currentLocale);
+  const locale = getValidationLocale();
+  const { postCodeCountry, country: nationality } = countryCodesOf(locale);
   const mobileKey = `validation.phoneNumber.${mobileCountry}`;
   const emergencyKey = `validation.phoneNumber.${emergencyCountry}`;
-  const today = format(new Date(), 'P', { locale: currentLocale });
+  const today = format(new Date(), 'P', { locale });
 
   const mobileText = z.string().check(z.minLength(1, mobileKey));
   const mobileNumber = required('mobileNumber')

@@ -1,4 +1,4 @@
-import { currentLocale } from './locale';
+import { getValidationLocale } from './locale';
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
@@ -26,7 +26,7 @@ function formatterFor(locale: string, currency: string | null | undefined): Intl
 export function formatCurrency(
   amount: number,
   currency: string | null | undefined,
-  locale: string = currentLocale.code,
+  locale: string = getValidationLocale().code,
 ): string {
   return formatterFor(locale, currency).format(amount);
 }

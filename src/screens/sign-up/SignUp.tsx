@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { SignUpContext } from './SignUpContext';
 import { SignUpForm1 } from './SignUpForm1';
 import { SignUpForm2 } from './SignUpForm2';
+import { signUpRoutes } from './signUpRoutes';
 import { useSignUpState } from './useSignUpState';
-
-export const signUpRoutes = { form: 'SignUpForm1', done: 'SignUpForm2' } as const;
 
 const Stack = createNativeStackNavigator();
 

@@ -23,8 +23,8 @@ import { useTheme } from '../../ui/ThemeProvider';
 import { getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
 import { genderLabels, genderOptions } from '../member-form/genders';
-import { signUpRoutes } from './SignUp';
 import { useSignUp } from './SignUpContext';
+import { signUpRoutes } from './signUpRoutes';
 
 type TextField =
   | 'email'
