@@ -1,6 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-
-import { isPhoneCountry, phoneNumberPrefix } from '../validation';
+import { isPhoneCountry, parsePhoneNumberFromString, phoneNumberPrefix } from '../validation';
 
 /** The dialling countries a club allows, in the prefix table's own order. */
 export function phoneCountryOptions(available?: readonly string[] | null): string[] {

@@ -10,6 +10,7 @@ export {
 } from './countries';
 export { getValidationLocale, setValidationLocale } from './locale';
 export { isPhoneCountry, validatePhoneNumber } from './phone';
+export { parsePhoneNumberFromString } from './phoneParsing';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {
   issueMessageKeys,

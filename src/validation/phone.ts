@@ -1,6 +1,5 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js';
-
 import { phoneNumberPrefix, type PhoneCountry } from './countries';
+import { parsePhoneNumberWithError } from './phoneParsing';
 
 const phonePatterns: Record<PhoneCountry, RegExp> = {
   GB: /^((0\d{4}\d{3}\d{3})|(0\d{3}\d{3}\d{4})|(0\d{2}\d{4}\d{4}))(#(\d{4}|\d{3}))?$/,
