@@ -1,7 +1,8 @@
-import { addYears, format, isValid, parse } from 'date-fns';
+import { addYears, format } from 'date-fns';
 import * as z from './schema';
 
 import { countryCodesOf } from './countries';
+import { parseDayText } from './dayText';
 import { getValidationLocale } from './locale';
 import { validatePhoneNumber } from './phone';
 import { validatePostCode } from './postCode';
@@ -77,18 +78,13 @@ function messageKeyOf(issue: z.$ZodRawIssue): string | undefined {
   return undefined;
 }
 
-function parseBirthDate(text: string): Date | undefined {
-  const date = parse(text, 'yyyy-MM-dd', new Date());
-  return isValid(date) ? date : undefined;
-}
-
 function isBeforeNow(text: string): boolean {
-  const date = parseBirthDate(text);
+  const date = parseDayText(text);
   return date !== undefined && date.getTime() < Date.now();
 }
 
 function isOfAge(text: string): boolean {
-  const date = parseBirthDate(text);
+  const date = parseDayText(text);
   return date !== undefined && addYears(date, 18).getTime() <= Date.now();
 }
 
