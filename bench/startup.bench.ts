@@ -40,7 +40,12 @@ withWebSession('ava@demo.test', async ({ page, timed, origin, open, elapsed }) =
   const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
   console.log('cold start, stored route and token, simulator +100 ms per answer');
   console.log(`  bundle loaded:          ${ms(timeline.marks['vennora:bundle-loaded'] ?? NaN)}`);
-  console.log(`  first request sent:     ${ms(Math.min(...beforeHome.map((r) => r.start)))}`);
+  const byStart = [...beforeHome].sort((a, b) => a.start - b.start);
+  const lookup = byStart[0];
+  const clubRound = byStart.find((request) => lookup && request.start >= lookup.end);
+  console.log(`  first request sent:     ${ms(lookup?.start ?? NaN)}`);
+  console.log(`  club lookup answered:   ${ms(lookup?.end ?? NaN)}`);
+  console.log(`  next request sent:      ${ms(clubRound?.start ?? NaN)}`);
   console.log(`  last answer Home needs: ${ms(Math.max(...beforeHome.map((r) => r.end)))}`);
   console.log(`  Home drawn:             ${ms(drawnAt)}`);
   printRequests(
