@@ -143,7 +143,8 @@ export function Calendar({
           keyExtractor={(day) => day.toISOString()}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
-          scrollEventThrottle={100}
+          onMomentumScrollEnd={onScroll}
+          scrollEventThrottle={16}
           contentContainerStyle={styles.strip}
           renderItem={({ item: day }) => {
             const selected = clubDayKey(day, timeZone) === selectedKey;
