@@ -109,9 +109,9 @@ function ClubSelectorStandIn() {
   return <Text>club selector</Text>;
 }
 
-function renderApp() {
+function renderApp({ retry = 0 } = {}) {
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    defaultOptions: { queries: { retry, retryDelay: 0, gcTime: Infinity } },
   });
   const view = render(
     <SafeAreaProvider
@@ -219,6 +219,23 @@ describe('the launch screen and the first drawing', () => {
     for (const request of companions) expect(request).toHaveBeenCalledTimes(1);
     await act(async () => client.invalidateQueries({ queryKey: ['overdueInvoices'] }));
     expect(getInvoices).toHaveBeenCalledTimes(2);
+  });
+
+  test("the member's retries send Home's requests no second time", async () => {
+    await storeToken();
+    const serverFault = {
+      isAxiosError: true,
+      message: 'Request failed',
+      response: { status: 503 },
+    };
+    jest.mocked(getUserInfo).mockRejectedValueOnce(serverFault).mockRejectedValueOnce(serverFault);
+    renderApp({ retry: 2 });
+    expect(await screen.findByText('Hello Ava')).toBeTruthy();
+    expect(getUserInfo).toHaveBeenCalledTimes(3);
+    // The first attempt's companions are dropped with its failure; Home then asks once itself.
+    await waitFor(() => expect(getUserEventOccurrences).toHaveBeenCalledTimes(2));
+    expect(getInvoices).toHaveBeenCalledTimes(2);
+    expect(getAwaitingAuthorizationInvoices).toHaveBeenCalledTimes(2);
   });
 
   test('signed out while the member loads: the early answers never reach the cache', async () => {

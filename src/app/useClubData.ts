@@ -32,11 +32,13 @@ export function useClubData(
   const club = apiMeta ? `${apiMeta.apiUrl} ${apiMeta.keycloakRealm}` : undefined;
   const member = useQuery({
     queryKey: userInfoKeys.member(isAuthenticated, club),
-    queryFn: async ({ signal }) => {
+    queryFn: async ({ signal, queryKey }) => {
       const answer = getUserInfo();
-      const companions = startMemberCompanions(queryClient);
+      // With the first attempt only: retries of a failing member request send nothing more.
+      const retry = (queryClient.getQueryState(queryKey)?.fetchFailureCount ?? 0) > 0;
+      const companions = retry ? undefined : startMemberCompanions(queryClient);
       const record = await answer;
-      if (record) companions.adopt(record.id, signal);
+      if (record) companions?.adopt(record.id, signal);
       return record ?? null;
     },
     enabled: isAuthenticated && isApiSelected,
