@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { card, findClass, freeFor, openBook, withRoom } from './schedule';
+import { card, findClass, freeFor, holds, openBook, withRoom } from './schedule';
 import { clippedTexts, showTextAt } from './textSize';
 
-// The screens a member reaches first, with every text at twice its size.
+// The screens a member reaches first, with every text at twice its size, as the largest text
+// size setting of a phone shows them.
 
 /** Saves a screenshot of the screen as it stands and checks that none of its texts is cut. */
 async function look(page: Page, name: string) {
@@ -15,7 +16,7 @@ async function look(page: Page, name: string) {
   expect.soft(clipped, `cut texts on ${name}`).toEqual([]);
 }
 
-test('at 200 % text size the club selector, Book, a booking sheet and the Profile menu keep every text whole', async ({
+test('at 200 % text size the club selector, Book, a booking sheet, Home and the Profile menu keep every text whole', async ({
   page,
   openApp,
   simulator,
@@ -48,7 +49,20 @@ test('at 200 % text size the club selector, Book, a booking sheet and the Profil
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(book).toHaveCount(0);
 
+  // The member's own classes carry their badge.
+  const held = findClass(simulator, holds(simulator, 'ava@demo.test', ['BOOKED']), 0, 7 * 24);
+  const heldRow = await card(page, simulator, held);
+  await expect(heldRow).toHaveAccessibleName(/, Booked$/);
+  await heldRow.scrollIntoViewIfNeeded();
+  await look(page, 'book-member');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: 'Hello Ava' })).toBeVisible();
+  await look(page, 'home-member');
+
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Payment Methods' })).toBeVisible();
   await look(page, 'profile-menu');
+  await page.getByRole('button', { name: 'Logout' }).scrollIntoViewIfNeeded();
+  await look(page, 'profile-menu-end');
 });

@@ -1,14 +1,14 @@
-import { useState } from 'react';
-
 /**
  * How much the browser enlarges text (its `text-size-adjust`, as mobile browsers set it from
- * their text size setting): React Native Web reports no font scale, so it is read from the
+ * their text size setting): React Native Web reports no font scale, so it is read once from the
  * size the browser gives a 100 px text.
  */
 export function useFontScale(): number {
-  const [scale] = useState(measureFontScale);
-  return scale;
+  measured ??= measureFontScale();
+  return measured;
 }
+
+let measured: number | undefined;
 
 function measureFontScale(): number {
   if (typeof document === 'undefined' || !document.body) return 1;

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useFontScale } from '../platform/fontScale';
 import { ChevronRightIcon } from './icons';
 import {
   fonts,
@@ -47,8 +48,12 @@ export function Card({
 }: CardProps) {
   const { colors, theme } = useTheme();
   const { width } = useWindowDimensions();
+  // Larger text may take a second line where the standard size keeps to one, some room, and
+  // puts the badge under the info line when both do not fit side by side.
+  const largeText = useFontScale() > 1;
+  const lines = largeText ? 2 : 1;
   const headColor = eventIsInPast ? textColors.faded : textColors.primary;
-  const infoMaxWidth = badge ? width - 180 - (hasCaret ? 60 : 0) : undefined;
+  const infoMaxWidth = badge && !largeText ? width - 180 - (hasCaret ? 60 : 0) : undefined;
   const label =
     accessibilityLabel ??
     [title, subtitle, statusText, info, badge?.text].filter(Boolean).join(', ');
@@ -59,7 +64,7 @@ export function Card({
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.row}
+      style={[styles.row, largeText && styles.roomyRow]}
     >
       <View style={styles.picture}>
         {imageUri ? (
@@ -70,7 +75,7 @@ export function Card({
       </View>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, { color: headColor }]} numberOfLines={2}>
+          <Text style={[styles.title, { color: headColor }]} numberOfLines={lines}>
             {title}
           </Text>
           {status ? <View style={[styles.status, { backgroundColor: colors[status] }]} /> : null}
@@ -84,10 +89,10 @@ export function Card({
             {subtitle}
           </Text>
         ) : null}
-        <View style={styles.infoRow}>
+        <View style={[styles.infoRow, largeText && styles.wrappingRow]}>
           <Text
             style={[styles.info, infoMaxWidth !== undefined && { maxWidth: infoMaxWidth }]}
-            numberOfLines={1}
+            numberOfLines={lines}
           >
             {info}
           </Text>
@@ -112,7 +117,6 @@ export function Card({
 const styles = StyleSheet.create({
   row: {
     minHeight: cardHeight,
-    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: surfaceColors.card,
@@ -121,6 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
+  roomyRow: { paddingVertical: 12 },
   picture: {
     flexShrink: 0,
     width: 60,
@@ -144,6 +149,7 @@ const styles = StyleSheet.create({
   status: { width: 10, height: 10, borderRadius: 5, flexShrink: 0 },
   subtitle: { fontFamily: fonts.family, fontWeight: 'bold', fontSize: fonts.size.body },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  wrappingRow: { flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 4 },
   info: {
     fontFamily: fonts.family,
     fontSize: fonts.size.caption,
