@@ -16,7 +16,7 @@ async function look(page: Page, name: string) {
   expect.soft(clipped, `cut texts on ${name}`).toEqual([]);
 }
 
-test('at 200 % text size the club selector, Book, a booking sheet, Home and the Profile menu keep every text whole', async ({
+test('at 200 % text size the club selector, Book, its sheets, Home and the Profile menu keep every text whole', async ({
   page,
   openApp,
   simulator,
@@ -29,6 +29,11 @@ test('at 200 % text size the club selector, Book, a booking sheet, Home and the 
   await page.getByRole('button', { name: 'Next' }).click();
 
   await openBook(page);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
+  await look(page, 'filter-sheet');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
   const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 48);
   const row = await card(page, simulator, target);
   await expect(row).toBeVisible();

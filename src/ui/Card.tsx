@@ -70,7 +70,10 @@ export function Card({
         {imageUri ? (
           <Image source={{ uri: imageUri }} style={styles.image} accessibilityIgnoresInvertColors />
         ) : (
-          <Text style={styles.initials}>{initials}</Text>
+          // The initials stand in for the photo and keep to its size.
+          <Text style={styles.initials} allowFontScaling={false}>
+            {initials}
+          </Text>
         )}
       </View>
       <View style={styles.middle}>

@@ -69,7 +69,10 @@ export function ProfilePicture({ userInfo, onNewImage }: ProfilePictureProps) {
             accessibilityIgnoresInvertColors
           />
         ) : userInfo ? (
-          <Text style={styles.initials}>{initials}</Text>
+          // The initials stand in for the photo and keep to its size; the name below is text.
+          <Text style={styles.initials} allowFontScaling={false}>
+            {initials}
+          </Text>
         ) : null}
         {userInfo ? (
           <Pressable

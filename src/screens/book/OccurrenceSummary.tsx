@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../app/contexts';
 import { t } from '../../i18n';
+import { useFontScale } from '../../platform/fontScale';
 import { PersonIcon, PinIcon } from '../../ui/icons';
 import { alpha, fonts, textColors, withAlpha } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
@@ -40,6 +41,8 @@ export function OccurrenceSummary({
   const { activity, facility, userEventHost } = occurrence.event;
   const hostName = [userEventHost?.firstName, userEventHost?.lastName].filter(Boolean).join(' ');
   const startText = useClubStartText(occurrence.startDate);
+  // One line shrunk to fit at the standard size; larger text may take a second line.
+  const titleLines = useFontScale() > 1 ? 2 : 1;
   const description = activity.description ? (
     <Text style={theme.modal.description}>{activity.description}</Text>
   ) : null;
@@ -49,7 +52,7 @@ export function OccurrenceSummary({
       <View style={styles.titleRow}>
         <Text
           style={[theme.modal.title, styles.title]}
-          numberOfLines={1}
+          numberOfLines={titleLines}
           adjustsFontSizeToFit
           accessibilityRole="header"
         >
