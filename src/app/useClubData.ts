@@ -49,16 +49,18 @@ export function useClubData(
     queryFn: getUserMemberPaymentMethods,
     enabled: memberId !== undefined && isApiSelected,
   });
-  // In the order they are asked for: what the first drawing waits for, then the rest.
+  // In the order they are asked for: what the first drawing shows (the club, its rules, colours
+  // and locale), lead sources (which it waits for too, so the colours and locale are in by then
+  // even when the browser has to queue some of these), then the filter lists of Book.
   const clubQuery = <T>(key: readonly unknown[], fn: () => Promise<T>) =>
     queryOptions({ queryKey: key, queryFn: fn, enabled: isApiSelected && isSettled });
   const clubInfo = useQuery(clubQuery(clubKeys.clubInfo(isApiSelected), getClubInfo));
   const clubRules = useQuery(clubQuery(clubKeys.clubRules(isApiSelected), getClubRules));
-  const clubSources = useQuery(clubQuery(clubKeys.clubSources(isApiSelected), getClubSources));
   const clubColors = useQuery(clubQuery(clubKeys.clubColors(isApiSelected), getClubColors));
   const clubProperties = useQuery(
     clubQuery(clubKeys.clubProperties(isApiSelected), getClubProperties),
   );
+  const clubSources = useQuery(clubQuery(clubKeys.clubSources(isApiSelected), getClubSources));
   const categories = useQuery(clubQuery(clubKeys.categories(isApiSelected), getCategories));
   const facilities = useQuery(clubQuery(clubKeys.facilities(isApiSelected), getFacilities));
   const activities = useQuery(clubQuery(clubKeys.activities(isApiSelected), getActivities));
