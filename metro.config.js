@@ -18,13 +18,20 @@ const isValidationTool = (context, moduleName) =>
   /(^|\/)(compile|memoizer|json-schema-processors|to-json-schema|json-schema-generator|visit)\.js$/.test(
     moduleName,
   );
+// The HTTP library's fetch adapter (about 13 KiB): in the browser it takes its XMLHttpRequest
+// adapter, first in its list, and the app never asks for another.
+const isUnusedWebAdapter = (context, moduleName, platform) =>
+  platform === 'web' &&
+  /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(context.originModulePath) &&
+  moduleName === './fetch.js';
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     unused.test(moduleName) ||
     isValidationLocales(context, moduleName) ||
-    isValidationTool(context, moduleName)
+    isValidationTool(context, moduleName) ||
+    isUnusedWebAdapter(context, moduleName, platform)
   )
     return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
