@@ -6,16 +6,17 @@ const config = getDefaultConfig(__dirname);
 // The crash-reporting library's session replay and user-feedback widget of the browser.
 const unused = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
 // The validation library's table of every language's messages (about 280 KiB): the app words
-// its own messages, and the library's English default is imported on its own.
+// its own messages, and the library's English default is imported on its own. The library comes
+// as ES modules on the web and as CommonJS files (.cjs) on the phones; the rules match both.
 const isValidationLocales = (context, moduleName) =>
   /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
-  /(^|\/)locales\/index\.js$/.test(moduleName);
+  /(^|\/)locales\/index\.c?js$/.test(moduleName);
 // The validation library's tools that run only when called (about 60 KiB): its schema compiler
 // and memoiser, the JSON Schema converters and the schema rewriter. Its index re-exports them,
 // which keeps them in the bundle; the app calls none of them.
 const isValidationTool = (context, moduleName) =>
   /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
-  /(^|\/)(compile|memoizer|json-schema-processors|to-json-schema|json-schema-generator|visit)\.js$/.test(
+  /(^|\/)(compile|memoizer|json-schema-processors|to-json-schema|json-schema-generator|visit)\.c?js$/.test(
     moduleName,
   );
 // The HTTP library's fetch adapter (about 13 KiB): in the browser it takes its XMLHttpRequest
@@ -25,8 +26,19 @@ const isUnusedWebAdapter = (context, moduleName, platform) =>
   /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(context.originModulePath) &&
   moduleName === './fetch.js';
 
+// The app names the library's English messages by their file (src/validation/schema.ts). Where
+// the library resolves to its CommonJS files, the messages must come from their CommonJS twin,
+// or the bundle would hold a second copy of the library's core.
+const validationMessages = 'zod/v4/locales/en.js';
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === validationMessages) {
+    const library = resolve(context, 'zod/mini', platform);
+    if (library.type === 'sourceFile' && library.filePath.endsWith('.cjs'))
+      return resolve(context, validationMessages.replace(/\.js$/, '.cjs'), platform);
+  }
   if (
     unused.test(moduleName) ||
     isValidationLocales(context, moduleName) ||
@@ -34,7 +46,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     isUnusedWebAdapter(context, moduleName, platform)
   )
     return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
