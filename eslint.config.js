@@ -75,6 +75,31 @@ module.exports = defineConfig([
     rules: { 'import/no-mutable-exports': 'error', 'import/no-cycle': 'error' },
   },
   {
+    // The bundle leaves out the date library's text-reading locale parts (metro.config.js).
+    files: ['src/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.perf-test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              importNames: ['parse', 'isMatch'],
+              message: 'The bundle has no date parser: read day texts with parseDayText.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['date-fns/parse', 'date-fns/isMatch'],
+              message: 'The bundle has no date parser: read day texts with parseDayText.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -26,6 +26,12 @@ const isUnusedWebAdapter = (context, moduleName, platform) =>
   /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(context.originModulePath) &&
   moduleName === './fetch.js';
 
+// The date library's locale parts that read dates out of text (about 7 KiB): only its `parse`
+// uses them, and the app does not call it (ESLint keeps it so).
+const isDateParsing = (context, moduleName) =>
+  /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]/.test(context.originModulePath) &&
+  /(^|\/)_lib\/match\.c?js$/.test(moduleName);
+
 // The app names the library's English messages by their file (src/validation/schema.ts). Where
 // the library resolves to its CommonJS files, the messages must come from their CommonJS twin,
 // or the bundle would hold a second copy of the library's core.
@@ -43,7 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     unused.test(moduleName) ||
     isValidationLocales(context, moduleName) ||
     isValidationTool(context, moduleName) ||
-    isUnusedWebAdapter(context, moduleName, platform)
+    isUnusedWebAdapter(context, moduleName, platform) ||
+    isDateParsing(context, moduleName)
   )
     return { type: 'empty' };
   return resolve(context, moduleName, platform);
