@@ -71,3 +71,44 @@ test('at 200 % text size the club selector, Book, its sheets, Home and the Profi
   await page.getByRole('button', { name: 'Logout' }).scrollIntoViewIfNeeded();
   await look(page, 'profile-menu-end');
 });
+
+test("at 200 % text size the sign-up form and a member's account pages keep every text whole", async ({
+  page,
+  openApp,
+}) => {
+  await showTextAt(page, 200);
+  await openApp('generic');
+  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
+  await page.getByRole('option', { name: 'Riverside London' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+  await look(page, 'sign-up');
+  await page.reload();
+
+  // Rita has records of every kind: bookings, invoices, credit packs, cards.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await page.getByLabel('Enter Email').fill('rita@demo.test');
+  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const pages = [
+    'Past Bookings',
+    'Membership',
+    'Credit Packs',
+    'Payment Methods',
+    'Receipts',
+    'Waiver & Terms',
+    'Notifications',
+  ];
+  for (const name of pages) {
+    await page.getByRole('button', { name }).click();
+    await expect(page.getByRole('heading', { name }).first()).toBeVisible();
+    await look(page, name.toLowerCase().replace(/\W+/g, '-'));
+    await page.getByRole('button', { name: 'Go Back' }).first().click();
+  }
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await look(page, 'shop');
+});

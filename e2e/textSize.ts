@@ -40,8 +40,9 @@ export interface ClippedText {
  *   only along an axis it does not scroll: text beyond its scrolling edge is reached by
  *   scrolling.
  * A text cut short on purpose (`numberOfLines`: an ellipsis or a line clamp) passes only when a
- * screen reader still reads all of it: the nearest element around it that is named otherwise
- * (`aria-label`, `aria-labelledby`), if any, holds the whole text in its name. What it shows
+ * screen reader still reads all of it: the nearest control around it that is named otherwise
+ * (`aria-label`, `aria-labelledby` on a button, link, tab, option and the like, whose name replaces
+ * what it holds), if any, holds the whole text in its name. What it shows
  * must still fit the boxes around it.
  * Text fields count as cut when their box is lower than one line of their text, or when the
  * field reaches out of a box around it.
@@ -92,17 +93,32 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
       return box;
     };
 
-    /**
-     * Cut on purpose with an ellipsis or a line clamp, and read whole all the same: a screen
-     * reader reads a text's whole content unless a control around it is named otherwise, and
-     * then that name must hold the whole text.
-     */
-    const shortenedButNamed = (element: HTMLElement, text: string) => {
+    // Controls whose name replaces what they hold; a named group or region is read with its content.
+    const namedControls = [
+      'button',
+      'link',
+      'tab',
+      'radio',
+      'option',
+      'checkbox',
+      'switch',
+      'menuitem',
+      'img',
+    ]
+      .flatMap((role) => [`[role=${role}][aria-label]`, `[role=${role}][aria-labelledby]`])
+      .join(', ');
+
+    /** Cut short on purpose, with an ellipsis or a line clamp (`numberOfLines`). */
+    const shortenedOnPurpose = (element: HTMLElement) => {
       const style = getComputedStyle(element);
-      const shortened =
-        style.textOverflow === 'ellipsis' || (style.webkitLineClamp ?? 'none') !== 'none';
-      if (!shortened) return false;
-      const named = element.closest('[aria-label], [aria-labelledby]');
+      return style.textOverflow === 'ellipsis' || (style.webkitLineClamp ?? 'none') !== 'none';
+    };
+    /**
+     * A screen reader reads a text's whole content unless a control around it is named
+     * otherwise, and then that name must hold the whole text.
+     */
+    const readWhole = (element: HTMLElement, text: string) => {
+      const named = element.closest(namedControls);
       if (!named) return true;
       const name = named.hasAttribute('aria-label')
         ? named.getAttribute('aria-label')
@@ -145,14 +161,15 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
       if (style.display !== 'inline') {
         const overWidth = element.scrollWidth > element.clientWidth + slack;
         const overHeight = element.scrollHeight > element.clientHeight + slack;
-        if (overWidth || overHeight) {
-          if (!shortenedButNamed(element, text)) {
-            found.push({
-              text,
-              why: `${overWidth ? 'wider' : 'taller'} than its box ${describe(element)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`,
-            });
-            continue;
-          }
+        const shortened = shortenedOnPurpose(element);
+        if ((overWidth || overHeight) && !(shortened && readWhole(element, text))) {
+          found.push({
+            text,
+            why: `${overWidth ? 'wider' : 'taller'} than its box ${describe(element)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`,
+          });
+          continue;
+        }
+        if (shortened) {
           // What is shown of a shortened text is what lies in its own box.
           const own = element.getBoundingClientRect();
           const left = Math.max(box.left, own.left);
@@ -170,8 +187,9 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
       if (around) found.push({ text, why: `reaches out of ${around}` });
     }
 
+    const typed = ['text', 'email', 'password', 'search', 'tel', 'url', 'number'];
     for (const field of document.body.querySelectorAll<HTMLInputElement>('input, textarea')) {
-      if (hidden(field) || field.type === 'hidden') continue;
+      if (hidden(field) || (field.tagName === 'INPUT' && !typed.includes(field.type))) continue;
       const style = getComputedStyle(field);
       const line =
         style.lineHeight === 'normal'

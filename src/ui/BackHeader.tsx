@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
+import { useFontScale } from '../platform/fontScale';
 import { ChevronLeftIcon } from './icons';
 import { fonts, lineColors, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
@@ -15,8 +16,12 @@ export interface BackHeaderProps {
 /** Header of stacked screens; fits a navigator's `header` option: `header: (p) => <BackHeader {...p} />`. */
 export function BackHeader({ navigation, options }: BackHeaderProps) {
   const { colors, theme } = useTheme();
+  // 50 high; a title of larger text may make it taller.
+  const height = useFontScale() > 1 ? styles.leastHeight : styles.height;
   return (
-    <View style={[styles.bar, { backgroundColor: colors.backgroundLight }, theme.headerShadow]}>
+    <View
+      style={[styles.bar, height, { backgroundColor: colors.backgroundLight }, theme.headerShadow]}
+    >
       <Pressable
         style={styles.side}
         onPress={() => navigation.goBack()}
@@ -51,12 +56,13 @@ export const withBackHeader = (title: string) => ({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: lineColors.divider,
   },
+  height: { height: 50 },
+  leastHeight: { minHeight: 50 },
   side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,

@@ -73,5 +73,5 @@ export function PhoneNumberInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   country: { width: 100 },
-  number: { flex: 1, height: 48 },
+  number: { flex: 1, minWidth: 0, minHeight: 48 },
 });

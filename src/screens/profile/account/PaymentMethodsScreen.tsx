@@ -82,7 +82,7 @@ function SavedCard({ card, holder }: { card: PaymentMethod; holder: string }) {
           {card.last4Digits}
         </Text>
         <View style={styles.values}>
-          <View>
+          <View style={styles.holder}>
             <Text style={styles.valueLabel}>{t('paymentMethods.cardHolder')}</Text>
             <Text style={styles.value} numberOfLines={1}>
               {holder}
@@ -102,14 +102,21 @@ const styles = StyleSheet.create({
   carousel: { marginTop: 24 },
   buttons: { marginHorizontal: 16 },
   defaultLine: {
-    height: 20,
+    minHeight: 20,
     marginBottom: 6,
     fontFamily: fonts.family,
     fontWeight: 'bold',
     fontSize: fonts.size.caption,
     color: textColors.primary,
   },
-  card: { width: 320, height: 200, borderRadius: 16, padding: 24, justifyContent: 'space-between' },
+  // A bank card's shape, taller where larger text needs it.
+  card: {
+    width: 320,
+    minHeight: 200,
+    borderRadius: 16,
+    padding: 24,
+    justifyContent: 'space-between',
+  },
   number: {
     fontFamily: fonts.family,
     fontSize: fonts.size.subtitle,
@@ -117,6 +124,8 @@ const styles = StyleSheet.create({
     color: surfaceColors.card,
   },
   values: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  // A long name gives way to the expiry date.
+  holder: { flexShrink: 1 },
   valueLabel: {
     fontFamily: fonts.family,
     fontSize: fonts.size.small,

@@ -5,6 +5,7 @@ import type { Invoice } from '../../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { OverduePaymentContext } from '../../../payments';
+import { useFontScale } from '../../../platform/fontScale';
 import { ChevronRightIcon } from '../../../ui/icons';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
@@ -77,6 +78,8 @@ interface InvoiceCardProps {
 
 export function InvoiceCard({ date, amount, status, onPress }: InvoiceCardProps) {
   const label = tKey(`invoiceCard.${status}`);
+  // Date, amount and status in one line at the standard size; larger text puts the date above.
+  const largeText = useFontScale() > 1;
   return (
     <Pressable
       style={styles.row}
@@ -84,9 +87,13 @@ export function InvoiceCard({ date, amount, status, onPress }: InvoiceCardProps)
       accessibilityRole="button"
       accessibilityLabel={`${date}, ${amount}, ${label}`}
     >
-      <Text style={styles.date}>{date}</Text>
-      <Text style={styles.amount}>{amount}</Text>
-      <StatusBadge text={label} kind={invoiceBadge(status)} />
+      <View style={largeText ? styles.stacked : styles.inLine}>
+        <Text style={[styles.date, !largeText && styles.lineDate]}>{date}</Text>
+        <View style={styles.amountAndBadge}>
+          <Text style={styles.amount}>{amount}</Text>
+          <StatusBadge text={label} kind={invoiceBadge(status)} />
+        </View>
+      </View>
       <ChevronRightIcon size={20} color="#98A2B3" />
     </Pressable>
   );
@@ -101,7 +108,8 @@ const styles = StyleSheet.create({
     color: textColors.secondary,
   },
   row: {
-    height: 64,
+    minHeight: 64,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -110,7 +118,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: lineColors.row,
   },
-  date: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.primary },
+  inLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stacked: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  amountAndBadge: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  date: { fontFamily: fonts.family, fontSize: fonts.size.body, color: textColors.primary },
+  lineDate: { flex: 1 },
   amount: {
     fontFamily: fonts.family,
     fontWeight: 'bold',

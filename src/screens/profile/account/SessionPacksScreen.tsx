@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { userInfoKeys } from '../../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../app/contexts';
 import { t } from '../../../i18n';
+import { useFontScale } from '../../../platform/fontScale';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
 import { clubDay, creditsLine, sessionPacksOf, shortDate, type SessionPack } from '../accountRules';
 import { accountStyles, InfoLine, ProductCard, SectionHeading, ShopButton } from './AccountLayout';
@@ -74,15 +75,17 @@ export function SessionPackCard({ pack }: { pack: SessionPack }) {
   const locale = useClubLocale();
   const credits = creditsLine(pack);
   const expiry = clubDay(pack.endDate, clubInfo?.timezone, 1);
+  // One line each at the standard size; larger text may take a second.
+  const lines = useFontScale() > 1 ? 2 : 1;
   return (
     <ProductCard>
-      <Text style={accountStyles.cardTitle} numberOfLines={1}>
+      <Text style={accountStyles.cardTitle} numberOfLines={lines}>
         {pack.sessionPackBean.name ?? pack.name}
       </Text>
-      <Text style={accountStyles.cardLine} numberOfLines={1}>
+      <Text style={accountStyles.cardLine} numberOfLines={lines}>
         {t(credits.key, credits.values)}
       </Text>
-      <Text style={accountStyles.cardMuted} numberOfLines={1}>
+      <Text style={accountStyles.cardMuted} numberOfLines={lines}>
         {expiry ? t('sessionPackCard.expiry', { date: shortDate(expiry, locale) }) : ''}
       </Text>
     </ProductCard>
