@@ -51,6 +51,14 @@ test('keyboard only: a club, Book, a class, sign in and book it, Escape back to 
   await expect(page.getByRole('tab', { name: 'Book' })).toBeFocused();
   await expect(page.getByRole('tab', { name: 'Book' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+  // Home stays mounted behind Book, out of reach: its controls cannot take the focus.
+  const homeSignIn = page.getByRole('button', { name: 'Sign In/Sign Up', includeHidden: true });
+  expect(
+    await homeSignIn.evaluate((button) => {
+      button.focus();
+      return document.activeElement === button;
+    }),
+  ).toBe(false);
 
   // The day strip is one Tab stop too: the arrows choose the day, Tab goes on to Filter.
   const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 7 * 24);

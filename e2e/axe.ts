@@ -52,7 +52,11 @@ function describe(violations: Result[]): string[] {
 export async function expectNoAxeViolations(page: Page, label: string) {
   // Sheets and fades take 300 ms; a half-faded text would be measured against the wrong ground.
   await page.waitForTimeout(350);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The default run merges its results in a blank page of its own, which takes the browser's
+  // focus for a moment: the page's focus then leaves the field or sheet the journey stands on
+  // (the keyboard journey lost its typed e-mail to it). The legacy run stays in this page; it
+  // leaves out frames of other origins, which here is only the card issuer's page.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   const remaining = violations
     .map((v) =>
       v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isAccepted(n)) } : v,

@@ -30,6 +30,19 @@ export function domNode(ref: RefObject<unknown>): HTMLElement | null {
   return node && typeof node.addEventListener === 'function' ? node : null;
 }
 
+/**
+ * Keeps a view out of the tab order and the accessibility tree in the browser while `inert`,
+ * as a screen behind another one must be; the phones hide it through the navigator.
+ */
+export function useInert(ref: RefObject<unknown>, inert: boolean) {
+  useEffect(() => {
+    const node = domNode(ref);
+    if (!node) return;
+    if (inert) node.setAttribute('inert', '');
+    else node.removeAttribute('inert');
+  }, [ref, inert]);
+}
+
 /** Listens to key presses inside the view in the browser (arrow keys and the like). */
 export function useWebKeyDown(ref: RefObject<unknown>, onKeyDown: (event: KeyboardEvent) => void) {
   useEffect(() => {
