@@ -16,7 +16,7 @@ async function look(page: Page, name: string) {
   expect.soft(clipped, `cut texts on ${name}`).toEqual([]);
 }
 
-test('at 200 % text size the club selector, Book, its sheets, Home and the Profile menu keep every text whole', async ({
+test('at 200 % text size the club selector, Book, its sheets, Home, the Profile menu and Access keep every text whole', async ({
   page,
   openApp,
   simulator,
@@ -70,6 +70,9 @@ test('at 200 % text size the club selector, Book, its sheets, Home and the Profi
   await look(page, 'profile-menu');
   await page.getByRole('button', { name: 'Logout' }).scrollIntoViewIfNeeded();
   await look(page, 'profile-menu-end');
+  await page.getByRole('button', { name: 'Access' }).click();
+  await expect(page.getByRole('button', { name: /^Unlock, / }).first()).toBeVisible();
+  await look(page, 'access');
 });
 
 test("at 200 % text size the sign-up form and a member's account pages keep every text whole", async ({

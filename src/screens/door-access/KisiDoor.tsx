@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
     color: textColors.secondary,
   },
   status: { fontFamily: fonts.family, fontSize: fonts.size.label, fontWeight: '600' },
-  button: { width: 136, height: 44 },
+  // 136 by 44, or as large as a larger label needs.
+  button: { width: 'auto', minWidth: 136, minHeight: 44, paddingHorizontal: 12 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
