@@ -197,7 +197,6 @@ const styles = StyleSheet.create({
   barSlot: { position: 'absolute', left: 24, right: 24, gap: 8 },
   bar: {
     minHeight: 45,
-    paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: '#FBF4F6',
     flexDirection: 'row',
