@@ -1,4 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { subscribeConnectivity } from '../platform/connectivity';
 
 /** Queries retry twice (three attempts in all), 100 ms apart. */
 export const queryDefaults = { retry: 2, retryDelay: 100 } as const;
@@ -13,6 +15,12 @@ export const accountDataStaleTime = 30_000;
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { ...queryDefaults } } });
 }
+
+// The cache hears of the connection from the monitor the offline screen follows. Left to itself it
+// hears the browser's online and offline events only while the app is mounted; the app is
+// unmounted while offline, so a cache that heard the drop would miss the return and hold every
+// query back. Subscribing reports the current state, so a remounted app starts online.
+onlineManager.setEventListener((setOnline) => subscribeConnectivity(setOnline));
 
 /** The one app-wide server-state cache. */
 export const queryClient = createQueryClient();
