@@ -13,7 +13,7 @@ import { formatCurrency } from '../../../validation';
 import { clubDay, invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
 import { accountStyles } from './AccountLayout';
 import { InvoiceModal, type InvoiceSheetContent } from './InvoiceModal';
-import { useReceipts } from './useReceipts';
+import { receiptsPageSize, useReceipts } from './useReceipts';
 
 /** The member's invoices, newest first, loading further pages at the end of the list. */
 export function ReceiptsScreen() {
@@ -53,6 +53,9 @@ export function ReceiptsScreen() {
             onPress={() => open(item)}
           />
         )}
+        // The whole first page at once: drawn ten rows at a time, the list could think its end
+        // near and ask for the next page before the first was laid out.
+        initialNumToRender={receiptsPageSize}
         onEndReached={receipts.loadMore}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
