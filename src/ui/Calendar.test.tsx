@@ -113,3 +113,30 @@ test('the strip grows only when scrolled close to its end, once for each laid-ou
   scrollTo(800, 1076);
   expect(lastDays()).toHaveLength(3);
 });
+
+test('marks that arrive later and a new selection reach the days already drawn', () => {
+  jest.useFakeTimers({ now: new Date('2026-06-04T10:00:00Z') });
+  const timeZone = 'Europe/London';
+  const first = startOfTodayInClubTimezone(timeZone);
+  const setCurrentDate = jest.fn();
+  const strip = (currentDate: Date, hasData?: (day: Date) => boolean) => (
+    <Calendar
+      currentDate={currentDate}
+      setCurrentDate={setCurrentDate}
+      hasData={hasData}
+      timeZone={timeZone}
+    />
+  );
+  const dot = (date: string) => screen.getByTestId(`calendar-dot-${date}`);
+  const { rerender } = renderWithUi(strip(first));
+  expect(dot('2026-06-06')).toHaveStyle({ backgroundColor: 'transparent' });
+
+  const saturday = new Date('2026-06-05T23:00:00Z');
+  rerender(strip(first, (day) => day.getTime() === saturday.getTime()));
+  expect(dot('2026-06-06')).toHaveStyle({ backgroundColor: '#1A2168' });
+
+  rerender(strip(saturday, (day) => day.getTime() === saturday.getTime()));
+  expect(day('Saturday, 6 June')).toBeChecked();
+  expect(day('Thursday, 4 June')).not.toBeChecked();
+  expect(dot('2026-06-06')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -47,7 +47,62 @@ export interface CalendarProps {
   locale?: Locale;
 }
 
-export function Calendar({
+const keyOfDay = (day: Date) => day.toISOString();
+
+interface CalendarDayProps {
+  day: Date;
+  dayKey: string;
+  selected: boolean;
+  marked: boolean;
+  timeZone: string;
+  locale?: Locale;
+  select: (day: Date) => void;
+  keepCell: (key: string, node: View | null) => void;
+}
+
+/** One day of the strip, drawn again only when its selection or mark changes. */
+const CalendarDay = memo(function CalendarDay({
+  day,
+  dayKey,
+  selected,
+  marked,
+  timeZone,
+  locale,
+  select,
+  keepCell,
+}: CalendarDayProps) {
+  const { colors } = useTheme();
+  const inZone = new TZDate(day, timeZone);
+  const ground = selected ? colors.primary : 'transparent';
+  const dotColor = marked ? (selected ? colors.backgroundLight : colors.primary) : ground;
+  const weekday = format(inZone, 'EEE', { locale }).toUpperCase();
+  const date = format(inZone, 'd');
+  return (
+    <Pressable
+      ref={(node) => keepCell(dayKey, node)}
+      onPress={() => select(day)}
+      role="radio"
+      aria-checked={selected}
+      tabIndex={rovingTabIndex(selected)}
+      // The name starts with what the cell shows, then says the whole date.
+      accessibilityLabel={`${weekday} ${date}, ${format(inZone, 'EEEE, d MMMM', { locale })}`}
+      style={[styles.cell, { backgroundColor: ground }]}
+    >
+      <Text
+        style={[styles.cellText, { color: selected ? surfaceColors.card : textColors.primary }]}
+      >
+        {`${weekday}\n${date}`}
+      </Text>
+      <View
+        testID={`calendar-dot-${format(inZone, 'yyyy-MM-dd')}`}
+        style={[styles.dot, { backgroundColor: dotColor }]}
+      />
+    </Pressable>
+  );
+});
+
+/** The strip of days above a schedule; drawn again only when one of its props changes. */
+export const Calendar = memo(function Calendar({
   currentDate,
   setCurrentDate,
   hasData,
@@ -55,7 +110,6 @@ export function Calendar({
   timeZone,
   locale,
 }: CalendarProps) {
-  const { colors } = useTheme();
   const [days, setDays] = useState(() =>
     buildDayStrip(startOfTodayInClubTimezone(timeZone), calendarPageDays, timeZone),
   );
@@ -90,7 +144,6 @@ export function Calendar({
     [grow],
   );
 
-  const inZone = (day: Date) => new TZDate(day, timeZone);
   const selectedKey = clubDayKey(currentDate, timeZone);
 
   // The strip is one Tab stop, the selected day; the arrow keys choose the day before or after,
@@ -119,6 +172,28 @@ export function Calendar({
     [days, grow, selectedKey, setCurrentDate, timeZone],
   );
   useWebKeyDown(strip, onKeyDown);
+  const keepCell = useCallback((key: string, node: View | null) => {
+    if (node) cells.current.set(key, node);
+    else cells.current.delete(key);
+  }, []);
+  const renderDay = useCallback(
+    ({ item: day }: { item: Date }) => {
+      const dayKey = clubDayKey(day, timeZone);
+      return (
+        <CalendarDay
+          day={day}
+          dayKey={dayKey}
+          selected={dayKey === selectedKey}
+          marked={hasData?.(day) ?? false}
+          timeZone={timeZone}
+          locale={locale}
+          select={setCurrentDate}
+          keepCell={keepCell}
+        />
+      );
+    },
+    [hasData, keepCell, locale, selectedKey, setCurrentDate, timeZone],
+  );
   useEffect(() => {
     if (!focusKey) return;
     const cell = cells.current.get(focusKey);
@@ -127,67 +202,29 @@ export function Calendar({
     setFocusKey(null);
   }, [focusKey, days]);
 
+  const heading = format(new TZDate(currentDate, timeZone), 'EEEE, d MMMM', { locale });
+
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
-        {format(inZone(currentDate), 'EEEE, d MMMM', { locale })}
+        {heading}
       </Text>
-      <View
-        ref={strip}
-        role="radiogroup"
-        accessibilityLabel={format(inZone(currentDate), 'EEEE, d MMMM', { locale })}
-      >
+      <View ref={strip} role="radiogroup" accessibilityLabel={heading}>
         <FlatList
           horizontal
           data={days}
-          keyExtractor={(day) => day.toISOString()}
+          keyExtractor={keyOfDay}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.strip}
-          renderItem={({ item: day }) => {
-            const selected = clubDayKey(day, timeZone) === selectedKey;
-            const marked = hasData?.(day) ?? false;
-            const ground = selected ? colors.primary : 'transparent';
-            const dotColor = marked ? (selected ? colors.backgroundLight : colors.primary) : ground;
-            const key = clubDayKey(day, timeZone);
-            const weekday = format(inZone(day), 'EEE', { locale }).toUpperCase();
-            const date = format(inZone(day), 'd');
-            return (
-              <Pressable
-                ref={(node) => {
-                  if (node) cells.current.set(key, node);
-                  else cells.current.delete(key);
-                }}
-                onPress={() => setCurrentDate(day)}
-                role="radio"
-                aria-checked={selected}
-                tabIndex={rovingTabIndex(selected)}
-                // The name starts with what the cell shows, then says the whole date.
-                accessibilityLabel={`${weekday} ${date}, ${format(inZone(day), 'EEEE, d MMMM', { locale })}`}
-                style={[styles.cell, { backgroundColor: ground }]}
-              >
-                <Text
-                  style={[
-                    styles.cellText,
-                    { color: selected ? surfaceColors.card : textColors.primary },
-                  ]}
-                >
-                  {`${weekday}\n${date}`}
-                </Text>
-                <View
-                  testID={`calendar-dot-${format(inZone(day), 'yyyy-MM-dd')}`}
-                  style={[styles.dot, { backgroundColor: dotColor }]}
-                />
-              </Pressable>
-            );
-          }}
+          renderItem={renderDay}
         />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: {

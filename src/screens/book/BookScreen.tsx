@@ -20,7 +20,7 @@ import {
   markRangeQuery,
   userEventsQuery,
 } from './scheduleQueries';
-import { agendaRsvp, startsOnDay } from './scheduleRules';
+import { agendaRsvp, classDays } from './scheduleRules';
 import { useFilter } from './useFilter';
 
 const keyOf = (occurrence: EventOccurrence) => String(occurrence.id);
@@ -63,8 +63,8 @@ export function BookScreen() {
     setRange({ start: new Date(), end: last });
   }, []);
   const markedOccurrences = marks.data?.content;
-  const hasData = useCallback(
-    (dayStart: Date) => markedOccurrences?.some((o) => startsOnDay(o, dayStart, timeZone)) ?? false,
+  const hasData = useMemo(
+    () => (markedOccurrences ? classDays(markedOccurrences, timeZone) : undefined),
     [markedOccurrences, timeZone],
   );
 

@@ -8,7 +8,7 @@ import {
   isInsufficientCreditsError,
   rsvpBadge,
   sessionCostOf,
-  startsOnDay,
+  classDays,
 } from './scheduleRules';
 
 const at = (iso: string) => new Date(iso);
@@ -140,5 +140,5 @@ test.each([
   // ...and the day they go forward is 23 hours long: the next day's first hour is not.
   ['2026-03-29T23:30:00Z', '2026-03-29T00:00:00Z', false],
 ])('a class at %s is on the London day starting %s: %s', (startDate, dayStart, expected) => {
-  expect(startsOnDay({ startDate }, at(dayStart), 'Europe/London')).toBe(expected);
+  expect(classDays([{ startDate }], 'Europe/London')(at(dayStart))).toBe(expected);
 });

@@ -124,15 +124,18 @@ export function hasEnded(occurrence: Pick<EventOccurrence, 'endDate'>, now = new
 }
 
 /**
- * True when an occurrence starts within the club day beginning at `dayStart`, up to a second before
- * the next one begins (a clock change makes that day 23 or 25 hours long).
+ * Whether any of `occurrences` starts within the club day beginning at `dayStart`, up to a second
+ * before the next one begins (a clock change makes that day 23 or 25 hours long). The start times
+ * are read once, so the strip can ask for each of its days.
  */
-export function startsOnDay(
-  occurrence: Pick<EventOccurrence, 'startDate'>,
-  dayStart: Date,
+export function classDays(
+  occurrences: readonly Pick<EventOccurrence, 'startDate'>[],
   timeZone: string,
-): boolean {
-  const start = Date.parse(occurrence.startDate);
-  const from = dayStart.getTime();
-  return start >= from && start < nextClubDay(dayStart, timeZone).getTime() - second;
+): (dayStart: Date) => boolean {
+  const starts = occurrences.map((occurrence) => Date.parse(occurrence.startDate));
+  return (dayStart) => {
+    const from = dayStart.getTime();
+    const to = nextClubDay(dayStart, timeZone).getTime() - second;
+    return starts.some((start) => start >= from && start < to);
+  };
 }
