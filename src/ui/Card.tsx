@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFontScale } from '../platform/fontScale';
-import { ChevronRightIcon } from './icons';
+import { Caret } from './Caret';
 import {
   fonts,
   lineColors,
@@ -110,7 +110,7 @@ export function Card({
       </View>
       {hasCaret ? (
         <View style={styles.caret}>
-          <ChevronRightIcon size={20} color="#98A2B3" />
+          <Caret />
         </View>
       ) : null}
     </Pressable>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChevronRightIcon } from './icons';
+import { Caret } from './Caret';
 import { fonts, textColors } from './theme';
 
 export interface ProfileMenuItemProps {
@@ -20,7 +20,7 @@ export function ProfileMenuItem({ icon, text, onPress }: ProfileMenuItemProps) {
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={styles.text}>{text}</Text>
-      <ChevronRightIcon size={20} color="#667085" />
+      <Caret color="#667085" />
     </Pressable>
   );
 }

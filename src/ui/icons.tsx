@@ -220,7 +220,6 @@ export const PersonIcon = lineIcon(
   '#0A0D16',
 );
 export const ChevronLeftIcon = lineIcon({ ...line24, paths: ['m15 18-6-6 6-6'] }, '#0A0D16');
-export const ChevronRightIcon = lineIcon({ ...line24, paths: ['m9 18 6-6-6-6'] }, '#98A2B3');
 export const ChevronDownIcon = lineIcon({ ...line24, paths: ['m6 9 6 6 6-6'] }, '#0A0D16');
 export const ChevronUpIcon = lineIcon({ ...line24, paths: ['m18 15-6-6-6 6'] }, '#0A0D16');
 export const ArrowRightIcon = lineIcon(

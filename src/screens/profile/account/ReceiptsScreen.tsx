@@ -6,7 +6,7 @@ import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { OverduePaymentContext } from '../../../payments';
 import { useFontScale } from '../../../platform/fontScale';
-import { ChevronRightIcon } from '../../../ui/icons';
+import { Caret } from '../../../ui/Caret';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { formatCurrency } from '../../../validation';
@@ -97,7 +97,7 @@ export function InvoiceCard({ date, amount, status, onPress }: InvoiceCardProps)
           <StatusBadge text={label} kind={invoiceBadge(status)} />
         </View>
       </View>
-      <ChevronRightIcon size={20} color="#98A2B3" />
+      <Caret />
     </Pressable>
   );
 }
