@@ -5,26 +5,17 @@ import { StyleSheet, Text } from 'react-native';
 import { getInvoice } from '../../api/invoices';
 import { isUnknownOutcome } from '../../api/outcome';
 import { payOverdueInvoice } from '../../api/payments';
-import { userInfoKeys } from '../../api/queryKeys';
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
-import { useWriteGuard } from '../../ui/useWriteGuard';
 import { formatCurrency } from '../../validation';
-import {
-  CardSelectionContext,
-  flowStatusFromSca,
-  ScaContext,
-  scaFlowTag,
-  type PaymentFlowStatus,
-} from '../contexts';
+import type { PaymentFlowStatus } from '../contexts';
 import { invalidateAfterPayment, invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
-import { useSelectedCard } from '../useSelectedCard';
-import { useSheetOpening } from '../useSheetOpening';
+import { usePaymentSheet } from '../usePaymentSheet';
 import { fonts } from '../../ui/theme';
 
 export interface OverdueOpening {
@@ -37,7 +28,6 @@ export interface OverduePaymentModalProps {
   hide: () => void;
 }
 
-const tagOf = (invoice: Invoice) => scaFlowTag('overdue', invoice.number);
 const awaitsAuthorisation = (invoice: Invoice) => invoice.status === 'AWAITING_AUTHORIZATION';
 
 /** The overdue-payment sheet: the amount due, the card to charge, pay, authorise if asked. */
@@ -46,10 +36,6 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   const { theme } = useTheme();
   const { userInfo } = useContext(UserInfoContext);
   const { clubInfo } = useContext(ClubInfoContext);
-  const { triggerSca, dismissSca, scaId, scaStatus } = useContext(ScaContext);
-  const { triggerCardSelection } = useContext(CardSelectionContext);
-  const { card, selectCard, forgetPick } = useSelectedCard();
-  const guard = useWriteGuard();
   const memberId = userInfo?.id;
 
   const [status, setStatus] = useState<PaymentFlowStatus>();
@@ -58,7 +44,6 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   // After an unknown outcome or a refused authorisation, the invoice is read again before the
   // next charge: the server may have taken the payment, or moved the invoice on.
   const [reloadFirst, setReloadFirst] = useState(false);
-  const isCurrent = useSheetOpening(opening?.id);
 
   const [shownId, setShownId] = useState(opening?.id);
   if (shownId !== opening?.id) {
@@ -69,18 +54,20 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     setReloadFirst(false);
   }
 
-  // The authorisation of this invoice, as it goes.
   const invoice = opening?.invoice;
-  const [seenSca, setSeenSca] = useState({ scaId, scaStatus });
-  if (seenSca.scaId !== scaId || seenSca.scaStatus !== scaStatus) {
-    setSeenSca({ scaId, scaStatus });
-    const next = invoice ? flowStatusFromSca(tagOf(invoice), scaId, scaStatus) : null;
-    if (next) setStatus(next);
-    if (next === 'FAILED') {
+  const sheet = usePaymentSheet({
+    flow: 'overdue',
+    openingId: opening?.id,
+    invoice,
+    status,
+    setStatus,
+    onRefused: () => {
       setAwaiting(null);
       setReloadFirst(true);
-    }
-  }
+    },
+    hide,
+  });
+  const { card, isCurrent } = sheet;
 
   useEffect(() => {
     if (status === 'PAID') void invalidateAfterPayment(queryClient, memberId);
@@ -91,21 +78,9 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
 
   const price = formatCurrency(invoice?.chargeableAmount ?? 0, clubInfo?.defaultCurrency);
 
-  const finish = () => {
-    dismissSca();
-    forgetPick();
-    hide();
-  };
-  // Not while a payment call runs: its answer belongs to this opening.
-  const close = () => {
-    if (guard.isBusy() || status === 'LOADING') return;
-    finish();
-  };
-
   const authorise = (target: Invoice) => {
     setAwaiting(target);
-    setStatus('WAITING_SCA');
-    triggerSca(target, tagOf(target));
+    sheet.authorise(target);
   };
 
   /** Shows what the server holds for the invoice; true when it can be charged again. */
@@ -118,21 +93,14 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   };
 
   const pay = () =>
-    void guard.run(async () => {
-      if (!opening || status === 'LOADING') return;
-      if (status === 'PAID') {
-        finish();
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-      const id = opening.id;
+    sheet.pay(async (id) => {
       if (awaiting) {
         authorise(awaiting);
         return;
       }
-      if (!card || (!reloadFirst && opening.invoice.status !== 'PAST_DUE')) return;
+      if (!invoice || !card || (!reloadFirst && invoice.status !== 'PAST_DUE')) return;
       setStatus('LOADING');
-      let target = opening.invoice;
+      let target = invoice;
       try {
         if (reloadFirst) {
           target = await getInvoice(target.number);
@@ -168,7 +136,7 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   return (
     <DownModal
       isVisible={opening !== null}
-      hide={close}
+      hide={sheet.close}
       error={status === 'FAILED' ? t('OverduePaymentModal.error') : undefined}
       testID="overdue-payment-sheet"
     >
@@ -184,10 +152,8 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
         price={price}
         canPay={Boolean(card)}
         onPay={pay}
-        onClose={close}
-        onUpdateCard={() =>
-          triggerCardSelection({ selectedCardId: card?.id, onSelect: selectCard })
-        }
+        onClose={sheet.close}
+        onUpdateCard={sheet.updateCard}
       />
     </DownModal>
   );

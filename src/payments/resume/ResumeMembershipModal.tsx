@@ -11,20 +11,12 @@ import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/conte
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
-import { useWriteGuard } from '../../ui/useWriteGuard';
 import { formatCurrency } from '../../validation';
-import {
-  CardSelectionContext,
-  flowStatusFromSca,
-  ScaContext,
-  scaFlowTag,
-  type PaymentFlowStatus,
-} from '../contexts';
+import type { PaymentFlowStatus } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
-import { useSelectedCard } from '../useSelectedCard';
-import { useSheetOpening } from '../useSheetOpening';
+import { usePaymentSheet } from '../usePaymentSheet';
 import { automaticResumeDay, pausedSubscription, resumeDate } from './resumeDates';
 import { fonts, textColors } from '../../ui/theme';
 
@@ -34,8 +26,6 @@ export interface ResumeMembershipModalProps {
   hide: () => void;
 }
 
-const tagOf = (invoice: Invoice) => scaFlowTag('resume', invoice.number);
-
 /** The resume sheet: when the pause ends by itself, what ending it today costs, and Pay. */
 export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModalProps) {
   const queryClient = useQueryClient();
@@ -43,11 +33,6 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
   const { userInfo } = useContext(UserInfoContext);
   const { clubInfo } = useContext(ClubInfoContext);
   const locale = useClubLocale();
-  const { triggerSca, dismissSca, scaId, scaStatus } = useContext(ScaContext);
-  const { triggerCardSelection } = useContext(CardSelectionContext);
-  const { card, selectCard, forgetPick } = useSelectedCard();
-  const guard = useWriteGuard();
-  const isCurrent = useSheetOpening(openingId);
   const open = openingId !== undefined;
   const memberId = userInfo?.id;
   const timeZone = clubInfo?.timezone ?? 'UTC';
@@ -67,14 +52,17 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     setCharged(null);
   }
 
-  const [seenSca, setSeenSca] = useState({ scaId, scaStatus });
-  if (seenSca.scaId !== scaId || seenSca.scaStatus !== scaStatus) {
-    setSeenSca({ scaId, scaStatus });
-    const next = invoice ? flowStatusFromSca(tagOf(invoice), scaId, scaStatus) : null;
-    if (next) setStatus(next);
+  const sheet = usePaymentSheet({
+    flow: 'resume',
+    openingId,
+    invoice,
+    status,
+    setStatus,
     // A refused authorisation is over: the next Pay asks the server afresh.
-    if (next === 'FAILED') setInvoice(null);
-  }
+    onRefused: () => setInvoice(null),
+    hide,
+  });
+  const { card, isCurrent } = sheet;
 
   useEffect(() => {
     if (status === 'PAID' || status === 'FAILED') {
@@ -96,40 +84,21 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
   const price = formatCurrency(charged?.amount ?? amount.data ?? 0, clubInfo?.defaultCurrency);
   const pauseEndDate = charged ? charged.pauseEndDate : paused?.pauseEndDate;
 
-  const finish = () => {
-    dismissSca();
-    forgetPick();
-    hide();
-  };
-  // Not while a payment call runs: its answer belongs to this opening.
-  const close = () => {
-    if (guard.isBusy() || status === 'LOADING') return;
-    finish();
-  };
-
   const authorise = (target: Invoice) => {
     // The membership and the invoice lists now show the payment that waits for the issuer.
     void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
     void invalidateInvoiceLists(queryClient);
     setInvoice(target);
-    setStatus('WAITING_SCA');
-    triggerSca(target, tagOf(target));
+    sheet.authorise(target);
   };
 
   const pay = () =>
-    void guard.run(async () => {
-      if (openingId === undefined || status === 'LOADING') return;
-      if (status === 'PAID') {
-        finish();
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+    sheet.pay(async (id) => {
       if (invoice?.status === 'AWAITING_AUTHORIZATION') {
         authorise(invoice);
         return;
       }
       if (!card || !paused || amount.data === undefined) return;
-      const id = openingId;
       setCharged({ pauseEndDate: paused.pauseEndDate, amount: amount.data });
       setStatus('LOADING');
       try {
@@ -161,7 +130,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
   return (
     <DownModal
       isVisible={open}
-      hide={close}
+      hide={sheet.close}
       error={errorText}
       onErrorClick={amountFailed && status !== 'FAILED' ? () => void amount.refetch() : undefined}
       testID="resume-membership-sheet"
@@ -185,10 +154,8 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
         price={price}
         canPay={Boolean(card) && paused !== undefined && amount.data !== undefined}
         onPay={pay}
-        onClose={close}
-        onUpdateCard={() =>
-          triggerCardSelection({ selectedCardId: card?.id, onSelect: selectCard })
-        }
+        onClose={sheet.close}
+        onUpdateCard={sheet.updateCard}
       />
     </DownModal>
   );
