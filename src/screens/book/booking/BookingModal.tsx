@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { isUnknownOutcome } from '../../../api/outcome';
 import { bookEventOccurrence } from '../../../api/schedule';
@@ -10,12 +9,11 @@ import { t, tKey } from '../../../i18n';
 import { globalNavigationRef } from '../../../app/navigation';
 import { initialShopTab } from '../../../app/settings';
 import { LoginContext } from '../../../auth/login/LoginContext';
-import { DownModal } from '../../../ui/DownModal';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { isOccurrenceInsideBookingWindow } from '../../../validation';
-import { OccurrenceSummary } from '../OccurrenceSummary';
+import { OccurrenceSheet } from '../OccurrenceSheet';
 import { invalidateAfterBooking } from '../scheduleQueries';
 import { availabilityOf, holdsPlace, isInsufficientCreditsError } from '../scheduleRules';
 import {
@@ -25,7 +23,6 @@ import {
   type BookingVerdict,
   type SheetButton,
 } from './bookingDecision';
-import { LightButton } from '../../../ui/LightButton';
 
 export interface BookingContent {
   occurrence: EventOccurrence;
@@ -104,10 +101,6 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
   });
   const barKey = bookingErrorBar({ signedIn, result: shownResult, verdict, errorKey });
 
-  const close = () => {
-    if (!loading) hide();
-  };
-
   const book = () =>
     guard.run(async () => {
       if (!occurrence || memberId === undefined) return;
@@ -157,9 +150,13 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
     button.colour === 'primary' ? colors.primary : button.colour;
 
   return (
-    <DownModal
-      isVisible={content !== null}
-      hide={close}
+    <OccurrenceSheet
+      occurrence={occurrence}
+      hide={hide}
+      busy={loading}
+      done={done}
+      closeLabel={t('bookingModal.close')}
+      scrollDescription
       error={barKey ? tKey(barKey) : undefined}
       onErrorClick={() => {
         if (barKey !== insufficientKey) return;
@@ -170,37 +167,25 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
       }}
       testID="booking-sheet"
     >
-      {occurrence ? (
-        <View style={styles.body}>
-          <OccurrenceSummary occurrence={occurrence} scrollDescription />
-          {primary ? (
-            <LoadingButton
-              onPress={() => press(primary)}
-              loading={loading}
-              loaded={primary.tick}
-              active={primary.enabled}
-              style={{ backgroundColor: buttonColour(primary) }}
-            >
-              {tKey(primary.labelKey, primary.labelValues)}
-            </LoadingButton>
-          ) : null}
-          {secondary ? (
-            <LoadingButton
-              onPress={() => press(secondary)}
-              style={{ backgroundColor: buttonColour(secondary) }}
-            >
-              {tKey(secondary.labelKey)}
-            </LoadingButton>
-          ) : null}
-          {!loading && !done ? (
-            <LightButton label={t('bookingModal.close')} onPress={hide} />
-          ) : null}
-        </View>
+      {primary ? (
+        <LoadingButton
+          onPress={() => press(primary)}
+          loading={loading}
+          loaded={primary.tick}
+          active={primary.enabled}
+          style={{ backgroundColor: buttonColour(primary) }}
+        >
+          {tKey(primary.labelKey, primary.labelValues)}
+        </LoadingButton>
       ) : null}
-    </DownModal>
+      {secondary ? (
+        <LoadingButton
+          onPress={() => press(secondary)}
+          style={{ backgroundColor: buttonColour(secondary) }}
+        >
+          {tKey(secondary.labelKey)}
+        </LoadingButton>
+      ) : null}
+    </OccurrenceSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingBottom: 8 },
-});

@@ -1,21 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { isUnknownOutcome } from '../../../api/outcome';
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
 import { t } from '../../../i18n';
-import { DownModal } from '../../../ui/DownModal';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { isOccurrenceInsideCancelationWindow } from '../../../validation';
-import { OccurrenceSummary } from '../OccurrenceSummary';
+import { OccurrenceSheet } from '../OccurrenceSheet';
 import { invalidateAfterCancellation } from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
-import { LightButton } from '../../../ui/LightButton';
 
 export interface CancelBookingModalProps {
   occurrence: EventOccurrence | null;
@@ -62,10 +59,6 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
   const barKey: ErrorText | undefined =
     occurrence && !inside ? 'cancelBookingModal.outsideCancelationWindow' : errorKey;
 
-  const close = () => {
-    if (!loading) hide();
-  };
-
   const cancel = () =>
     guard.run(async () => {
       if (!occurrence) return;
@@ -103,35 +96,27 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
     });
 
   return (
-    <DownModal
-      isVisible={occurrence !== null}
-      hide={close}
+    <OccurrenceSheet
+      occurrence={occurrence}
+      hide={hide}
+      busy={loading}
+      done={cancelled}
+      closeLabel={t('cancelBookingModal.close')}
+      scrollDescription={false}
       error={barKey ? t(barKey) : undefined}
       testID="cancel-booking-sheet"
     >
-      {occurrence ? (
-        <View style={styles.body}>
-          <OccurrenceSummary occurrence={occurrence} scrollDescription={false} />
-          {errorKey === undefined ? (
-            <LoadingButton
-              onPress={() => void cancel()}
-              loading={loading}
-              loaded={cancelled}
-              active={inside}
-              style={theme.button.danger}
-            >
-              {cancelled ? t('cancelBookingModal.cancelled') : t('cancelBookingModal.cancel')}
-            </LoadingButton>
-          ) : null}
-          {!loading && !cancelled ? (
-            <LightButton label={t('cancelBookingModal.close')} onPress={hide} />
-          ) : null}
-        </View>
+      {errorKey === undefined ? (
+        <LoadingButton
+          onPress={() => void cancel()}
+          loading={loading}
+          loaded={cancelled}
+          active={inside}
+          style={theme.button.danger}
+        >
+          {cancelled ? t('cancelBookingModal.cancelled') : t('cancelBookingModal.cancel')}
+        </LoadingButton>
       ) : null}
-    </DownModal>
+    </OccurrenceSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingBottom: 8 },
-});
