@@ -12,7 +12,6 @@ import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
 import { openInBrowser } from '../../platform/linking';
 import { DatePicker } from '../../ui/DatePicker';
 import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
-import { LabeledInput } from '../../ui/LabeledInput';
 import { LabeledSwitch } from '../../ui/LabeledSwitch';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -23,18 +22,9 @@ import { useTheme } from '../../ui/ThemeProvider';
 import { getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
 import { genderLabels, genderOptions } from '../member-form/genders';
+import { MemberTextField, type MemberTextFieldName } from '../member-form/MemberTextField';
 import { useSignUp } from './SignUpContext';
 import { signUpRoutes } from './signUpRoutes';
-
-type TextField =
-  | 'email'
-  | 'firstName'
-  | 'lastName'
-  | 'addressLine1'
-  | 'addressLine2'
-  | 'city'
-  | 'postCode'
-  | 'emergencyContactName';
 
 const noSource = '0';
 
@@ -101,18 +91,16 @@ export function SignUpForm1() {
   };
   const check = (field: string) => () => void validate(newUser, field);
 
-  const textField = (field: TextField, label: string, options = {}) =>
+  const textField = (field: MemberTextFieldName) =>
     newUser[field] === undefined ? null : (
-      <FormField name={field} scroll={scroll}>
-        <LabeledInput
-          label={label}
-          value={newUser[field] ?? ''}
-          setValue={setText(field)}
-          validate={check(field)}
-          error={error[field]}
-          textInputParams={options}
-        />
-      </FormField>
+      <MemberTextField
+        field={field}
+        scroll={scroll}
+        value={newUser[field]}
+        setValue={setText(field)}
+        validate={check(field)}
+        error={error[field]}
+      />
     );
 
   const phoneField = (
@@ -175,14 +163,9 @@ export function SignUpForm1() {
           {t('signUp.header')}
         </Text>
         <Text style={styles.description}>{t('signUp.description')}</Text>
-        {textField('email', t('editProfile.email'), {
-          keyboardType: 'email-address',
-          autoCapitalize: 'none',
-          autoCorrect: false,
-          autoComplete: 'email',
-        })}
-        {textField('firstName', t('editProfile.firstName'), { autoComplete: 'given-name' })}
-        {textField('lastName', t('editProfile.lastName'), { autoComplete: 'family-name' })}
+        {textField('email')}
+        {textField('firstName')}
+        {textField('lastName')}
         {phoneField(
           'mobileNumber',
           t('signUp.mobilePhone'),
@@ -233,18 +216,11 @@ export function SignUpForm1() {
             <ErrorLabel error={error.gender} />
           </FormField>
         )}
-        {textField('addressLine1', t('editProfile.addressLine1'), {
-          autoComplete: 'address-line1',
-        })}
-        {textField('addressLine2', t('editProfile.addressLine2'), {
-          autoComplete: 'address-line2',
-        })}
-        {textField('city', t('editProfile.city'))}
-        {textField('postCode', t('editProfile.postCode'), {
-          autoCapitalize: 'characters',
-          autoComplete: 'postal-code',
-        })}
-        {textField('emergencyContactName', t('editProfile.emergencyContactName'))}
+        {textField('addressLine1')}
+        {textField('addressLine2')}
+        {textField('city')}
+        {textField('postCode')}
+        {textField('emergencyContactName')}
         {phoneField(
           'emergencyContact',
           t('signUp.emergencyContact'),

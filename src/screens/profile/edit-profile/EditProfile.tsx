@@ -8,7 +8,6 @@ import { t } from '../../../i18n';
 import { dateFromDayText, localDayText } from '../../../platform/datePickerTypes';
 import { DatePicker } from '../../../ui/DatePicker';
 import { ErrorLabel } from '../../../ui/ErrorLabel';
-import { LabeledInput } from '../../../ui/LabeledInput';
 import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { NativeOptionPicker } from '../../../ui/NativeOptionPicker';
@@ -17,20 +16,11 @@ import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme'
 import { useTheme } from '../../../ui/ThemeProvider';
 import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
 import { genderLabels, genderOptions } from '../../member-form/genders';
+import { MemberTextField, type MemberTextFieldName } from '../../member-form/MemberTextField';
 import type { ProfileStackParams } from '../profileRoutes';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { useDeleteAccount } from './useDeleteAccount';
 import { useEditProfile } from './useEditProfile';
-
-type TextField =
-  | 'firstName'
-  | 'lastName'
-  | 'email'
-  | 'emergencyContactName'
-  | 'addressLine1'
-  | 'addressLine2'
-  | 'city'
-  | 'postCode';
 
 /** The member's personal data, checked by the club's form rule, and the way to delete the account. */
 export function EditProfile() {
@@ -45,15 +35,31 @@ export function EditProfile() {
   if (!state) return <View style={styles.screen} />;
   const { form } = state;
 
-  const textField = (field: TextField, label: string, options = {}) => (
+  const textField = (field: MemberTextFieldName) => (
+    <MemberTextField
+      field={field}
+      scroll={scroll}
+      value={form[field]}
+      setValue={profile.setText(field)}
+      validate={profile.validate}
+      error={errors[field]}
+    />
+  );
+  const phoneField = (
+    field: 'mobileNumber' | 'emergencyContact',
+    label: string,
+    country: string,
+  ) => (
     <FormField name={field} scroll={scroll}>
-      <LabeledInput
+      <PhoneNumberInput
         label={label}
+        prefixCountry={country}
+        setPrefixCountry={profile.setPhoneCountry(field)}
         value={form[field] ?? ''}
         setValue={profile.setText(field)}
         validate={profile.validate}
         error={errors[field]}
-        textInputParams={options}
+        availablePhonePrefixes={profile.phoneCountries}
       />
     </FormField>
   );
@@ -68,26 +74,10 @@ export function EditProfile() {
         <Text style={styles.description}>{t('editProfile.description')}</Text>
       </View>
       <FormScrollView scroll={scroll} contentContainerStyle={styles.form}>
-        {textField('firstName', t('editProfile.firstName'), { autoComplete: 'given-name' })}
-        {textField('lastName', t('editProfile.lastName'), { autoComplete: 'family-name' })}
-        {textField('email', t('editProfile.email'), {
-          keyboardType: 'email-address',
-          autoCapitalize: 'none',
-          autoCorrect: false,
-          autoComplete: 'email',
-        })}
-        <FormField name="mobileNumber" scroll={scroll}>
-          <PhoneNumberInput
-            label={t('editProfile.mobilePhone')}
-            prefixCountry={state.mobileCountry}
-            setPrefixCountry={profile.setPhoneCountry('mobileNumber')}
-            value={form.mobileNumber ?? ''}
-            setValue={profile.setText('mobileNumber')}
-            validate={profile.validate}
-            error={errors.mobileNumber}
-            availablePhonePrefixes={profile.phoneCountries}
-          />
-        </FormField>
+        {textField('firstName')}
+        {textField('lastName')}
+        {textField('email')}
+        {phoneField('mobileNumber', t('editProfile.mobilePhone'), state.mobileCountry)}
         <FormField name="dateBirth" scroll={scroll}>
           <DatePicker
             label={t('editProfile.dateOfBirth')}
@@ -109,30 +99,12 @@ export function EditProfile() {
           />
           <ErrorLabel error={errors.gender} />
         </FormField>
-        {textField('emergencyContactName', t('editProfile.emergencyContactName'))}
-        <FormField name="emergencyContact" scroll={scroll}>
-          <PhoneNumberInput
-            label={t('editProfile.emergencyContact')}
-            prefixCountry={state.emergencyCountry}
-            setPrefixCountry={profile.setPhoneCountry('emergencyContact')}
-            value={form.emergencyContact ?? ''}
-            setValue={profile.setText('emergencyContact')}
-            validate={profile.validate}
-            error={errors.emergencyContact}
-            availablePhonePrefixes={profile.phoneCountries}
-          />
-        </FormField>
-        {textField('addressLine1', t('editProfile.addressLine1'), {
-          autoComplete: 'address-line1',
-        })}
-        {textField('addressLine2', t('editProfile.addressLine2'), {
-          autoComplete: 'address-line2',
-        })}
-        {textField('city', t('editProfile.city'))}
-        {textField('postCode', t('editProfile.postCode'), {
-          autoCapitalize: 'characters',
-          autoComplete: 'postal-code',
-        })}
+        {textField('emergencyContactName')}
+        {phoneField('emergencyContact', t('editProfile.emergencyContact'), state.emergencyCountry)}
+        {textField('addressLine1')}
+        {textField('addressLine2')}
+        {textField('city')}
+        {textField('postCode')}
         <Pressable
           style={theme.button.danger}
           onPress={deletion.open}

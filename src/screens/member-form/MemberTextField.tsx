@@ -1,0 +1,65 @@
+import type { TextInputProps } from 'react-native';
+
+import { t } from '../../i18n';
+import type { FieldError } from '../../ui/ErrorLabel';
+import { LabeledInput } from '../../ui/LabeledInput';
+import { FormField, type FormScroll } from './FormScrollView';
+
+/** The member's fields that are typed in as plain text. */
+export type MemberTextFieldName =
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'emergencyContactName'
+  | 'addressLine1'
+  | 'addressLine2'
+  | 'city'
+  | 'postCode';
+
+/** The keyboard and autofill each text field asks for. */
+const inputOptions: Partial<Record<MemberTextFieldName, TextInputProps>> = {
+  firstName: { autoComplete: 'given-name' },
+  lastName: { autoComplete: 'family-name' },
+  email: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+  addressLine1: { autoComplete: 'address-line1' },
+  addressLine2: { autoComplete: 'address-line2' },
+  postCode: { autoCapitalize: 'characters', autoComplete: 'postal-code' },
+};
+
+export interface MemberTextFieldProps {
+  field: MemberTextFieldName;
+  scroll: FormScroll;
+  value: string | undefined;
+  setValue: (value: string) => void;
+  /** Checks the field as the member leaves it. */
+  validate: () => void;
+  error: FieldError | undefined;
+}
+
+/** One text field of the member form, with its label, keyboard and message. */
+export function MemberTextField({
+  field,
+  scroll,
+  value,
+  setValue,
+  validate,
+  error,
+}: MemberTextFieldProps) {
+  return (
+    <FormField name={field} scroll={scroll}>
+      <LabeledInput
+        label={t(`editProfile.${field}`)}
+        value={value ?? ''}
+        setValue={setValue}
+        validate={validate}
+        error={error}
+        textInputParams={inputOptions[field]}
+      />
+    </FormField>
+  );
+}
