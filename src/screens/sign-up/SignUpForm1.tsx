@@ -24,26 +24,10 @@ import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScr
 import { genderLabels, genderOptions } from '../member-form/genders';
 import { MemberTextField, type MemberTextFieldName } from '../member-form/MemberTextField';
 import { useSignUp } from './SignUpContext';
+import { signUpShownFields } from './signUpErrors';
 import { signUpRoutes } from './signUpRoutes';
 
 const noSource = '0';
-
-/** The fields in the order the form shows them. */
-const screenOrder = [
-  'email',
-  'firstName',
-  'lastName',
-  'mobileNumber',
-  'sourceId',
-  'dateBirth',
-  'gender',
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'postCode',
-  'emergencyContactName',
-  'emergencyContact',
-];
 
 /** The sign-up form: the fields the club's rule asks for, the consents and the terms. */
 export function SignUpForm1() {
@@ -66,7 +50,7 @@ export function SignUpForm1() {
   });
   useEffect(() => {
     if (problemRequest === 0) return;
-    const first = screenOrder.find((field) => shownErrors.current[field]);
+    const first = signUpShownFields.find((field) => shownErrors.current[field]);
     if (first) scroll.scrollToField(first);
   }, [problemRequest, scroll]);
 

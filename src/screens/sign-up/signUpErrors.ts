@@ -3,7 +3,10 @@ import type { FieldErrors } from '../member-form/memberForm';
 /** A validation scope: one field (leaving it) or a whole page (the Create Account press). */
 export type SignUpScope = string | number;
 
-/** The fields whose errors the form shows; errors of the others neither show nor block. */
+/**
+ * The fields whose errors the form shows, in the order the form shows them; errors of the others
+ * neither show nor block.
+ */
 export const signUpShownFields: readonly string[] = [
   'email',
   'firstName',
@@ -16,8 +19,8 @@ export const signUpShownFields: readonly string[] = [
   'addressLine2',
   'city',
   'postCode',
-  'emergencyContact',
   'emergencyContactName',
+  'emergencyContact',
 ];
 
 /**
