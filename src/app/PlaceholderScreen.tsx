@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, surfaceColors, textColors } from '../ui/theme';
+import { pageStyles } from '../ui/pageStyles';
 
 /** A plain screen with its title, standing in for a screen that comes later. */
 export function PlaceholderScreen({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 24 }]}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View style={[pageStyles.screen, styles.padded, { paddingTop: insets.top + 24 }]}>
+      <Text accessibilityRole="header" style={pageStyles.title}>
         {title}
       </Text>
     </View>
@@ -16,11 +16,5 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaceColors.screen, paddingHorizontal: 16 },
-  title: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.title,
-    fontWeight: 'bold',
-    color: textColors.primary,
-  },
+  padded: { paddingHorizontal: 16 },
 });

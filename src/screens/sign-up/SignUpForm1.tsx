@@ -17,7 +17,8 @@ import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { NativeOptionPicker } from '../../ui/NativeOptionPicker';
 import { PhoneNumberInput } from '../../ui/PhoneNumberInput';
-import { fonts, surfaceColors, textColors } from '../../ui/theme';
+import { pageStyles } from '../../ui/pageStyles';
+import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
@@ -138,15 +139,15 @@ export function SignUpForm1() {
   const termsAddress = clubInfo?.termsConditions;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+    <View style={[pageStyles.screen, { paddingTop: insets.top + 16 }]}>
       <FormScrollView
         scroll={scroll}
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={pageStyles.title} accessibilityRole="header">
           {t('signUp.header')}
         </Text>
-        <Text style={styles.description}>{t('signUp.description')}</Text>
+        <Text style={pageStyles.description}>{t('signUp.description')}</Text>
         {textField('email')}
         {textField('firstName')}
         {textField('lastName')}
@@ -262,20 +263,7 @@ export function SignUpForm1() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   form: { paddingHorizontal: 16 },
-  title: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.title,
-    fontWeight: 'bold',
-    color: textColors.primary,
-  },
-  description: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.secondary,
-    marginTop: 8,
-  },
   heading: {
     fontFamily: fonts.family,
     fontSize: fonts.size.body,

@@ -9,7 +9,7 @@ import { innerRoutes } from '../../app/navigation';
 import { LoginContext } from '../../auth/login/LoginContext';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
-import { fonts, surfaceColors, textColors } from '../../ui/theme';
+import { pageStyles } from '../../ui/pageStyles';
 import { useSignUp } from './SignUpContext';
 
 /** The account exists; its password comes by e-mail. Offers sign-in with the new address. */
@@ -22,12 +22,16 @@ export function SignUpForm2() {
 
   return (
     <View
-      style={[styles.screen, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
+      style={[
+        pageStyles.screen,
+        styles.padded,
+        { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+      ]}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={pageStyles.title} accessibilityRole="header">
         {t('signUp.successHeader')}
       </Text>
-      <Text style={styles.text}>{t('signUp.success')}</Text>
+      <Text style={[pageStyles.description, styles.text]}>{t('signUp.success')}</Text>
       <LoadingButton
         onPress={() => {
           leave();
@@ -42,17 +46,6 @@ export function SignUpForm2() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaceColors.screen, paddingHorizontal: 16 },
-  title: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.title,
-    fontWeight: 'bold',
-    color: textColors.primary,
-  },
-  text: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.secondary,
-    marginTop: 12,
-  },
+  padded: { paddingHorizontal: 16 },
+  text: { marginTop: 12 },
 });

@@ -12,7 +12,8 @@ import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { NativeOptionPicker } from '../../../ui/NativeOptionPicker';
 import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
-import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
+import { pageStyles } from '../../../ui/pageStyles';
+import { lineColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
 import { genderLabels, genderOptions } from '../../member-form/genders';
@@ -32,7 +33,7 @@ export function EditProfile() {
   const profile = useEditProfile(scroll, route.params?.validateOnShow === true);
   const deletion = useDeleteAccount(profile.cancel);
   const { state, errors } = profile;
-  if (!state) return <View style={styles.screen} />;
+  if (!state) return <View style={pageStyles.screen} />;
   const { form } = state;
 
   const textField = (field: MemberTextFieldName) => (
@@ -66,12 +67,12 @@ export function EditProfile() {
   const birthDate = form.dateBirth ? dateFromDayText(form.dateBirth) : undefined;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 16 }]}>
+    <View style={[pageStyles.screen, { paddingTop: insets.top + 16 }]}>
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={pageStyles.title} accessibilityRole="header">
           {t('editProfile.header')}
         </Text>
-        <Text style={styles.description}>{t('editProfile.description')}</Text>
+        <Text style={pageStyles.description}>{t('editProfile.description')}</Text>
       </View>
       <FormScrollView scroll={scroll} contentContainerStyle={styles.form}>
         {textField('firstName')}
@@ -132,20 +133,7 @@ export function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   heading: { paddingHorizontal: 16, paddingBottom: 8 },
-  title: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.title,
-    fontWeight: 'bold',
-    color: textColors.primary,
-  },
-  description: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.secondary,
-    marginTop: 8,
-  },
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   actions: { paddingHorizontal: 16, borderTopWidth: 1, borderTopColor: lineColors.divider },
 });
