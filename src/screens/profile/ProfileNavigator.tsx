@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { t } from '../../i18n';
 import { initialProfileTab } from '../../app/settings';
@@ -19,6 +20,17 @@ import { profileRoutes, type ProfileStackParams } from './profileRoutes';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 
+type Page = Exclude<keyof typeof profileRoutes, 'menu' | 'editProfile'>;
+
+/** A page the menu opens, under a back header titled as its menu item. */
+const page = (name: Page, component: ComponentType) => (
+  <Stack.Screen
+    name={profileRoutes[name]}
+    component={component}
+    options={withBackHeader(t(`profileMenu.${name}`))}
+  />
+);
+
 /** The Profile tab: the menu and the account pages it opens. */
 export function ProfileNavigator() {
   return (
@@ -27,51 +39,19 @@ export function ProfileNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name={profileRoutes.menu} component={ProfileMenu} />
-      <Stack.Screen
-        name={profileRoutes.membership}
-        component={Membership}
-        options={withBackHeader(t('profileMenu.membership'))}
-      />
-      <Stack.Screen
-        name={profileRoutes.kisi}
-        component={KisiMenu}
-        options={withBackHeader(t('profileMenu.kisi'))}
-      />
-      <Stack.Screen
-        name={profileRoutes.sessionPacks}
-        component={SessionPacks}
-        options={withBackHeader(t('profileMenu.sessionPacks'))}
-      />
-      <Stack.Screen
-        name={profileRoutes.paymentMethods}
-        component={PaymentMethods}
-        options={withBackHeader(t('profileMenu.paymentMethods'))}
-      />
-      <Stack.Screen
-        name={profileRoutes.notifications}
-        component={Notifications}
-        options={withBackHeader(t('profileMenu.notifications'))}
-      />
-      <Stack.Screen
-        name={profileRoutes.receipts}
-        component={Receipts}
-        options={withBackHeader(t('profileMenu.receipts'))}
-      />
-      <Stack.Screen
-        name={profileRoutes.waiver}
-        component={Waiver}
-        options={withBackHeader(t('profileMenu.waiver'))}
-      />
+      {page('membership', Membership)}
+      {page('kisi', KisiMenu)}
+      {page('sessionPacks', SessionPacks)}
+      {page('paymentMethods', PaymentMethods)}
+      {page('notifications', Notifications)}
+      {page('receipts', Receipts)}
+      {page('waiver', Waiver)}
       <Stack.Screen
         name={profileRoutes.editProfile}
         component={EditProfile}
         options={{ title: t('profileMenu.editProfile') }}
       />
-      <Stack.Screen
-        name={profileRoutes.pastBookings}
-        component={PastBookings}
-        options={withBackHeader(t('profileMenu.pastBookings'))}
-      />
+      {page('pastBookings', PastBookings)}
     </Stack.Navigator>
   );
 }
