@@ -32,6 +32,11 @@ export function ShopButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
+/** What a list says in place of its rows while it has none. */
+export function EmptyNote({ children }: { children: string }) {
+  return <Text style={styles.empty}>{children}</Text>;
+}
+
 /** The white rounded card of a membership or credit pack. */
 export function ProductCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
@@ -72,6 +77,13 @@ const styles = StyleSheet.create({
     color: textColors.secondary,
   },
   button: { marginHorizontal: 16, width: 'auto' },
+  empty: {
+    margin: 24,
+    textAlign: 'center',
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.secondary,
+  },
   card: {
     alignSelf: 'stretch',
     backgroundColor: surfaceColors.card,

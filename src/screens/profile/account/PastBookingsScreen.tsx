@@ -1,17 +1,16 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { useContext } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';
-import { fonts, textColors } from '../../../ui/theme';
 import { durationWords } from '../../book/scheduleRules';
 import { attendance, hostOf } from '../accountRules';
-import { accountStyles } from './AccountLayout';
+import { accountStyles, EmptyNote } from './AccountLayout';
 import { usePastBookings } from './usePastBookings';
 
 /** The member's classes up to now, newest first, with the member's attendance. */
@@ -26,7 +25,7 @@ export function PastBookingsScreen() {
   if (past.loaded && past.bookings.length === 0) {
     return (
       <View style={accountStyles.screen}>
-        <Text style={styles.empty}>{t('pastBookings.empty')}</Text>
+        <EmptyNote>{t('pastBookings.empty')}</EmptyNote>
       </View>
     );
   }
@@ -69,13 +68,3 @@ export function PastBookingsScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: {
-    margin: 24,
-    textAlign: 'center',
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.secondary,
-  },
-});

@@ -11,7 +11,7 @@ import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { formatCurrency } from '../../../validation';
 import { clubDay, invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
-import { accountStyles } from './AccountLayout';
+import { accountStyles, EmptyNote } from './AccountLayout';
 import { InvoiceModal, type InvoiceSheetContent } from './InvoiceModal';
 import { receiptsPageSize, useReceipts } from './useReceipts';
 
@@ -60,7 +60,7 @@ export function ReceiptsScreen() {
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
           receipts.loaded && receipts.invoices.length === 0 ? (
-            <Text style={styles.empty}>{t('receipts.noReceipts')}</Text>
+            <EmptyNote>{t('receipts.noReceipts')}</EmptyNote>
           ) : null
         }
         refreshControl={
@@ -103,13 +103,6 @@ export function InvoiceCard({ date, amount, status, onPress }: InvoiceCardProps)
 }
 
 const styles = StyleSheet.create({
-  empty: {
-    margin: 24,
-    textAlign: 'center',
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.secondary,
-  },
   row: {
     minHeight: 64,
     paddingVertical: 8,
