@@ -5,6 +5,7 @@ import { differenceInCalendarDays } from 'date-fns';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { cardName, findClass, freeFor, rsvpsOf, withRoom, zone } from './schedule';
+import { demoPassword } from './session';
 
 // Journeys without a pointer: only the keyboard moves and presses.
 
@@ -88,7 +89,7 @@ test('keyboard only: a club, Book, a class, sign in and book it, Escape back to 
   await expectNoAxeViolations(page, 'sign-in sheet over a booking sheet');
   await page.keyboard.type('ava@demo.test');
   await tabTo(page, page.getByLabel('Enter Password'), 3);
-  await page.keyboard.type('vennora-demo');
+  await page.keyboard.type(demoPassword);
   await page.keyboard.press('Enter');
 
   const book = page.getByRole('button', { name: 'Book', exact: true });

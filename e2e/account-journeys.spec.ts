@@ -4,28 +4,22 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { chooseClub, openSignIn, signIn } from './session';
 
 // The account pages of the Profile tab, signed in at Riverside London with the demo cast.
 
-const password = 'vennora-demo';
-
-async function signIn(page: Page, email: string) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+async function signInFromProfile(page: Page, email: string) {
+  await openSignIn(page);
   await expectNoAxeViolations(page, 'sign-in sheet');
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page, email);
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   await expectNoAxeViolations(page, 'member Profile menu');
 }
 
 async function openRiverside(openApp: (build?: 'generic') => Promise<Page>, email: string) {
   const page = await openApp('generic');
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await signIn(page, email);
+  await chooseClub(page, 'rive', 'Riverside London');
+  await signInFromProfile(page, email);
   return page;
 }
 
@@ -107,7 +101,7 @@ test('a pending membership shows its start; without one, Visit The Shop opens th
 
   await back(page);
   await page.getByRole('button', { name: 'Logout' }).click();
-  await signIn(page, 'nora@demo.test');
+  await signInFromProfile(page, 'nora@demo.test');
   await openPage(page, 'Membership');
   await expect(page.getByText("You don't have a membership currently")).toBeVisible();
   await page.getByRole('button', { name: 'Visit The Shop' }).click();
@@ -218,7 +212,7 @@ test('receipts: paid rows, an invoice downloaded by its number; none for a membe
 
   await back(page);
   await page.getByRole('button', { name: 'Logout' }).click();
-  await signIn(page, 'nora@demo.test');
+  await signInFromProfile(page, 'nora@demo.test');
   await openPage(page, 'Receipts');
   await expect(page.getByText("You haven't made any purchases yet.")).toBeVisible();
 });
@@ -282,7 +276,7 @@ test('past bookings: attended classes with host and length; none for a member wi
 
   await back(page);
   await page.getByRole('button', { name: 'Logout' }).click();
-  await signIn(page, 'nick@demo.test');
+  await signInFromProfile(page, 'nick@demo.test');
   await openPage(page, 'Past Bookings');
   await expect(page.getByText("You don't have any past bookings")).toBeVisible();
 });
@@ -299,7 +293,7 @@ test('after a sign-out the next member sees only their own receipts and membersh
   await back(page);
   await page.getByRole('button', { name: 'Logout' }).click();
 
-  await signIn(page, 'nick@demo.test');
+  await signInFromProfile(page, 'nick@demo.test');
   await openPage(page, 'Receipts');
   await expect(page.getByText("You haven't made any purchases yet.")).toBeVisible();
   await expect(page.getByRole('button', { name: /Paid$/ })).toHaveCount(0);

@@ -17,13 +17,12 @@ import {
   withRoom,
   zone,
 } from './schedule';
+import { signIn } from './session';
 
 async function signInFromSheet(page: Page, label: string, email: string) {
   await page.getByRole('button', { name: label }).click();
   await expectNoAxeViolations(page, 'sign-in sheet');
-  await page.getByLabel('Enter Email').fill(email);
-  await page.getByLabel('Enter Password').fill('vennora-demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page, email);
   await expect(page.getByRole('button', { name: label })).toHaveCount(0);
 }
 

@@ -4,11 +4,11 @@ import { appUrl } from './config';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
+import { chooseClub, openSignIn, signIn } from './session';
 
 // The Access screen of the Profile tab in the generic build: account banners, the browser's
 // readiness (no NFC, no door module) and remote unlocks with the browser's position.
 
-const password = 'vennora-demo';
 const riverside = { latitude: 51.5072, longitude: -0.1276 };
 
 async function grantPosition(context: BrowserContext) {
@@ -17,14 +17,9 @@ async function grantPosition(context: BrowserContext) {
 }
 
 async function openAccess(page: Page, email: string) {
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openSignIn(page);
+  await signIn(page, email);
   await page.getByRole('button', { name: 'Access', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Access' })).toBeVisible();
   await expectNoAxeViolations(page, 'Access');

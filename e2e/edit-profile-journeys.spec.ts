@@ -2,28 +2,13 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { chooseClub, openSignIn, signIn } from './session';
 
 // Edit Profile and account deletion, in the generic build with the simulator's demo cast.
 
-const password = 'vennora-demo';
-
-async function chooseClub(page: Page, search: string, club: string) {
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill(search);
-  await page.getByRole('option', { name: club }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
-async function signIn(page: Page, email: string) {
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
 /** Signs in from the Profile tab and opens Edit Profile. */
 async function openEditProfile(page: Page, email: string, name: string) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await openSignIn(page);
   await signIn(page, email);
   await expect(page.getByRole('heading', { name })).toBeVisible();
   await page.getByRole('link', { name: 'Edit Profile' }).click();
@@ -67,8 +52,7 @@ test("Home's Provide Info opens Edit Profile at the first missing field, in rule
 }) => {
   const page = await openApp('generic');
   await chooseClub(page, 'rive', 'Riverside London');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await openSignIn(page);
   await signIn(page, 'ivy@demo.test');
   await expect(page.getByRole('heading', { name: 'Ivy Irwin' })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();

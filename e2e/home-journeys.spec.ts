@@ -7,6 +7,7 @@ import type { Occurrence } from '../simulator/state';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
+import { chooseClub, signIn } from './session';
 
 // Home in the generic build at Riverside London: what each demo member sees there, and where its
 // banner's button leads.
@@ -16,20 +17,15 @@ const HOUR = 3_600_000;
 
 async function openLondon(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await chooseClub(page, 'rive', 'Riverside London');
   await expectNoAxeViolations(page, 'visitor Home');
   return page;
 }
 
 /** Signs in through Home's own banner, and waits for the greeting. */
-async function signIn(page: Page, email: string, firstName: string) {
+async function signInFromHome(page: Page, email: string, firstName: string) {
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter Password').fill('vennora-demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page, email);
   await expect(page.getByRole('heading', { name: `Hello ${firstName}` })).toBeVisible();
   await expectNoAxeViolations(page, 'member Home');
 }
@@ -193,7 +189,7 @@ const rows: [string, Row][] = [
 for (const [name, row] of rows) {
   test(`Home for ${name}`, async ({ openApp }) => {
     const page = await openLondon(openApp);
-    if (row.account) await signIn(page, row.account.email, row.account.firstName);
+    if (row.account) await signInFromHome(page, row.account.email, row.account.firstName);
     await expect(page.getByRole('heading', { name: row.greeting })).toBeVisible();
     if (row.shows) await expect(page.getByText(row.shows)).toBeVisible();
     // The lists have arrived once the expected banner (or the bookings) show; then it is alone.
@@ -230,7 +226,7 @@ test('a class booked on the Book tab shows on Home at once, and goes when cancel
   simulator,
 }) => {
   const page = await openLondon(openApp);
-  await signIn(page, 'ava@demo.test', 'Ava');
+  await signInFromHome(page, 'ava@demo.test', 'Ava');
   await expect(bookingCards(page).first()).toBeVisible();
   const before = await bookingCards(page).count();
 

@@ -4,21 +4,15 @@ import type { Simulator } from '../simulator';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { issuerPage } from './issuer';
+import { chooseClub, openSignIn, signIn } from './session';
 
 // Paying with cards in the generic build: overdue invoices, card authorisation, early
 // resumption and saving a card, against the simulator's demo cast.
 
-const password = 'vennora-demo';
-
 async function signedIn(page: Page, email: string) {
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openSignIn(page);
+  await signIn(page, email);
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 }
 

@@ -2,45 +2,38 @@ import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import type { Page } from '@playwright/test';
 
-// The Profile tab and the sign-in sheet, in the generic build with the simulator's demo cast.
+import { chooseClub, demoPassword, signIn } from './session';
 
-async function chooseClub(page: Page, search: string, club: string) {
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill(search);
-  await page.getByRole('option', { name: club }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
+// The Profile tab and the sign-in sheet, in the generic build with the simulator's demo cast.
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expectNoAxeViolations(page, 'Profile menu');
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-const password = 'vennora-demo';
-
-test('the sign-in sheet refuses the wrong accounts and keeps a member signed in', async ({
-  openApp,
-}) => {
+/** Riverside London's sign-in sheet, opened from a visitor's Profile tab. */
+async function openSignInAtRiverside(openApp: (build?: 'generic') => Promise<Page>) {
   const page = await openApp('generic');
   await chooseClub(page, 'rive', 'Riverside London');
   await openProfile(page);
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  return page;
+}
+
+test('the sign-in sheet refuses the wrong accounts and keeps a member signed in', async ({
+  openApp,
+}) => {
+  const page = await openSignInAtRiverside(openApp);
   await expect(page.getByText('Sign into Riverside London')).toBeVisible();
 
   const refusals = [
     ['ava@demo.test', 'not-the-password', 'Wrong email or password'],
     [
       'staff@demo.test',
-      password,
+      demoPassword,
       'To access Vennora for staff, please download the Vennora Staff app.',
     ],
-    ['hugo@demo.test', password, 'This user does not have access to this club.'],
+    ['hugo@demo.test', demoPassword, 'This user does not have access to this club.'],
   ] as const;
   for (const [email, secret, message] of refusals) {
     await signIn(page, email, secret);
@@ -52,7 +45,7 @@ test('the sign-in sheet refuses the wrong accounts and keeps a member signed in'
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
 
-  await signIn(page, 'ava@demo.test', password);
+  await signIn(page, 'ava@demo.test');
   await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 
@@ -64,11 +57,8 @@ test('the sign-in sheet refuses the wrong accounts and keeps a member signed in'
 test('Logout returns to the visitor menu; Change Club returns to the selector', async ({
   openApp,
 }) => {
-  const page = await openApp('generic');
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await signIn(page, 'ava@demo.test', 'vennora-demo');
+  const page = await openSignInAtRiverside(openApp);
+  await signIn(page, 'ava@demo.test');
   await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -13,6 +13,7 @@ import {
   rsvpsOf,
   withRoom,
 } from './schedule';
+import { openSignIn, signIn } from './session';
 
 // Transient faults of the platform, injected with the simulator's switches, for a member who is
 // signed in: nothing signs the member out, forgets the club or leaves a blank screen, and a
@@ -43,11 +44,8 @@ const tokenPosts = (sim: Simulator) => simulatorCount(sim, 'POST', '/openid-conn
 /** Riverside London with ava signed in from the Profile tab; ends on the Book tab. */
 async function signedInAtLondon(openApp: (build?: 'generic') => Promise<Page>) {
   const page = await openLondon(openApp);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(ava);
-  await page.getByLabel('Enter Password').fill('vennora-demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await openSignIn(page);
+  await signIn(page, ava);
   await expect(page.getByRole('heading', { name: 'Ava Archer' })).toBeVisible();
   await openBook(page);
   return page;

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
 import { expectNoAxeViolations } from './axe';
+import { pickClub } from './session';
 
 const HOUR = 3_600_000;
 export const zone = 'Europe/London';
@@ -69,8 +70,7 @@ export function cardName(sim: Simulator, o: Occurrence, route = london): RegExp 
 /** Chooses Riverside London in the generic build. */
 export async function openLondon(openApp: (build?: 'generic') => Promise<Page>): Promise<Page> {
   const page = await openApp('generic');
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
+  await pickClub(page, 'rive', 'Riverside London');
   await expectNoAxeViolations(page, 'club selector with a club chosen');
   await page.getByRole('button', { name: 'Next' }).click();
   return page;

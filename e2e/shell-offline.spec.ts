@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
+import { chooseClub } from './session';
 
 test('offline: the offline screen replaces the app, which comes back online', async ({
   page,
@@ -7,10 +8,7 @@ test('offline: the offline screen replaces the app, which comes back online', as
   openApp,
 }) => {
   await openApp('generic');
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await chooseClub(page, 'rive', 'Riverside London');
 
   await context.setOffline(true);
   await expect(page.getByText(/Could not reach servers\./)).toBeVisible();

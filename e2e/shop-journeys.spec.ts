@@ -4,6 +4,7 @@ import type { Simulator } from '../simulator';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
+import { signIn } from './session';
 
 /** The locked build opens Riverside London straight away. */
 async function openShop(openApp: (build?: 'locked') => Promise<Page>): Promise<Page> {
@@ -23,10 +24,8 @@ test('a visitor browses the shop by kind of product and category', async ({ open
   await expect(page.getByText('£14.99 Per Week')).toBeVisible();
 });
 
-async function signIn(page: Page, email: string) {
-  await page.getByLabel('Enter Email').fill(email);
-  await page.getByLabel('Enter Password').fill('vennora-demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+async function signInOnSheet(page: Page, email: string) {
+  await signIn(page, email);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
 }
 
@@ -35,7 +34,7 @@ async function openShopAs(openApp: (build?: 'locked') => Promise<Page>, email: s
   const page = await openApp('locked');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign In' }).first().click();
-  await signIn(page, email);
+  await signInOnSheet(page, email);
   await page.getByRole('tab', { name: 'Shop' }).click();
   return page;
 }
@@ -158,7 +157,7 @@ test('a visitor signs in above checkout, or leaves the purchase by closing sign-
   await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Buy Single Class' }).first().click();
-  await signIn(page, 'nora@demo.test');
+  await signInOnSheet(page, 'nora@demo.test');
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
   await expect(payButton(page)).toBeEnabled();
 });

@@ -3,15 +3,13 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { simulatorUrl } from './config';
+import { chooseClub, demoPassword, openSignIn } from './session';
 
 // Creating an account from the sign-in sheet, in the generic build.
 
 async function openSignUp(page: Page, search: string, club: string) {
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill(search);
-  await page.getByRole('option', { name: club }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await chooseClub(page, search, club);
+  await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
   await expectNoAxeViolations(page, 'sign-up form');
@@ -97,7 +95,7 @@ test('at a club that asks for everything: field messages, a taken address, the t
       body: 'username=rae.rivers%40demo.test',
     },
   );
-  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await page.getByLabel('Enter Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Rae Rivers' })).toBeVisible();
 });

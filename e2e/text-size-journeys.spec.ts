@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { card, findClass, freeFor, holds, openBook, withRoom } from './schedule';
+import { chooseClub, demoPassword, openSignIn, pickClub, signIn } from './session';
 import { clippedTexts, showTextAt } from './textSize';
 
 // The screens a member reaches first, with every text at twice its size, as the largest text
@@ -23,8 +24,7 @@ test('at 200 % text size the club selector, Book, its sheets, Home, the Profile 
 }) => {
   await showTextAt(page, 200);
   await openApp('generic');
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('on');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
+  await pickClub(page, 'on', 'Riverside London');
   await look(page, 'club-selector');
   await page.getByRole('button', { name: 'Next' }).click();
 
@@ -45,7 +45,7 @@ test('at 200 % text size the club selector, Book, its sheets, Home, the Profile 
   await look(page, 'booking-sheet-visitor');
   await signInToBook.click();
   await page.getByLabel('Enter Email').fill('ava@demo.test');
-  await page.getByLabel('Enter Password').fill('vennora-demo');
+  await page.getByLabel('Enter Password').fill(demoPassword);
   await look(page, 'sign-in-sheet');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   const book = page.getByRole('button', { name: 'Book', exact: true });
@@ -81,22 +81,16 @@ test("at 200 % text size the sign-up form and a member's account pages keep ever
 }) => {
   await showTextAt(page, 200);
   await openApp('generic');
-  await page.getByRole('searchbox', { name: 'Search Clubs' }).fill('rive');
-  await page.getByRole('option', { name: 'Riverside London' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openSignIn(page);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
   await look(page, 'sign-up');
   await page.reload();
 
   // Rita has records of every kind: bookings, invoices, credit packs, cards.
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await page.getByLabel('Enter Email').fill('rita@demo.test');
-  await page.getByLabel('Enter Password').fill('vennora-demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await openSignIn(page);
+  await signIn(page, 'rita@demo.test');
   const pages = [
     'Past Bookings',
     'Membership',
