@@ -2,13 +2,11 @@
 // client, and a render helper with the main container's contexts (member and cards read live
 // from the simulator, so invalidations reload them) and its payment dialog providers.
 import axios from 'axios';
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startSimulator, type Simulator, type SimulatorOptions } from '../simulator';
-import { api, clearApiBaseUrl, setApiBaseUrl } from '../src/api/client';
+import type { Simulator, SimulatorOptions } from '../simulator';
 import { getClubInfo } from '../src/api/club';
 import { getUserInfo } from '../src/api/member';
 import { getUserMemberPaymentMethods } from '../src/api/payments';
@@ -22,11 +20,9 @@ import {
   ScaProvider,
 } from '../src/payments';
 import { ModalProvider } from '../src/ui/ModalHost';
-import { ThemeProvider } from '../src/ui/ThemeProvider';
-import { ToastProvider } from '../src/ui/toast';
-import { testSafeAreaMetrics } from './renderWithUi';
+import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
-export const london = 'vennora/demo/london';
+export { london };
 
 /**
  * Retries the assertion until it holds. Unlike `waitFor`, the retries run outside `act`, so the
@@ -59,7 +55,7 @@ export interface PaymentsWorld {
   sim: Simulator;
   queryClient: QueryClient;
   /** Member API requests so far: method, path below the club's base (with query) and body. */
-  calls(): { method: string; url: string; body?: unknown }[];
+  calls(): MemberApiCall[];
   signIn(email: string): Promise<void>;
   /** Signs the member out of the shared client and the rendered contexts. */
   signOut(): Promise<void>;
@@ -95,42 +91,21 @@ function LiveMember({ clubInfo, children }: { clubInfo: ClubInfo; children: Reac
   );
 }
 
-export async function startPaymentsWorld(options: SimulatorOptions = {}): Promise<PaymentsWorld> {
-  const sim = await startSimulator({ port: 0, ...options });
-  const apiUrl = sim.apiUrlFor(london);
-  setApiBaseUrl(apiUrl);
-  delete api.defaults.headers.common['Authorization'];
-  const base = new URL(apiUrl).pathname;
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+export async function startPaymentsWorld(
+  options: Omit<SimulatorOptions, 'port'> = {},
+): Promise<PaymentsWorld> {
+  const { sim, queryClient, calls, signIn, dropToken, stop } = await startClubWorld(
+    london,
+    options,
+  );
 
   return {
     sim,
     queryClient,
-    calls: () =>
-      sim.requests
-        .filter((r) => r.path.startsWith(base))
-        .map((r) => ({
-          method: r.method,
-          url: r.path.slice(base.length) + (r.query ? `?${r.query}` : ''),
-          body: r.body,
-        })),
-    async signIn(email) {
-      const { data } = await axios.post<{ access_token: string }>(
-        `${sim.authUrl}/realms/vennora-demo/protocol/openid-connect/token`,
-        new URLSearchParams({
-          username: email,
-          password: 'vennora-demo',
-          client_id: 'vennora-app',
-          grant_type: 'password',
-        }).toString(),
-        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-      );
-      api.defaults.headers.common['Authorization'] = `Bearer ${data.access_token}`;
-    },
+    calls,
+    signIn,
     async signOut() {
-      delete api.defaults.headers.common['Authorization'];
+      dropToken();
       queryClient.setQueryData(userInfoKeys.member(true, 'test'), null);
       // The cache tells its readers on the next tick.
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -164,34 +139,23 @@ export async function startPaymentsWorld(options: SimulatorOptions = {}): Promis
       sim.clearRequests();
       function Providers({ children }: { children: ReactNode }) {
         return (
-          <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-            <QueryClientProvider client={queryClient}>
-              <ToastProvider>
-                <ThemeProvider>
-                  <LiveMember clubInfo={clubInfo}>
-                    <ModalProvider>
-                      <AddPaymentMethodProvider>
-                        <ScaProvider>
-                          <OverduePaymentProvider>
-                            <ResumeMembershipProvider>{children}</ResumeMembershipProvider>
-                          </OverduePaymentProvider>
-                        </ScaProvider>
-                      </AddPaymentMethodProvider>
-                    </ModalProvider>
-                  </LiveMember>
-                </ThemeProvider>
-              </ToastProvider>
-            </QueryClientProvider>
-          </SafeAreaProvider>
+          <AppProviders queryClient={queryClient}>
+            <LiveMember clubInfo={clubInfo}>
+              <ModalProvider>
+                <AddPaymentMethodProvider>
+                  <ScaProvider>
+                    <OverduePaymentProvider>
+                      <ResumeMembershipProvider>{children}</ResumeMembershipProvider>
+                    </OverduePaymentProvider>
+                  </ScaProvider>
+                </AddPaymentMethodProvider>
+              </ModalProvider>
+            </LiveMember>
+          </AppProviders>
         );
       }
       return render(ui, { wrapper: Providers });
     },
-    async stop() {
-      queryClient.clear();
-      delete api.defaults.headers.common['Authorization'];
-      clearApiBaseUrl();
-      await sim.stop();
-    },
+    stop,
   };
 }

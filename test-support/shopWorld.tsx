@@ -2,9 +2,8 @@
 // contexts filled from live queries as the main container fills them, and stand-ins for the
 // dialogs checkout opens (sign-in, add card, card selection, card authorisation).
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import axios from 'axios';
 import {
   useCallback,
   useMemo,
@@ -13,11 +12,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startSimulator, type Simulator } from '../simulator';
+import type { Simulator } from '../simulator';
 import type { World } from '../simulator/state';
-import { api, clearApiBaseUrl, setApiBaseUrl } from '../src/api/client';
 import type { Invoice } from '../src/api/types';
 import {
   AuthenticationContext,
@@ -29,7 +26,6 @@ import { globalNavigationRef } from '../src/app/navigation';
 import { useClubData } from '../src/app/useClubData';
 import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
-import type { ApiMeta } from '../src/club-selection/apiMeta';
 import {
   AddPaymentMethodContext,
   CardSelectionContext,
@@ -38,11 +34,9 @@ import {
   type ScaStatusValue,
 } from '../src/payments';
 import { ModalProvider } from '../src/ui/ModalHost';
-import { testSafeAreaMetrics } from './renderWithUi';
-import { ThemeProvider } from '../src/ui/ThemeProvider';
-import { ToastProvider } from '../src/ui/toast';
+import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
-export const london = 'vennora/demo/london';
+export { london };
 export const madrid = 'vennora/demo/madrid';
 
 /** A simple observable value the stand-in providers draw from. */
@@ -78,7 +72,7 @@ export interface ShopWorld {
   cardSelection: () => CardSelectionRequest | undefined;
   sca: ReturnType<typeof store<ScaState>>;
   /** Method, path below the club's base (with query) and JSON body of each member API call. */
-  calls(): { method: string; url: string; body?: unknown }[];
+  calls(): MemberApiCall[];
   signIn(email: string): Promise<void>;
   /** Ends the session as a sign-out would. */
   signOut(): void;
@@ -91,16 +85,10 @@ export interface ShopWorld {
 export async function startShopWorld(
   options: { route?: string; now?: Date; scenario?: (world: World) => void } = {},
 ): Promise<ShopWorld> {
-  const route = options.route ?? london;
-  const sim = await startSimulator({ port: 0, now: options.now, scenario: options.scenario });
-  const apiUrl = sim.apiUrlFor(route);
-  const apiMeta: ApiMeta = { apiUrl, keycloakUrl: sim.authUrl, keycloakRealm: 'vennora-demo' };
-  setApiBaseUrl(apiUrl);
-  delete api.defaults.headers.common['Authorization'];
-  const base = new URL(apiUrl).pathname;
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const { sim, apiMeta, queryClient, calls, signIn, dropToken, stop } = await startClubWorld(
+    options.route,
+    { now: options.now, scenario: options.scenario },
+  );
   const authenticated = store(false);
   const showingLogin = store(false);
   const sca = store<ScaState>({ scaStatus: undefined });
@@ -186,19 +174,13 @@ export async function startShopWorld(
 
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-        <QueryClientProvider client={queryClient}>
-          <ToastProvider>
-            <ThemeProvider>
-              <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
-                <NavigationContainer ref={globalNavigationRef}>
-                  <AppContexts>{children}</AppContexts>
-                </NavigationContainer>
-              </ApiResolverContext.Provider>
-            </ThemeProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <AppProviders queryClient={queryClient}>
+        <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
+          <NavigationContainer ref={globalNavigationRef}>
+            <AppContexts>{children}</AppContexts>
+          </NavigationContainer>
+        </ApiResolverContext.Provider>
+      </AppProviders>
     );
   }
 
@@ -210,30 +192,13 @@ export async function startShopWorld(
     triggerAddPaymentMethod,
     cardSelection: () => selection,
     sca,
-    calls: () =>
-      sim.requests
-        .filter((r) => r.path.startsWith(base))
-        .map((r) => ({
-          method: r.method,
-          url: r.path.slice(base.length) + (r.query ? `?${r.query}` : ''),
-          body: r.body,
-        })),
+    calls,
     async signIn(email) {
-      const { data } = await axios.post<{ access_token: string }>(
-        `${sim.authUrl}/realms/vennora-demo/protocol/openid-connect/token`,
-        new URLSearchParams({
-          username: email,
-          password: 'vennora-demo',
-          client_id: 'vennora-app',
-          grant_type: 'password',
-        }).toString(),
-        { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
-      );
-      api.defaults.headers.common['Authorization'] = `Bearer ${data.access_token}`;
+      await signIn(email);
       await act(async () => authenticated.set(true));
     },
     signOut() {
-      delete api.defaults.headers.common['Authorization'];
+      dropToken();
       act(() => authenticated.set(false));
     },
     setShowingLogin(showing) {
@@ -242,11 +207,6 @@ export async function startShopWorld(
     async render(ui) {
       return render(ui, { wrapper: Providers });
     },
-    async stop() {
-      queryClient.clear();
-      delete api.defaults.headers.common['Authorization'];
-      clearApiBaseUrl();
-      await sim.stop();
-    },
+    stop,
   };
 }
