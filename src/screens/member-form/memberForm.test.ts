@@ -1,3 +1,4 @@
+import { ava as record } from '../../../test-support/memberRecords';
 import type { UserInfo } from '../../api/types';
 import type { ValidationIssue } from '../../validation';
 import {
@@ -10,27 +11,6 @@ import {
   profileFields,
   type MemberFormState,
 } from './memberForm';
-
-const record = {
-  id: 7,
-  firstName: 'Ava',
-  lastName: 'Archer',
-  email: 'ava@demo.test',
-  mobileNumber: '+447700900123',
-  emergencyContactName: 'Sam Doe',
-  emergencyContact: '+447700900456',
-  dateBirth: '1990-04-12',
-  gender: 'FEMALE',
-  addressLine1: '12 River Walk',
-  city: 'London',
-  postCode: 'SE1 9PX',
-  emailCommunication: true,
-  smsCommunication: false,
-  pushCommunication: true,
-  isClubWaiverAccepted: true,
-  lead: { source: { id: 3 } },
-  subscriptions: [],
-} as unknown as UserInfo;
 
 describe('the profile form of a stored record', () => {
   test('shows national numbers on their countries and keeps absent fields absent', () => {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ava } from '../../../../test-support/memberRecords';
 import { renderWithUi } from '../../../../test-support/renderWithUi';
 import { deleteAccount } from '../../../api/account';
 import { updateUserData } from '../../../api/member';
@@ -18,27 +19,6 @@ jest.mock('../../../api/account', () => ({ deleteAccount: jest.fn() }));
 jest.mock('../../../app/memberDataPurge', () => ({ purgeMemberData: jest.fn(async () => {}) }));
 
 beforeEach(() => jest.clearAllMocks());
-
-const ava = {
-  id: 7,
-  firstName: 'Ava',
-  lastName: 'Archer',
-  email: 'ava@demo.test',
-  mobileNumber: '+447700900123',
-  emergencyContactName: 'Sam Doe',
-  emergencyContact: '+447700900456',
-  dateBirth: '1990-04-12',
-  gender: 'FEMALE',
-  addressLine1: '12 River Walk',
-  city: 'London',
-  postCode: 'SE1 9PX',
-  emailCommunication: true,
-  smsCommunication: false,
-  pushCommunication: true,
-  isClubWaiverAccepted: true,
-  lead: { source: { id: 3 } },
-  subscriptions: [],
-} as unknown as UserInfo;
 
 const everything = { isRequired: true };
 const clubRules = [
