@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { pinDate } from '../../../test-support/clock';
 import {
   eventually,
   startPaymentsWorld,
@@ -11,22 +12,10 @@ import { ResumeMembershipContext } from '../contexts';
 
 // The app and the simulator share one frozen day: only the clock is faked, timers run.
 const now = new Date('2026-03-10T10:00:00Z');
-const realTimers = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-] as const;
 
 let world: PaymentsWorld;
 beforeEach(async () => {
-  jest.useFakeTimers({ now, doNotFake: [...realTimers] });
+  pinDate(now);
   world = await startPaymentsWorld({ now });
   await world.signIn('paul@demo.test');
 });

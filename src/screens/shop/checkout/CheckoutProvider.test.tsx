@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { Pressable } from 'react-native';
 
 import type { World } from '../../../../simulator/state';
+import { pinDate } from '../../../../test-support/clock';
 import { madrid, startShopWorld, type ShopWorld } from '../../../../test-support/shopWorld';
 import {
   getShopPrepaidMemberships,
@@ -17,27 +18,7 @@ jest.setTimeout(30_000);
 
 // Only the date is pinned, for the app and the simulator alike; timers run as they do.
 const now = new Date('2026-03-10T10:00:00Z');
-beforeEach(() => {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-});
+beforeEach(() => pinDate(now));
 
 let world: ShopWorld;
 afterEach(async () => {
