@@ -15,13 +15,14 @@ import {
   getFacilities,
 } from '../src/api/club';
 import { getUserInfo } from '../src/api/member';
-import type { UserInfo } from '../src/api/types';
+import type { EventOccurrence, UserInfo } from '../src/api/types';
 import type { ClubInfoValue } from '../src/app/contexts';
 import { ClubInfoContext, UserInfoContext } from '../src/app/contexts';
 import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
 import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { ModalProvider } from '../src/ui/ModalHost';
+import { classTitle } from '../src/screens/book/BookCard';
 import { CancelBookingProvider } from '../src/screens/book/cancel/CancelBookingProvider';
 import { AppProviders, london, startClubWorld } from './clubWorld';
 
@@ -38,6 +39,8 @@ export interface BookWorld {
   calls(): { method: string; url: string }[];
   /** The club's classes of the demo world. */
   occurrences(): Occurrence[];
+  /** What the accessible name of the class's card on the Book tab starts with. */
+  cardName(o: Occurrence): RegExp;
   signIn(email: string): Promise<void>;
   /** Signs in while the screen is drawn: the member context then carries the new member. */
   signInWhileShown(email: string): Promise<void>;
@@ -59,6 +62,19 @@ export async function startBookWorld(route = london): Promise<BookWorld> {
     queryClient,
     calls: () => calls().map(({ method, url }) => ({ method, url })),
     occurrences: () => sim.state.clubs.find((club) => club.route === route)?.occurrences ?? [],
+    cardName(o) {
+      const club = sim.state.clubs.find((c) => c.route === route)!;
+      const title = classTitle(
+        {
+          startDate: o.startDate.toISOString(),
+          endDate: o.endDate.toISOString(),
+        } as EventOccurrence,
+        club.timezone,
+      );
+      const name = club.activities.find((a) => a.id === o.activityId)!.name;
+      const escaped = `${title}, ${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return new RegExp(`^${escaped}`);
+    },
     signIn,
     async signInWhileShown(email) {
       await world.signIn(email);

@@ -6,8 +6,6 @@ import type { ComponentProps, NamedExoticComponent } from 'react';
 
 import type { Occurrence } from '../../../simulator/state';
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
-import type { EventOccurrence } from '../../api/types';
-import { classTitle } from './BookCard';
 import { BookScreen } from './BookScreen';
 
 // Every draw of a card, by class: the real card behind a counter that keeps its memo rule.
@@ -46,17 +44,7 @@ const sheet = (id: string) => within(screen.getByTestId(id));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 /** The class's card on the day shown. */
-function cardOf(o: Occurrence) {
-  const title = classTitle(
-    { startDate: o.startDate.toISOString(), endDate: o.endDate.toISOString() } as EventOccurrence,
-    zone,
-  );
-  const name = world.sim.state.clubs
-    .find((club) => club.route === london)!
-    .activities.find((a) => a.id === o.activityId)!.name;
-  const escaped = `${title}, ${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return screen.getByRole('button', { name: new RegExp(`^${escaped}`) });
-}
+const cardOf = (o: Occurrence) => screen.getByRole('button', { name: world.cardName(o) });
 
 /** The draws of every card but `id`. */
 const othersThan = (id: number) => Object.fromEntries([...mockDraws].filter(([key]) => key !== id));

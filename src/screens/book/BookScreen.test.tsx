@@ -4,9 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns';
 
 import type { Occurrence } from '../../../simulator/state';
-import type { EventOccurrence } from '../../api/types';
 import { globalNavigationRef } from '../../app/navigation';
-import { classTitle } from './BookCard';
 import { BookScreen } from './BookScreen';
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { filterStorageKey, serializeFilter, emptyFilter } from './filter';
@@ -68,15 +66,7 @@ const freeFor = (email: string, test: (o: Occurrence) => boolean) => {
 async function cardOf(o: Occurrence) {
   const dayLabel = format(new TZDate(o.startDate, zone), 'EEEE, d MMMM');
   fireEvent.press(await screen.findByRole('radio', { name: new RegExp(`, ${dayLabel}$`) }));
-  const title = classTitle(
-    { startDate: o.startDate.toISOString(), endDate: o.endDate.toISOString() } as EventOccurrence,
-    zone,
-  );
-  const name = world.sim.state.clubs
-    .find((club) => club.route === london)!
-    .activities.find((a) => a.id === o.activityId)!.name;
-  const escaped = `${title}, ${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return screen.findByRole('button', { name: new RegExp(`^${escaped}`) });
+  return screen.findByRole('button', { name: world.cardName(o) });
 }
 
 const sheet = (id: string) => within(screen.getByTestId(id));
