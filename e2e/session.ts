@@ -1,8 +1,10 @@
 // Helpers of the journeys that choose a club in the generic build and sign a demo member in.
 import { expect, type Page } from '@playwright/test';
 
-/** The simulator's password of every demo member. */
-export const demoPassword = 'vennora-demo';
+import { DEMO_PASSWORD as demoPassword } from '../simulator';
+
+/** The password of every demo member. */
+export { demoPassword };
 
 /** Searches the club selector and chooses the club among the results, without going on. */
 export async function pickClub(page: Page, search: string, club: string) {

@@ -6,7 +6,7 @@ import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { routeClientIds } from '../src/club-selection/clientIds';
 import type { TokenStorage } from '../src/auth/AsyncTokenStorage';
 
-export const demoPassword = 'vennora-demo';
+export { DEMO_PASSWORD as demoPassword } from '../simulator';
 
 export interface TestSimulator {
   baseUrl: string;
