@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Simulator } from '../simulator';
+import type { Occurrence } from '../simulator/state';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
@@ -57,6 +58,23 @@ async function expectStillSignedIn(page: Page) {
   await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toHaveCount(0);
 }
 
+/** A class ava could book, from three hours to a week ahead. */
+const bookable = (simulator: Simulator) =>
+  findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+
+/** Presses Book in the open booking sheet and waits for the booked answer. */
+async function book(page: Page) {
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+}
+
+/** ava holds one place in the class; closing the sheet finds her still signed in. */
+async function expectBookedOnceAndSignedIn(page: Page, simulator: Simulator, target: Occurrence) {
+  expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
+  await page.getByRole('button', { name: 'Event Booked' }).click();
+  await expectStillSignedIn(page);
+}
+
 const storedTokens = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('token')).length);
 
@@ -66,20 +84,17 @@ test('an access token that expires mid-session is renewed once, and Book books o
 }) => {
   const page = await signedInAtLondon(openApp);
   const browser = browserRequests(page);
-  const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+  const target = bookable(simulator);
   await (await card(page, simulator, target)).click();
 
   simulator.expireAccessTokens();
   const renewalsBefore = tokenPosts(simulator);
-  await page.getByRole('button', { name: 'Book', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+  await book(page);
 
   expect(tokenPosts(simulator) - renewalsBefore).toBe(1);
   expect(browser.count('POST', '/openid-connect/token')).toBe(1);
   expect(browser.count('POST', '/customer/event/occurrence/rsvp')).toBe(2); // refused, repeated
-  expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
-  await page.getByRole('button', { name: 'Event Booked' }).click();
-  await expectStillSignedIn(page);
+  await expectBookedOnceAndSignedIn(page, simulator, target);
 });
 
 test('a token endpoint answering 503 fails the call only; once it recovers the member books', async ({
@@ -87,7 +102,7 @@ test('a token endpoint answering 503 fails the call only; once it recovers the m
   simulator,
 }) => {
   const page = await signedInAtLondon(openApp);
-  const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+  const target = bookable(simulator);
   const row = await card(page, simulator, target);
   await row.click();
 
@@ -101,11 +116,8 @@ test('a token endpoint answering 503 fails the call only; once it recovers the m
   simulator.clearFaults();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await row.click();
-  await page.getByRole('button', { name: 'Book', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
-  expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
-  await page.getByRole('button', { name: 'Event Booked' }).click();
-  await expectStillSignedIn(page);
+  await book(page);
+  await expectBookedOnceAndSignedIn(page, simulator, target);
 });
 
 test('a revoked refresh token signs the member out once, without a spinner', async ({
@@ -182,7 +194,7 @@ for (const [fault, outcome] of [
   }) => {
     const page = await signedInAtLondon(openApp);
     const browser = browserRequests(page);
-    const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+    const target = bookable(simulator);
     const row = await card(page, simulator, target);
     await row.click();
 
@@ -196,8 +208,7 @@ for (const [fault, outcome] of [
 
     simulator.clearFaults();
     await row.click();
-    await page.getByRole('button', { name: 'Book', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible();
+    await book(page);
     await page.getByRole('button', { name: 'Event Booked' }).click();
     await expect(row).toHaveAccessibleName(/, Booked$/);
 
