@@ -58,9 +58,13 @@ async function expectStillSignedIn(page: Page) {
   await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toHaveCount(0);
 }
 
-/** A class ava could book, from three hours to a week ahead. */
-const bookable = (simulator: Simulator) =>
-  findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+/** Opens the booking sheet of a class ava could book, three hours to a week ahead. */
+async function openBookable(page: Page, simulator: Simulator) {
+  const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+  const row = await card(page, simulator, target);
+  await row.click();
+  return { target, row };
+}
 
 /** Presses Book in the open booking sheet and waits for the booked answer. */
 async function book(page: Page) {
@@ -84,8 +88,7 @@ test('an access token that expires mid-session is renewed once, and Book books o
 }) => {
   const page = await signedInAtLondon(openApp);
   const browser = browserRequests(page);
-  const target = bookable(simulator);
-  await (await card(page, simulator, target)).click();
+  const { target } = await openBookable(page, simulator);
 
   simulator.expireAccessTokens();
   const renewalsBefore = tokenPosts(simulator);
@@ -102,9 +105,7 @@ test('a token endpoint answering 503 fails the call only; once it recovers the m
   simulator,
 }) => {
   const page = await signedInAtLondon(openApp);
-  const target = bookable(simulator);
-  const row = await card(page, simulator, target);
-  await row.click();
+  const { target, row } = await openBookable(page, simulator);
 
   simulator.expireAccessTokens();
   simulator.failEndpoint('POST', tokenPath, 503);
@@ -194,9 +195,7 @@ for (const [fault, outcome] of [
   }) => {
     const page = await signedInAtLondon(openApp);
     const browser = browserRequests(page);
-    const target = bookable(simulator);
-    const row = await card(page, simulator, target);
-    await row.click();
+    const { target, row } = await openBookable(page, simulator);
 
     simulator.failEndpoint('POST', rsvpPath, outcome);
     await page.getByRole('button', { name: 'Book', exact: true }).click();
