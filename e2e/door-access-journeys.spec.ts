@@ -4,7 +4,7 @@ import { appUrl } from './config';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
-import { chooseClub, openSignIn, signIn } from './session';
+import { signedInAtRiverside } from './session';
 
 // The Access screen of the Profile tab in the generic build: account banners, the browser's
 // readiness (no NFC, no door module) and remote unlocks with the browser's position.
@@ -16,13 +16,12 @@ async function grantPosition(context: BrowserContext) {
   await context.setGeolocation(riverside);
 }
 
-async function openAccess(page: Page, email: string) {
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openSignIn(page);
-  await signIn(page, email);
+async function openAccess(openApp: (build?: 'generic') => Promise<Page>, email: string) {
+  const page = await signedInAtRiverside(openApp, email);
   await page.getByRole('button', { name: 'Access', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Access' })).toBeVisible();
   await expectNoAxeViolations(page, 'Access');
+  return page;
 }
 
 const unlock = (page: Page, lock: string) =>
@@ -38,8 +37,7 @@ test('a door member unlocks with the position; an offline door refuses', async (
   simulator,
 }) => {
   await grantPosition(context);
-  const page = await openApp('generic');
-  await openAccess(page, 'ava@demo.test');
+  const page = await openAccess(openApp, 'ava@demo.test');
 
   // The browser has no NFC and no door module: no promise about tapping the reader.
   await expect(page.getByText('Your device does not support tap to access')).toBeVisible();
@@ -60,8 +58,7 @@ test('a door member unlocks with the position; an offline door refuses', async (
 
 test('without the position no unlock is sent', async ({ openApp, context, simulator }) => {
   await context.clearPermissions();
-  const page = await openApp('generic');
-  await openAccess(page, 'ava@demo.test');
+  const page = await openAccess(openApp, 'ava@demo.test');
   await unlock(page, 'Studio Door').click();
   await expect(page.getByRole('alert').filter({ hasText: /denied/i })).toBeVisible();
   await expect(unlock(page, 'Studio Door')).toBeVisible();
@@ -75,8 +72,7 @@ test.describe('account banners instead of doors', () => {
   ] as const) {
     test(`${email}: ${title}`, async ({ openApp, context }) => {
       await grantPosition(context);
-      const page = await openApp('generic');
-      await openAccess(page, email);
+      const page = await openAccess(openApp, email);
       await expect(banner(page, title)).toBeVisible();
       await expect(page.getByText('Front Door')).toHaveCount(0);
     });
@@ -84,8 +80,7 @@ test.describe('account banners instead of doors', () => {
 
   test('an overdue payment opens the payment sheet', async ({ openApp, context }) => {
     await grantPosition(context);
-    const page = await openApp('generic');
-    await openAccess(page, 'owen@demo.test');
+    const page = await openAccess(openApp, 'owen@demo.test');
     await expect(banner(page, 'Late membership payment')).toBeVisible();
     await expect(page.getByText('Front Door')).toHaveCount(0);
     await page.getByRole('button', { name: 'Make Payment' }).filter({ visible: true }).click();
@@ -95,8 +90,7 @@ test.describe('account banners instead of doors', () => {
 
   test('an authorised payment lets the doors appear', async ({ openApp, context }) => {
     await grantPosition(context);
-    const page = await openApp('generic');
-    await openAccess(page, 'sara@demo.test');
+    const page = await openAccess(openApp, 'sara@demo.test');
     await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
     await (await issuerPage(page)).getByRole('button', { name: 'Approve payment' }).click();
     await expect(page.getByText('Front Door')).toBeVisible();
@@ -109,8 +103,7 @@ test('a member without door access sees "No Access" and stays signed in', async 
   context,
 }) => {
   await grantPosition(context);
-  const page = await openApp('generic');
-  await openAccess(page, 'dex@demo.test');
+  const page = await openAccess(openApp, 'dex@demo.test');
   await expect(banner(page, 'No Access')).toBeVisible();
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(page.getByRole('heading', { name: 'Dex Dorn' })).toBeVisible();
@@ -118,8 +111,7 @@ test('a member without door access sees "No Access" and stays signed in', async 
 
 test('an incomplete profile shows its banner above the doors', async ({ openApp, context }) => {
   await grantPosition(context);
-  const page = await openApp('generic');
-  await openAccess(page, 'ivy@demo.test');
+  const page = await openAccess(openApp, 'ivy@demo.test');
   await expect(banner(page, 'Your profile needs your attention')).toBeVisible();
   await expect(page.getByLabel('Front Door').getByText('Door Online')).toBeVisible();
 });

@@ -4,16 +4,15 @@ import type { Simulator } from '../simulator';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { issuerPage } from './issuer';
-import { chooseClub, openSignIn, signIn } from './session';
+import { signedInAtRiverside } from './session';
 
 // Paying with cards in the generic build: overdue invoices, card authorisation, early
 // resumption and saving a card, against the simulator's demo cast.
 
-async function signedIn(page: Page, email: string) {
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openSignIn(page);
-  await signIn(page, email);
+async function signedIn(openApp: (build?: 'generic') => Promise<Page>, email: string) {
+  const page = await signedInAtRiverside(openApp, email);
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  return page;
 }
 
 const memberOf = (simulator: Simulator, email: string) =>
@@ -59,8 +58,7 @@ async function fillCard(page: Page, number: string) {
 }
 
 test('owen pays his overdue invoice with his saved card', async ({ openApp, simulator }) => {
-  const page = await openApp('generic');
-  await signedIn(page, 'owen@demo.test');
+  const page = await signedIn(openApp, 'owen@demo.test');
   const [invoice] = openInvoices(simulator, 'owen@demo.test');
   await openHomeBanner(page, 'Make Payment');
 
@@ -81,8 +79,7 @@ test('owen with a declined card: the failure shows and nothing is charged', asyn
   openApp,
   simulator,
 }) => {
-  const page = await openApp('generic');
-  await signedIn(page, 'owen@demo.test');
+  const page = await signedIn(openApp, 'owen@demo.test');
   const [invoice] = openInvoices(simulator, 'owen@demo.test');
   await openHomeBanner(page, 'Make Payment');
   simulator.clearRequests();
@@ -108,8 +105,7 @@ test('the card form refused by the payment provider: its message, nothing sent t
   openApp,
   simulator,
 }) => {
-  const page = await openApp('generic');
-  await signedIn(page, 'owen@demo.test');
+  const page = await signedIn(openApp, 'owen@demo.test');
   await openHomeBanner(page, 'Make Payment');
   await page.getByRole('button', { name: 'Update Card' }).click();
   await page.getByRole('button', { name: 'Add Card' }).click();
@@ -134,8 +130,7 @@ for (const [verdict, outcome] of [
     openApp,
     simulator,
   }) => {
-    const page = await openApp('generic');
-    await signedIn(page, 'sara@demo.test');
+    const page = await signedIn(openApp, 'sara@demo.test');
     const [invoice] = openInvoices(simulator, 'sara@demo.test');
     await page.getByRole('button', { name: 'Receipts' }).click();
     await page.getByRole('button', { name: /Waiting Authorization/ }).click();
@@ -174,8 +169,7 @@ test('paul resumes his paused membership early for the pro-rated amount', async 
   openApp,
   simulator,
 }) => {
-  const page = await openApp('generic');
-  await signedIn(page, 'paul@demo.test');
+  const page = await signedIn(openApp, 'paul@demo.test');
   const paul = memberOf(simulator, 'paul@demo.test');
   await openHomeBanner(page, 'Resume Membership');
 
@@ -194,8 +188,7 @@ test('paul resumes his paused membership early for the pro-rated amount', async 
 });
 
 test('paul resumes with a card that needs authorisation', async ({ openApp, simulator }) => {
-  const page = await openApp('generic');
-  await signedIn(page, 'paul@demo.test');
+  const page = await signedIn(openApp, 'paul@demo.test');
   const paul = memberOf(simulator, 'paul@demo.test');
   await openHomeBanner(page, 'Resume Membership');
   await expect(page.getByRole('button', { name: /^Pay £/ })).toBeEnabled();

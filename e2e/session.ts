@@ -25,6 +25,18 @@ export async function openSignIn(page: Page) {
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
 }
 
+/** Opens the generic build at Riverside London and signs the member in from the Profile tab. */
+export async function signedInAtRiverside(
+  openApp: (build?: 'generic') => Promise<Page>,
+  email: string,
+) {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openSignIn(page);
+  await signIn(page, email);
+  return page;
+}
+
 /** Fills the open sign-in sheet and presses Sign In; what shows next is the caller's to wait for. */
 export async function signIn(page: Page, email: string, password = demoPassword) {
   await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
