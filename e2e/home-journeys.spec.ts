@@ -7,12 +7,12 @@ import type { Occurrence } from '../simulator/state';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
+import { card, zone } from './schedule';
 import { chooseClub, signIn } from './session';
 
 // Home in the generic build at Riverside London: what each demo member sees there, and where its
 // banner's button leads.
 
-const zone = 'Europe/London';
 const HOUR = 3_600_000;
 
 async function openLondon(openApp: () => Promise<Page>): Promise<Page> {
@@ -236,12 +236,7 @@ test('a class booked on the Book tab shows on Home at once, and goes when cancel
     .find((a) => a.id === target.activityId)!.name;
   const time = format(new TZDate(target.startDate, zone), 'h:mm a');
   await page.getByRole('tab', { name: 'Book' }).click();
-  await page
-    .getByRole('radio', {
-      name: new RegExp(`, ${format(new TZDate(target.startDate, zone), 'EEEE, d MMMM')}$`),
-    })
-    .click();
-  await page.getByRole('button', { name: new RegExp(`^${time}, .*, ${activity}, `) }).click();
+  await (await card(page, simulator, target)).click();
   await page.getByRole('button', { name: 'Book', exact: true }).click();
   await page.getByRole('button', { name: 'Event Booked' }).click();
 
