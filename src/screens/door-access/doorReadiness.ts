@@ -1,4 +1,5 @@
 import type { DoorPermission } from '../../platform/doorPermissionTypes';
+import { accountAlertStatus } from '../home/accountAlertState';
 
 export type DoorPlatform = 'ios' | 'android' | 'web';
 
@@ -51,12 +52,7 @@ export type DoorRow =
 export type DoorRowStatus = 'error' | 'warning' | 'neutral' | 'success';
 
 export const doorRowStatus: Record<Exclude<DoorRow, 'locks'>, DoorRowStatus> = {
-  overdue: 'error',
-  paused: 'neutral',
-  pending: 'neutral',
-  nonAuthorized: 'warning',
-  invalidUser: 'warning',
-  noMembership: 'neutral',
+  ...accountAlertStatus,
   blockedPermissionIos: 'neutral',
   missingPermissionIos: 'neutral',
   featuresOffIos: 'neutral',

@@ -2,18 +2,18 @@ import { useContext } from 'react';
 
 import { LoginContext } from '../../auth/login/LoginContext';
 import { t } from '../../i18n';
-import { homeBanners, type AccountAlertState, type HomeBanner } from './accountAlertState';
+import {
+  accountAlertStatus,
+  homeBanners,
+  type AccountAlertState,
+  type HomeBanner,
+} from './accountAlertState';
 import { AlertBanner, type AlertBannerProps } from './AlertBanner';
 import { openBook } from './homeNavigation';
 import { useAccountBanners, type BannerDetails } from './useAccountBanners';
 
 const statuses: Record<HomeBanner, AlertBannerProps['status']> = {
-  overdue: 'error',
-  paused: 'neutral',
-  pending: 'neutral',
-  nonAuthorized: 'warning',
-  invalidUser: 'warning',
-  noMembership: 'neutral',
+  ...accountAlertStatus,
   noBookings: 'neutral',
   notLoggedIn: 'neutral',
 };

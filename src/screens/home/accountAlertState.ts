@@ -87,6 +87,16 @@ export function hasNone(list: readonly unknown[] | undefined): boolean {
   return list !== undefined && list.length === 0;
 }
 
+/** How grave each account alert is, on Home and on the door-access screen alike. */
+export const accountAlertStatus = {
+  overdue: 'error',
+  paused: 'neutral',
+  pending: 'neutral',
+  nonAuthorized: 'warning',
+  invalidUser: 'warning',
+  noMembership: 'neutral',
+} as const;
+
 export type HomeBanner =
   | 'overdue'
   | 'paused'
