@@ -18,31 +18,24 @@ export interface DoorBannersProps {
 export function DoorBanners({ banners, state, phone, openAuthorization }: DoorBannersProps) {
   const accountBanner = useAccountBanners('kisiMenu', state, openAuthorization);
 
+  // What the button of each phone banner does to clear it.
+  const fixes = {
+    blockedPermissionIos: () => void phone.openPermissionSettings(),
+    missingPermissionIos: () => void phone.requestMissingPermissions(),
+    featuresOffIos: () => void phone.openBluetooth(),
+    nfc: () => void phone.openNfc(),
+  };
+
   const details = (banner: DoorBanner): BannerDetails => {
     switch (banner) {
       case 'blockedPermissionIos':
-        return {
-          description: t('kisiMenu.blockedPermissionIos.Description'),
-          buttonText: t('kisiMenu.blockedPermissionIos.ButtonText'),
-          onButtonPress: () => void phone.openPermissionSettings(),
-        };
       case 'missingPermissionIos':
-        return {
-          description: t('kisiMenu.missingPermissionIos.Description'),
-          buttonText: t('kisiMenu.missingPermissionIos.ButtonText'),
-          onButtonPress: () => void phone.requestMissingPermissions(),
-        };
       case 'featuresOffIos':
-        return {
-          description: t('kisiMenu.featuresOffIos.Description'),
-          buttonText: t('kisiMenu.featuresOffIos.ButtonText'),
-          onButtonPress: () => void phone.openBluetooth(),
-        };
       case 'nfc':
         return {
-          description: t('kisiMenu.nfc.Description'),
-          buttonText: t('kisiMenu.nfc.ButtonText'),
-          onButtonPress: () => void phone.openNfc(),
+          description: t(`kisiMenu.${banner}.Description`),
+          buttonText: t(`kisiMenu.${banner}.ButtonText`),
+          onButtonPress: fixes[banner],
         };
       case 'noAccess':
       case 'access':
