@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, surfaceColors, textColors } from './theme';
-import { useTheme } from './ThemeProvider';
+import { DarkButton } from './DarkButton';
 
 /** A full-screen message of a start-up gate, optionally with one dark button under it. */
 export function GateScreen({
@@ -16,7 +16,6 @@ export function GateScreen({
   buttonText?: string;
   onPress?: () => void;
 }) {
-  const { theme } = useTheme();
   return (
     <View style={styles.screen}>
       {children}
@@ -24,14 +23,7 @@ export function GateScreen({
         {message}
       </Text>
       {buttonText !== undefined && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={buttonText}
-          onPress={onPress}
-          style={[theme.button.dark, styles.button]}
-        >
-          <Text style={theme.buttonText.dark}>{buttonText}</Text>
-        </Pressable>
+        <DarkButton label={buttonText} onPress={() => onPress?.()} style={styles.button} />
       )}
     </View>
   );

@@ -15,6 +15,7 @@ export * from './LabeledSwitch';
 export * from './SearchableInput';
 export * from './LoadingButton';
 export * from './LightButton';
+export * from './DarkButton';
 export * from './Calendar';
 export * from './Card';
 export * from './PagedCarousel';

@@ -1,8 +1,9 @@
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ClubInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
+import { DarkButton } from '../../ui/DarkButton';
 import { DownModal } from '../../ui/DownModal';
 import { HorizontalOptionPicker } from '../../ui/HorizontalOptionPicker';
 import { useTheme } from '../../ui/ThemeProvider';
@@ -93,17 +94,13 @@ export function FilterModal({ visible, hide, filter, setFilter }: FilterModalPro
             setValue={(id) => setCopy((current) => toggleFilterId(current, row.field, id))}
           />
         ))}
-        <Pressable
+        <DarkButton
+          label={t('filterModal.apply')}
           onPress={() => {
             void setFilter(copy);
             hide();
           }}
-          accessibilityRole="button"
-          accessibilityLabel={t('filterModal.apply')}
-          style={theme.button.dark}
-        >
-          <Text style={theme.buttonText.dark}>{t('filterModal.apply')}</Text>
-        </Pressable>
+        />
         <LightButton
           label={t('filterModal.cancel')}
           onPress={() => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { ShopMembership, ShopSessionPack } from '../../api/types';
+import { DarkButton } from '../../ui/DarkButton';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
-import { useTheme } from '../../ui/ThemeProvider';
 import { formatCurrency } from '../../validation';
 import {
   includedAddonNames,
@@ -13,28 +13,6 @@ import {
   paidAddonLines,
   sessionPackLines,
 } from './productTexts';
-
-function PrimaryButton({
-  text,
-  label,
-  onPress,
-}: {
-  text: string;
-  label: string;
-  onPress: () => void;
-}) {
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      style={theme.button.dark}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={theme.buttonText.dark}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** A landing card: one kind of product, and the button to its list. */
 export function ShopCategoryCard({
@@ -54,7 +32,7 @@ export function ShopCategoryCard({
         {header}
       </Text>
       <Text style={styles.line}>{description}</Text>
-      <PrimaryButton
+      <DarkButton
         text={buttonText}
         label={t('app.shop.openCategory', { name: header })}
         onPress={onPress}
@@ -83,7 +61,7 @@ function ProductCard({
         </Text>
         {children}
       </ScrollView>
-      <PrimaryButton text={buyText} label={t('app.shop.buyProduct', { name })} onPress={onBuy} />
+      <DarkButton text={buyText} label={t('app.shop.buyProduct', { name })} onPress={onBuy} />
     </View>
   );
 }

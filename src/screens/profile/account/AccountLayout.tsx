@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
-import { useTheme } from '../../../ui/ThemeProvider';
+import { DarkButton } from '../../../ui/DarkButton';
 
 // The building blocks the account pages share.
 
@@ -19,17 +19,7 @@ export function InfoLine({ children }: { children: string }) {
 }
 
 export function ShopButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      style={[theme.button.dark, styles.button]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={theme.buttonText.dark}>{label}</Text>
-    </Pressable>
-  );
+  return <DarkButton label={label} onPress={onPress} style={styles.button} />;
 }
 
 /** What a list says in place of its rows while it has none. */
