@@ -22,8 +22,11 @@ import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
-import { genderLabels, genderOptions } from '../member-form/genders';
-import { MemberTextField, type MemberTextFieldName } from '../member-form/MemberTextField';
+import {
+  GenderField,
+  MemberTextField,
+  type MemberTextFieldName,
+} from '../member-form/MemberFields';
 import { useSignUp } from './SignUpContext';
 import { signUpShownFields } from './signUpErrors';
 import { signUpRoutes } from './signUpRoutes';
@@ -190,16 +193,12 @@ export function SignUpForm1() {
           </FormField>
         )}
         {newUser.gender === undefined ? null : (
-          <FormField name="gender" scroll={scroll}>
-            <NativeOptionPicker
-              label={t('editProfile.gender')}
-              options={genderOptions}
-              optionLabels={genderLabels()}
-              value={newUser.gender}
-              setValue={(picked) => update('gender', picked)}
-            />
-            <ErrorLabel error={error.gender} />
-          </FormField>
+          <GenderField
+            scroll={scroll}
+            value={newUser.gender}
+            setValue={(picked) => update('gender', picked)}
+            error={error.gender}
+          />
         )}
         {textField('addressLine1')}
         {textField('addressLine2')}

@@ -7,17 +7,18 @@ import { useClubLocale } from '../../../app/contexts';
 import { t } from '../../../i18n';
 import { dateFromDayText, localDayText } from '../../../platform/datePickerTypes';
 import { DatePicker } from '../../../ui/DatePicker';
-import { ErrorLabel } from '../../../ui/ErrorLabel';
 import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
-import { NativeOptionPicker } from '../../../ui/NativeOptionPicker';
 import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
 import { pageStyles } from '../../../ui/pageStyles';
 import { lineColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
-import { genderLabels, genderOptions } from '../../member-form/genders';
-import { MemberTextField, type MemberTextFieldName } from '../../member-form/MemberTextField';
+import {
+  GenderField,
+  MemberTextField,
+  type MemberTextFieldName,
+} from '../../member-form/MemberFields';
 import type { ProfileStackParams } from '../profileRoutes';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { useDeleteAccount } from './useDeleteAccount';
@@ -90,16 +91,12 @@ export function EditProfile() {
             placeHolder={t('insert', { label: t('editProfile.dateOfBirth') })}
           />
         </FormField>
-        <FormField name="gender" scroll={scroll}>
-          <NativeOptionPicker
-            label={t('editProfile.gender')}
-            options={genderOptions}
-            optionLabels={genderLabels()}
-            value={form.gender}
-            setValue={profile.setGender}
-          />
-          <ErrorLabel error={errors.gender} />
-        </FormField>
+        <GenderField
+          scroll={scroll}
+          value={form.gender}
+          setValue={profile.setGender}
+          error={errors.gender}
+        />
         {textField('emergencyContactName')}
         {phoneField('emergencyContact', t('editProfile.emergencyContact'), state.emergencyCountry)}
         {textField('addressLine1')}

@@ -1,9 +1,11 @@
 import type { TextInputProps } from 'react-native';
 
 import { t } from '../../i18n';
-import type { FieldError } from '../../ui/ErrorLabel';
+import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
 import { LabeledInput } from '../../ui/LabeledInput';
+import { NativeOptionPicker } from '../../ui/NativeOptionPicker';
 import { FormField, type FormScroll } from './FormScrollView';
+import { genderLabels, genderOptions } from './genders';
 
 /** The member's fields that are typed in as plain text. */
 export type MemberTextFieldName =
@@ -42,24 +44,38 @@ export interface MemberTextFieldProps {
 }
 
 /** One text field of the member form, with its label, keyboard and message. */
-export function MemberTextField({
-  field,
-  scroll,
-  value,
-  setValue,
-  validate,
-  error,
-}: MemberTextFieldProps) {
+export function MemberTextField({ field, scroll, value, ...input }: MemberTextFieldProps) {
   return (
     <FormField name={field} scroll={scroll}>
       <LabeledInput
+        {...input}
         label={t(`editProfile.${field}`)}
         value={value ?? ''}
-        setValue={setValue}
-        validate={validate}
-        error={error}
         textInputParams={inputOptions[field]}
       />
+    </FormField>
+  );
+}
+
+export interface GenderFieldProps {
+  scroll: FormScroll;
+  value: string | undefined;
+  setValue: (value: string) => void;
+  error: FieldError | undefined;
+}
+
+/** The member's gender, picked from the club's three options, with its message. */
+export function GenderField({ scroll, value, setValue, error }: GenderFieldProps) {
+  return (
+    <FormField name="gender" scroll={scroll}>
+      <NativeOptionPicker
+        label={t('editProfile.gender')}
+        options={genderOptions}
+        optionLabels={genderLabels()}
+        value={value}
+        setValue={setValue}
+      />
+      <ErrorLabel error={error} />
     </FormField>
   );
 }
