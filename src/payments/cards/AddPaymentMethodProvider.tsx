@@ -11,6 +11,7 @@ import {
 } from '../contexts';
 import { AddPaymentMethodModal } from './AddPaymentMethodModal';
 import { ChangePaymentMethodModal } from './ChangePaymentMethodModal';
+import { useMemberLeft } from '../useMemberLeft';
 
 /**
  * The add-card sheet and the card-selection sheet, each with its trigger. The selection sheet
@@ -24,13 +25,10 @@ export function AddPaymentMethodProvider({ children }: { children: ReactNode }) 
   const [addCardOpen, setAddCardOpen] = useState(false);
   const [selection, setSelection] = useState<CardSelectionRequest | null>(null);
   // A sheet belongs to its member: a sign-out, or another member, closes it.
-  const [owner, setOwner] = useState(memberId);
-  if (owner !== memberId) {
-    setOwner(memberId);
-    if (owner !== undefined) {
-      setAddCardOpen(false);
-      setSelection(null);
-    }
+  const memberLeft = useMemberLeft(memberId);
+  if (memberLeft) {
+    setAddCardOpen(false);
+    setSelection(null);
   }
 
   const triggerAddPaymentMethod = useCallback(() => setAddCardOpen(true), []);

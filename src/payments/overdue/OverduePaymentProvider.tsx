@@ -4,6 +4,7 @@ import { getInvoices } from '../../api/invoices';
 import type { Invoice } from '../../api/types';
 import { UserInfoContext } from '../../app/contexts';
 import { OverduePaymentContext } from '../contexts';
+import { useMemberLeft } from '../useMemberLeft';
 import { OverduePaymentModal, type OverdueOpening } from './OverduePaymentModal';
 
 const openInvoiceStatuses = ['PAST_DUE', 'AWAITING_AUTHORIZATION'];
@@ -17,13 +18,8 @@ export function OverduePaymentProvider({ children }: { children: ReactNode }) {
   const request = useRef(0);
 
   // A sheet belongs to its member: a sign-out, or another member, closes it.
-  const [owner, setOwner] = useState(memberId);
-  if (owner !== memberId) {
-    setOwner(memberId);
-    if (owner !== undefined) {
-      setOpening(null);
-    }
-  }
+  const memberLeft = useMemberLeft(memberId);
+  if (memberLeft) setOpening(null);
 
   const triggerOverdueInvoicePayment = useCallback((invoiceNumber?: Invoice['number']) => {
     const id = ++request.current;

@@ -2,6 +2,7 @@ import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } fr
 
 import { UserInfoContext } from '../../app/contexts';
 import { ResumeMembershipContext } from '../contexts';
+import { useMemberLeft } from '../useMemberLeft';
 import { ResumeMembershipModal } from './ResumeMembershipModal';
 
 /** Opens the sheet that ends the member's pause today for the pro-rated amount. */
@@ -12,13 +13,8 @@ export function ResumeMembershipProvider({ children }: { children: ReactNode }) 
   const openings = useRef(0);
 
   // A sheet belongs to its member: a sign-out, or another member, closes it.
-  const [owner, setOwner] = useState(memberId);
-  if (owner !== memberId) {
-    setOwner(memberId);
-    if (owner !== undefined) {
-      setOpeningId(undefined);
-    }
-  }
+  const memberLeft = useMemberLeft(memberId);
+  if (memberLeft) setOpeningId(undefined);
 
   const triggerResumeMembership = useCallback(() => {
     setOpeningId((open) => open ?? ++openings.current);
