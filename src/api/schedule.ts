@@ -62,12 +62,11 @@ export function scheduleQuery(first: Date, last: Date, filter?: ScheduleFilter):
   return `${prefix}/event/occurrence?${query}${scheduleFilterSuffix(filter)}`;
 }
 
-export async function getEventOccurrencesForDate(
+export function getEventOccurrencesForDate(
   day: Date,
   filter?: ScheduleFilter,
 ): Promise<Page<EventOccurrence>> {
-  const { data } = await api.get(scheduleQuery(day, day, filter));
-  return parseRecord(occurrencePage, data, 'schedule page');
+  return getEventOccurrencesForDateRange(day, day, filter);
 }
 
 export async function getEventOccurrencesForDateRange(
