@@ -4,7 +4,7 @@ import { useCallback, useContext } from 'react';
 import { getUserEventOccurrences } from '../../../api/schedule';
 import { scheduleKeys } from '../../../api/queryKeys';
 import { UserInfoContext } from '../../../app/contexts';
-import { uniqueRows } from '../accountRules';
+import { usePagedList } from './usePagedList';
 
 export const pastBookingsPageSize = 15;
 
@@ -35,11 +35,7 @@ export function usePastBookings(now: () => Date = () => new Date()) {
       last.last ? undefined : { page: last.number + 1, dateTo: last.dateTo },
     enabled: memberId !== undefined,
   });
-  const { hasNextPage, isFetching, fetchNextPage } = pages;
-
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetching, fetchNextPage]);
+  const list = usePagedList(pages, (occurrence) => occurrence.id);
 
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: scheduleKeys.userPastBookings(memberId) });
@@ -47,10 +43,10 @@ export function usePastBookings(now: () => Date = () => new Date()) {
 
   return {
     userInfo,
-    bookings: uniqueRows(pages.data?.pages, (occurrence) => occurrence.id),
-    loaded: pages.data !== undefined,
-    firstLoad: pages.isLoading,
-    loadMore,
+    bookings: list.rows,
+    loaded: list.loaded,
+    firstLoad: list.firstLoad,
+    loadMore: list.loadMore,
     refresh,
   };
 }

@@ -6,7 +6,7 @@ import { invoiceKeys, paymentMethodsKeys } from '../../../api/queryKeys';
 import type { Invoice } from '../../../api/types';
 import { UserInfoContext } from '../../../app/contexts';
 import { saveAndShareDocument } from '../../../platform/documents';
-import { uniqueRows } from '../accountRules';
+import { usePagedList } from './usePagedList';
 
 export const receiptsPageSize = 15;
 const shownStatuses = ['PAID', 'REFUNDED', 'SCHEDULED', 'AWAITING_AUTHORIZATION', 'PAST_DUE'];
@@ -23,12 +23,7 @@ export function useReceipts() {
     getNextPageParam: (last) => (last.last ? undefined : last.number + 1),
     enabled: userInfo !== undefined,
   });
-  const { hasNextPage, isFetching, fetchNextPage } = pages;
-
-  const loadMore = useCallback(() => {
-    // One request per page: never while one is on its way.
-    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetching, fetchNextPage]);
+  const list = usePagedList(pages, (invoice) => String(invoice.number));
 
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: invoiceKeys.invoices });
@@ -37,10 +32,10 @@ export function useReceipts() {
 
   return {
     userInfo,
-    invoices: uniqueRows(pages.data?.pages, (invoice) => String(invoice.number)),
-    loaded: pages.data !== undefined,
-    firstLoad: pages.isLoading,
-    loadMore,
+    invoices: list.rows,
+    loaded: list.loaded,
+    firstLoad: list.firstLoad,
+    loadMore: list.loadMore,
     refresh,
   };
 }

@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+import { uniqueRows } from '../accountRules';
+
+/** The parts of an infinite query that a list read a page at a time uses. */
+export interface PagedQuery<T> {
+  data?: { pages: readonly { content: T[] }[] };
+  isLoading: boolean;
+  isFetching: boolean;
+  hasNextPage: boolean;
+  fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
+}
+
+/** A list read a page at a time: its rows so far, and the next page on request. */
+export function usePagedList<T, K>(pages: PagedQuery<T>, key: (row: T) => K) {
+  const { hasNextPage, isFetching, fetchNextPage } = pages;
+  const loadMore = useCallback(() => {
+    // One request per page: never while one is on its way.
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+  return {
+    rows: uniqueRows(pages.data?.pages, key),
+    loaded: pages.data !== undefined,
+    firstLoad: pages.isLoading,
+    loadMore,
+  };
+}
