@@ -1,5 +1,5 @@
 import type { DoorPermission } from '../../platform/doorPermissionTypes';
-import { accountAlertStatus } from '../home/accountAlertState';
+import { accountAlertStatus, type AccountAlert } from '../home/accountAlertState';
 
 export type DoorPlatform = 'ios' | 'android' | 'web';
 
@@ -34,12 +34,7 @@ export interface DoorReadinessInput extends PhoneReadiness {
 }
 
 export type DoorRow =
-  | 'overdue'
-  | 'paused'
-  | 'pending'
-  | 'nonAuthorized'
-  | 'invalidUser'
-  | 'noMembership'
+  | AccountAlert
   | 'blockedPermissionIos'
   | 'missingPermissionIos'
   | 'featuresOffIos'

@@ -97,15 +97,10 @@ export const accountAlertStatus = {
   noMembership: 'neutral',
 } as const;
 
-export type HomeBanner =
-  | 'overdue'
-  | 'paused'
-  | 'pending'
-  | 'nonAuthorized'
-  | 'invalidUser'
-  | 'noMembership'
-  | 'noBookings'
-  | 'notLoggedIn';
+/** The alerts about the member's account that Home and the door-access screen both show. */
+export type AccountAlert = keyof typeof accountAlertStatus;
+
+export type HomeBanner = AccountAlert | 'noBookings' | 'notLoggedIn';
 
 /**
  * Home's banners in the order they show. An incomplete profile hides every other banner; an
