@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumArgs } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
-import { startSimulator } from '../simulator';
+import { APP_CLIENT_ID, DEMO_PASSWORD, startSimulator } from '../simulator';
 
 export const route = 'vennora/demo/london';
 export const latencyMs = 100;
@@ -53,9 +53,9 @@ async function signIn(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       grant_type: 'password',
-      client_id: 'vennora-app',
+      client_id: APP_CLIENT_ID,
       username: email,
-      password: 'vennora-demo',
+      password: DEMO_PASSWORD,
       scope: 'profile',
     }),
   });
