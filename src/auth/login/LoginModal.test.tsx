@@ -6,7 +6,7 @@ import axios from 'axios';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startSimulator, type Simulator } from '../../../simulator';
+import { DEMO_PASSWORD as password, startSimulator, type Simulator } from '../../../simulator';
 import type { ClubInfo } from '../../api/types';
 import { AuthenticationContext, ClubInfoContext } from '../../app/contexts';
 import { globalNavigationRef } from '../../app/navigation';
@@ -22,7 +22,6 @@ import { LoginProvider } from './LoginProvider';
 
 jest.mock('../../platform/linking', () => ({ openInBrowser: jest.fn(async () => undefined) }));
 
-const password = 'vennora-demo';
 let sim: Simulator;
 let london: ApiMeta;
 
