@@ -100,30 +100,35 @@ test('a cancelled confirmation sends nothing', async ({ openApp, simulator }) =>
   expect(purchases(simulator)).toHaveLength(0);
 });
 
-test('promotion codes on a membership', async ({ openApp }) => {
-  const page = await openShopAs(openApp, 'nora@demo.test');
-  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
-  const code = page.getByLabel('Promotional Code');
-  const apply = async (text: string) => {
-    await code.fill(text);
-    await page.getByRole('button', { name: 'Apply' }).click();
-  };
-  await apply('WELCOME10');
-  await expect(page.getByText(/^Discount: -£\d+\.\d\d$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Remove' }).click();
-  await apply('SAVE5');
-  await expect(page.getByText('Discount: -£5.00')).toBeVisible();
-  await page.getByRole('button', { name: 'Remove' }).click();
-  await apply('HALFOFF3');
-  await expect(page.getByText(/^Discount: -£.* plus 50% off next 3 payments$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Remove' }).click();
-  await apply('PACK20');
-  await expect(
-    page.getByText('The entered promo code is not valid for this purchase'),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
-  await apply('NOSUCHCODE');
-  await expect(page.getByText('The entered promo code is invalid')).toBeVisible();
+test.describe('in the middle of a month', () => {
+  // A membership bought on a month's last day costs one day's share, less than a £5 discount.
+  test.use({ now: new Date('2026-12-09T14:00:00Z') });
+
+  test('promotion codes on a membership', async ({ openApp }) => {
+    const page = await openShopAs(openApp, 'nora@demo.test');
+    await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+    const code = page.getByLabel('Promotional Code');
+    const apply = async (text: string) => {
+      await code.fill(text);
+      await page.getByRole('button', { name: 'Apply' }).click();
+    };
+    await apply('WELCOME10');
+    await expect(page.getByText(/^Discount: -£\d+\.\d\d$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await apply('SAVE5');
+    await expect(page.getByText('Discount: -£5.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await apply('HALFOFF3');
+    await expect(page.getByText(/^Discount: -£.* plus 50% off next 3 payments$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await apply('PACK20');
+    await expect(
+      page.getByText('The entered promo code is not valid for this purchase'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
+    await apply('NOSUCHCODE');
+    await expect(page.getByText('The entered promo code is invalid')).toBeVisible();
+  });
 });
 
 test('penny is refused a second membership but may buy a credit pack', async ({ openApp }) => {

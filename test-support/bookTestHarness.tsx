@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
-import type { Simulator } from '../simulator';
+import type { Simulator, SimulatorOptions } from '../simulator';
 import type { Occurrence } from '../simulator/state';
 import {
   getActivities,
@@ -48,8 +48,11 @@ export interface BookWorld {
   stop(): Promise<void>;
 }
 
-export async function startBookWorld(route = london): Promise<BookWorld> {
-  const { sim, apiMeta, queryClient, calls, signIn, stop } = await startClubWorld(route);
+export async function startBookWorld(
+  route = london,
+  options: Omit<SimulatorOptions, 'port'> = {},
+): Promise<BookWorld> {
+  const { sim, apiMeta, queryClient, calls, signIn, stop } = await startClubWorld(route, options);
   const triggerLogin = jest.fn();
 
   let showMember: ((member: UserInfo | undefined) => void) | undefined;

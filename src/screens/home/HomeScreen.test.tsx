@@ -2,12 +2,17 @@ import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
+import { pinDate } from '../../../test-support/clock';
 import { invoiceKeys, scheduleKeys } from '../../api/queryKeys';
 import { globalNavigationRef } from '../../app/navigation';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { HomeScreen } from './HomeScreen';
 
 jest.setTimeout(30_000);
+
+// The app and the simulator share one day in the middle of a month: at a month's or a year's end
+// the next days' headers read "Next Month" or "Next Year".
+const now = new Date('2026-03-10T10:00:00Z');
 
 let world: BookWorld;
 const triggerOverdueInvoicePayment = jest.fn();
@@ -17,9 +22,13 @@ jest.spyOn(globalNavigationRef, 'isReady').mockReturnValue(true);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  world = await startBookWorld(london);
+  pinDate(now);
+  world = await startBookWorld(london, { now });
 });
-afterEach(() => world.stop());
+afterEach(async () => {
+  await world.stop();
+  jest.useRealTimers();
+});
 
 async function renderHome(email?: string) {
   if (email) await world.signIn(email);
