@@ -2,10 +2,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { startClubLookup } from './src/app/gates/NavigationShell';
 import { Root } from './src/app/Root';
+import { prepareDateFormatting } from './src/platform/dateFormatting';
 import { markStartup } from './src/platform/startupMarks';
 
 markStartup('bundle-loaded');
 startClubLookup();
+prepareDateFormatting();
 
 const appName = 'vennoramobile';
 
