@@ -1,5 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import './src/platform/splitBundles';
 import { startClubLookup } from './src/app/gates/NavigationShell';
 import { Root } from './src/app/Root';
 import { prepareDateFormatting } from './src/platform/dateFormatting';

@@ -1,18 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BookNavigator } from '../screens/book/BookNavigator';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ProfileNavigator } from '../screens/profile/ProfileNavigator';
-import { ShopNavigator } from '../screens/shop/ShopNavigator';
 import { useInert } from '../ui/accessibility';
 import { initialTab } from './settings';
 import { followStartLink } from './startLink';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator();
+
+// The tabs Home does not show are loaded when first opened, so a start runs only what it draws.
+const BookNavigator = lazy(() =>
+  import('../screens/book/BookNavigator').then((m) => ({ default: m.BookNavigator })),
+);
+const ShopNavigator = lazy(() =>
+  import('../screens/shop/ShopNavigator').then((m) => ({ default: m.ShopNavigator })),
+);
+const ProfileNavigator = lazy(() =>
+  import('../screens/profile/ProfileNavigator').then((m) => ({ default: m.ProfileNavigator })),
+);
 
 /**
  * A tab's screen. The tabs not shown stay mounted behind the shown one: in the browser they are
@@ -23,7 +31,7 @@ function TabScene({ children }: { children: ReactNode }) {
   useInert(scene, !useIsFocused());
   return (
     <View ref={scene} style={styles.scene}>
-      {children}
+      <Suspense>{children}</Suspense>
     </View>
   );
 }
