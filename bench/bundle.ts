@@ -97,6 +97,10 @@ try {
     });
     const jsDir = join(dir, '_expo', 'static', 'js', platform);
     const files = readdirSync(jsDir);
+    // The browser page names the bundles it runs at start; the others load with their tabs.
+    const html = platform === 'web' ? readFileSync(join(dir, 'index.html'), 'utf8') : '';
+    const atStart = (file: string) => platform !== 'web' || html.includes(`/${file}"`);
+    let startRaw = 0;
     let raw = 0;
     let gzip = 0;
     let modules = 0;
@@ -105,6 +109,7 @@ try {
       if (file.endsWith('.map')) continue;
       const content = readFileSync(join(jsDir, file));
       raw += content.length;
+      if (atStart(file)) startRaw += content.length;
       gzip += gzipSync(content, { level: 9 }).length;
       const mapFile = files.find(
         (candidate) => candidate.startsWith(file) && candidate.endsWith('.map'),
@@ -122,6 +127,7 @@ try {
     const kind = platform === 'web' ? 'web bundle' : `${platform} bundle (Hermes bytecode)`;
     console.log(kind);
     console.log(`  raw:     ${kib(raw)}`);
+    if (startRaw !== raw) console.log(`  at start: ${kib(startRaw)} (the rest loads with its tab)`);
     console.log(`  gzip:    ${kib(gzip)}`);
     console.log(`  modules: ${modules}`);
     console.log('  largest packages:');
