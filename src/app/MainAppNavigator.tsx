@@ -1,26 +1,33 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useInert } from '../ui/accessibility';
+import { lazyScreen } from './lazyScreen';
 import { initialTab } from './settings';
 import { followStartLink } from './startLink';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator();
 
-// The tabs Home does not show are loaded when first opened, so a start runs only what it draws.
-const BookNavigator = lazy(() =>
-  import('../screens/book/BookNavigator').then((m) => ({ default: m.BookNavigator })),
+// The tabs Home does not show are loaded apart, so a start runs only what it draws; they are
+// fetched as soon as the page has a moment to spare.
+const BookNavigator = lazyScreen(() =>
+  import('../screens/book/BookNavigator').then((m) => m.BookNavigator),
 );
-const ShopNavigator = lazy(() =>
-  import('../screens/shop/ShopNavigator').then((m) => ({ default: m.ShopNavigator })),
+const ShopNavigator = lazyScreen(() =>
+  import('../screens/shop/ShopNavigator').then((m) => m.ShopNavigator),
 );
-const ProfileNavigator = lazy(() =>
-  import('../screens/profile/ProfileNavigator').then((m) => ({ default: m.ProfileNavigator })),
+const ProfileNavigator = lazyScreen(() =>
+  import('../screens/profile/ProfileNavigator').then((m) => m.ProfileNavigator),
 );
+const preloadTabs = () => {
+  void BookNavigator.preload();
+  void ShopNavigator.preload();
+  void ProfileNavigator.preload();
+};
 
 /**
  * A tab's screen. The tabs not shown stay mounted behind the shown one: in the browser they are
@@ -31,7 +38,7 @@ function TabScene({ children }: { children: ReactNode }) {
   useInert(scene, !useIsFocused());
   return (
     <View ref={scene} style={styles.scene}>
-      <Suspense>{children}</Suspense>
+      {children}
     </View>
   );
 }
@@ -42,6 +49,11 @@ const styles = StyleSheet.create({ scene: { flex: 1 } });
 export function MainAppNavigator() {
   useEffect(() => {
     void followStartLink();
+  }, []);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return preloadTabs();
+    const idle = requestIdleCallback(preloadTabs, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   return (
     <Tabs.Navigator
