@@ -10,7 +10,7 @@ interface PageTimeline {
   requests: { url: string; start: number; end: number }[];
 }
 
-withWebSession('ava@demo.test', async ({ page, timed, origin, open, elapsed }) => {
+withWebSession('ava@demo.test', async ({ page, timed, origin, open, elapsed, settled }) => {
   await open();
   await page
     .getByText('Hello Ava')
@@ -53,19 +53,21 @@ withWebSession('ava@demo.test', async ({ page, timed, origin, open, elapsed }) =
     origin,
   );
 
-  // Each tab's first opening, once the start-up traffic has settled.
+  // Each tab's first opening, once the start-up traffic has settled: the requests sent until the
+  // simulator has been quiet for half a second, and how long after the press the first went out.
   for (const tab of ['Book', 'Shop', 'Profile', 'Home']) {
-    await page.waitForLoadState('networkidle');
+    await settled();
     const from = elapsed();
     await page.getByRole('tab', { name: tab }).click();
-    await page.waitForLoadState('networkidle');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await page.waitForLoadState('networkidle');
-    const sent = timed.filter((request: Timed) => request.start >= from);
+    await settled();
+    const sent = timed
+      .filter((request: Timed) => request.start >= from)
+      .sort((a, b) => a.start - b.start);
     const paths = sent.map((request) => request.url.slice(origin.length));
     const repeated = paths.filter((path, index) => paths.indexOf(path) !== index);
+    const first = sent[0] ? `, the first ${sent[0].start - from} ms after the press` : '';
     console.log(
-      `requests when the ${tab} tab opens: ${sent.length}${repeated.length ? ` (sent twice: ${[...new Set(repeated)].join(', ')})` : ''}`,
+      `requests when the ${tab} tab opens: ${sent.length}${first}${repeated.length ? ` (sent twice: ${[...new Set(repeated)].join(', ')})` : ''}`,
     );
     for (const path of paths) console.log(`    ${path}`);
   }

@@ -78,6 +78,8 @@ export interface WebSession {
   elapsed(): number;
   /** The simulator's origin, to shorten logged addresses. */
   origin: string;
+  /** Resolves once no simulator request has been open, sent or answered for `quietMs`. */
+  settled(quietMs?: number): Promise<void>;
 }
 
 /**
@@ -147,12 +149,20 @@ export async function withWebSession(
     const started = new Map<object, number>();
     const timed: Timed[] = [];
     let t0 = Date.now();
+    let open = 0;
+    let lastActivity = Date.now();
     page.on('request', (request) => {
-      if (request.url().startsWith(origin)) started.set(request, Date.now() - t0);
+      if (!request.url().startsWith(origin)) return;
+      started.set(request, Date.now() - t0);
+      open += 1;
+      lastActivity = Date.now();
     });
     const finish = (request: import('playwright-core').Request) => {
       const start = started.get(request);
-      if (start !== undefined) timed.push({ url: request.url(), start, end: Date.now() - t0 });
+      if (start === undefined) return;
+      timed.push({ url: request.url(), start, end: Date.now() - t0 });
+      open -= 1;
+      lastActivity = Date.now();
     };
     page.on('requestfinished', finish);
     page.on('requestfailed', finish);
@@ -170,6 +180,11 @@ export async function withWebSession(
         await page.goto(`${appUrl}${path}`);
       },
       elapsed: () => Date.now() - t0,
+      async settled(quietMs = 500) {
+        while (open > 0 || Date.now() - lastActivity < quietMs) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      },
     });
   } finally {
     await browser?.close();
