@@ -13,7 +13,8 @@ import { TabBar } from './TabBar';
 const Tabs = createBottomTabNavigator();
 
 // The tabs Home does not show are loaded apart, so a start runs only what it draws; they are
-// fetched as soon as the page has a moment to spare.
+// fetched when the page has a moment to spare after the start.
+const preloadAfterMs = 1500;
 const BookNavigator = lazyScreen(() =>
   import('../screens/book/BookNavigator').then((m) => m.BookNavigator),
 );
@@ -51,9 +52,16 @@ export function MainAppNavigator() {
     void followStartLink();
   }, []);
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return preloadTabs();
-    const idle = requestIdleCallback(preloadTabs, { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
+    // After the start, so that their code runs in no moment Home's first drawing needs.
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadTabs);
+      else preloadTabs();
+    }, preloadAfterMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, []);
   return (
     <Tabs.Navigator
