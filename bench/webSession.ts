@@ -78,7 +78,7 @@ export interface WebSession {
   elapsed(): number;
   /** The simulator's origin, to shorten logged addresses. */
   origin: string;
-  /** Resolves once no simulator request has been open, sent or answered for `quietMs`. */
+  /** Resolves once no simulator request has been open, sent or answered for `quietMs` from now. */
   settled(quietMs?: number): Promise<void>;
 }
 
@@ -181,7 +181,8 @@ export async function withWebSession(
       },
       elapsed: () => Date.now() - t0,
       async settled(quietMs = 500) {
-        while (open > 0 || Date.now() - lastActivity < quietMs) {
+        const since = Date.now();
+        while (open > 0 || Date.now() - Math.max(lastActivity, since) < quietMs) {
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
       },
