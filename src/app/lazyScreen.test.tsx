@@ -46,7 +46,12 @@ describe('a screen loaded on first need', () => {
     const Lazy = lazyScreen(load);
     render(<Lazy day="Monday" />);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    // Asked for again while it waits to retry, it starts no second load.
+    void Lazy.preload();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
     });
     expect(screen.queryByText(/Schedule/)).toBeNull();
     await act(async () => {

@@ -11,18 +11,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
-  function preload(): Promise<ComponentType<P>> {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      () => {
-        pending = undefined;
-        return new Promise<ComponentType<P>>((resolve) => {
-          setTimeout(() => resolve(preload()), retryDelayMs);
-        });
-      },
-    );
-    return pending;
+  async function loadUntilLoaded(): Promise<ComponentType<P>> {
+    for (;;) {
+      try {
+        return (loaded = await load());
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+      }
+    }
   }
+
+  // One load for every caller, its retries included.
+  const preload = () => (pending ??= loadUntilLoaded());
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
