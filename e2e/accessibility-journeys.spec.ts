@@ -4,7 +4,7 @@ import { differenceInCalendarDays } from 'date-fns';
 
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { cardName, findClass, freeFor, rsvpsOf, withRoom, zone } from './schedule';
+import { cardName, findClass, freeFor, openBook, rsvpsOf, withRoom, zone } from './schedule';
 import { demoPassword } from './session';
 
 // Journeys without a pointer: only the keyboard moves and presses.
@@ -104,4 +104,26 @@ test('keyboard only: a club, Book, a class, sign in and book it, Escape back to 
   await expect(page.getByRole('button', { name: 'Event Booked' })).toHaveCount(0);
   await expect(row).toBeFocused();
   await expect(row).toHaveAccessibleName(/, Booked$/);
+});
+
+test.describe('late in the evening', () => {
+  // Nine at night in Manchester: every class of the day has ended, so no card takes the focus.
+  test.use({ now: new Date('2026-12-09T21:00:00Z') });
+
+  test('keyboard only: the list of a day whose classes have all ended still scrolls', async ({
+    openApp,
+  }) => {
+    const page = await openApp('brand');
+    await page.getByRole('option', { name: 'Pulse Manchester' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await openBook(page);
+    const list = page.locator('[aria-label="Calendar"]');
+    await expect(page.getByRole('button', { name: /Vinyasa Yoga/ }).first()).toBeDisabled();
+
+    await tabTo(page, list);
+    const scrolled = () => list.evaluate((element) => element.scrollTop);
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
 });

@@ -20,7 +20,7 @@ import {
   markRangeQuery,
   userEventsQuery,
 } from './scheduleQueries';
-import { agendaRsvp, classDays } from './scheduleRules';
+import { agendaRsvp, classDays, hasEnded } from './scheduleRules';
 import { useFilter } from './useFilter';
 
 const keyOf = (occurrence: EventOccurrence) => String(occurrence.id);
@@ -83,6 +83,9 @@ export function BookScreen() {
       ) : null,
     [occurrences],
   );
+  // Once every class of the day is over no card takes the focus, so the list does: a keyboard
+  // can still scroll through the day.
+  const allEnded = !!occurrences?.length && occurrences.every((occurrence) => hasEnded(occurrence));
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -107,6 +110,7 @@ export function BookScreen() {
       </View>
       <FlatList
         accessibilityLabel={t('app.calendar')}
+        tabIndex={allEnded ? 0 : undefined}
         data={occurrences ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
