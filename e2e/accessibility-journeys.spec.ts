@@ -63,7 +63,7 @@ test('keyboard only: a club, Book, a class, sign in and book it, Escape back to 
 
   // The day strip is one Tab stop too: the arrows choose the day, Tab goes on to Filter.
   const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 7 * 24);
-  const today = new TZDate(Date.now(), zone);
+  const today = new TZDate(simulator.state.clock.now(), zone);
   const days = differenceInCalendarDays(new TZDate(target.startDate, zone), today);
   await tabTo(page, page.getByRole('radio', { checked: true }));
   for (let i = 0; i < days; i++) await page.keyboard.press('ArrowRight');

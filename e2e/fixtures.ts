@@ -11,8 +11,12 @@ import { appUrl, simulatorPort, type WebBuild } from './config';
 type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
 interface Fixtures {
-  /** Pins the world's clock: the simulator builds its world around it and the page's clock starts there. */
-  now: Date | undefined;
+  /**
+   * Pins the world's clock: the simulator builds its world around it and the page's clock starts
+   * there. A Wednesday morning in the middle of a month unless a journey chooses its own, so no
+   * journey depends on the hour or the day it runs.
+   */
+  now: Date;
   simulator: Simulator;
   context: BrowserContext;
   page: Page;
@@ -22,7 +26,7 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  now: [undefined, { option: true }],
+  now: [new Date('2026-12-09T10:00:00Z'), { option: true }],
   simulator: async ({ now }, use) => {
     const simulator = await startSimulator({ port: simulatorPort(), now });
     await use(simulator);
@@ -60,7 +64,7 @@ export const test = base.extend<Fixtures>({
     void consoleErrors;
     const page = context.pages()[0] ?? (await context.newPage());
     // From there the page's time runs on, as the simulator's does.
-    if (now) await page.clock.install({ time: now });
+    await page.clock.install({ time: now });
     await use(page);
   },
   openApp: async ({ page, simulator }, use) => {

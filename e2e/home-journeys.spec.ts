@@ -209,7 +209,7 @@ function freeClassFor(sim: Simulator, email: string): Occurrence {
   const club = sim.state.clubs.find((c) => c.route === 'vennora/demo/london')!;
   const account = sim.state.accounts.find((a) => a.email === email)!;
   const ava = sim.state.members.find((m) => m.sub === account.sub)!;
-  const now = Date.now();
+  const now = sim.state.clock.now().getTime();
   const found = club.occurrences.find(
     (o) =>
       o.startDate.getTime() > now + 20 * HOUR &&

@@ -50,7 +50,7 @@ export function findClass(
   to: number,
   route = london,
 ): Occurrence {
-  const now = Date.now();
+  const now = sim.state.clock.now().getTime();
   const found = clubOf(sim, route).occurrences.find(
     (o) =>
       o.startDate.getTime() > now + from * HOUR &&
@@ -82,12 +82,23 @@ export async function openBook(page: Page) {
   await expectNoAxeViolations(page, 'Book');
 }
 
-/** Shows the class's day and answers its card. */
+/** Shows the class's day, scrolls until its card is drawn and answers the card. */
 export async function card(page: Page, sim: Simulator, o: Occurrence) {
-  await page
-    .getByRole('radio', {
-      name: new RegExp(`, ${format(new TZDate(o.startDate, zone), 'EEEE, d MMMM')}$`),
-    })
-    .click();
-  return page.getByRole('button', { name: cardName(sim, o) });
+  const day = format(new TZDate(o.startDate, zone), 'EEEE, d MMMM');
+  await page.getByRole('radio', { name: new RegExp(`, ${day}$`) }).click();
+  // The day's first class heads the list once the day has loaded.
+  const first = clubOf(sim).occurrences.find(
+    (other) => format(new TZDate(other.startDate, zone), 'EEEE, d MMMM') === day,
+  )!;
+  await expect(page.getByRole('button', { name: cardName(sim, first) })).toBeVisible();
+  // The list draws its first ten cards and more as it scrolls: a late class of a full day, or
+  // any at a large text size, is drawn after a scroll.
+  const row = page.getByRole('button', { name: cardName(sim, o) });
+  const list = page.locator('[aria-label="Calendar"]');
+  await expect(async () => {
+    if (!(await row.count())) await list.evaluate((element) => element.scrollBy(0, 400));
+    expect(await row.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
+  await row.scrollIntoViewIfNeeded();
+  return row;
 }
