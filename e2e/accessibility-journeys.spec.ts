@@ -4,7 +4,17 @@ import { differenceInCalendarDays } from 'date-fns';
 
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { cardName, findClass, freeFor, openBook, rsvpsOf, withRoom, zone } from './schedule';
+import {
+  cardName,
+  classList,
+  findClass,
+  freeFor,
+  openBook,
+  openManchester,
+  rsvpsOf,
+  withRoom,
+  zone,
+} from './schedule';
 import { demoPassword } from './session';
 
 // Journeys without a pointer: only the keyboard moves and presses.
@@ -113,11 +123,9 @@ test.describe('late in the evening', () => {
   test('keyboard only: the list of a day whose classes have all ended still scrolls', async ({
     openApp,
   }) => {
-    const page = await openApp('brand');
-    await page.getByRole('option', { name: 'Pulse Manchester' }).click();
-    await page.getByRole('button', { name: 'Next' }).click();
+    const page = await openManchester(openApp);
     await openBook(page);
-    const list = page.locator('[aria-label="Calendar"]');
+    const list = classList(page);
     await expect(page.getByRole('button', { name: /Vinyasa Yoga/ }).first()).toBeDisabled();
 
     await tabTo(page, list);

@@ -12,6 +12,7 @@ import {
   holds,
   openBook,
   openLondon,
+  openManchester,
   rsvpsOf,
   waitlistOnly,
   withRoom,
@@ -126,9 +127,7 @@ test('the filter survives a reload, and another club starts with an empty filter
   openApp,
   simulator,
 }) => {
-  const page = await openApp('brand');
-  await page.getByRole('option', { name: 'Pulse Manchester' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
+  const page = await openManchester(openApp);
   await openBook(page);
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('button', { name: 'Cardio' })).toBeVisible();

@@ -76,25 +76,36 @@ export async function openLondon(openApp: (build?: 'generic') => Promise<Page>):
   return page;
 }
 
+/** Chooses Pulse Manchester in the brand build. */
+export async function openManchester(openApp: (build: 'brand') => Promise<Page>): Promise<Page> {
+  const page = await openApp('brand');
+  await page.getByRole('option', { name: 'Pulse Manchester' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  return page;
+}
+
+/** The Book tab's list of the day's classes. */
+export const classList = (page: Page) => page.locator('[aria-label="Calendar"]');
+
 export async function openBook(page: Page) {
   await page.getByRole('tab', { name: 'Book' }).click();
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
   await expectNoAxeViolations(page, 'Book');
 }
 
+const dayOf = (o: Occurrence) => format(new TZDate(o.startDate, zone), 'EEEE, d MMMM');
+
 /** Shows the class's day, scrolls until its card is drawn and answers the card. */
 export async function card(page: Page, sim: Simulator, o: Occurrence) {
-  const day = format(new TZDate(o.startDate, zone), 'EEEE, d MMMM');
+  const day = dayOf(o);
   await page.getByRole('radio', { name: new RegExp(`, ${day}$`) }).click();
   // The day's first class heads the list once the day has loaded.
-  const first = clubOf(sim).occurrences.find(
-    (other) => format(new TZDate(other.startDate, zone), 'EEEE, d MMMM') === day,
-  )!;
+  const first = clubOf(sim).occurrences.find((other) => dayOf(other) === day)!;
   await expect(page.getByRole('button', { name: cardName(sim, first) })).toBeVisible();
   // The list draws its first ten cards and more as it scrolls: a late class of a full day, or
   // any at a large text size, is drawn after a scroll.
   const row = page.getByRole('button', { name: cardName(sim, o) });
-  const list = page.locator('[aria-label="Calendar"]');
+  const list = classList(page);
   await expect(async () => {
     if (!(await row.count())) await list.evaluate((element) => element.scrollBy(0, 400));
     expect(await row.count()).toBeGreaterThan(0);
