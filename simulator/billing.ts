@@ -54,7 +54,15 @@ export function prorate(price: number, fraction: number): number {
 }
 
 export type ChargeOutcome =
-  'PAID' | 'AWAITING_AUTHORIZATION' | 'AWAITING_AUTHORIZATION_ELSEWHERE' | 'DECLINED';
+  | 'PAID'
+  | 'PROCESSING'
+  | 'AWAITING_AUTHORIZATION'
+  | 'AWAITING_AUTHORIZATION_ELSEWHERE'
+  | 'DECLINED';
+
+/** The charge is taken: paid, or processing with its money on the way. */
+export const chargeTaken = (outcome: ChargeOutcome) =>
+  outcome === 'PAID' || outcome === 'PROCESSING';
 
 export const awaitsAuthorization = (outcome: ChargeOutcome) =>
   outcome === 'AWAITING_AUTHORIZATION' || outcome === 'AWAITING_AUTHORIZATION_ELSEWHERE';
@@ -90,6 +98,7 @@ export function charge(
     throw badRequest('A saved card is needed for this payment', { paymentMethod: 'missing' });
   const outcome = ctx.world.issuedCards.get(card.id)?.outcome ?? 'PAYS';
   if (outcome === 'PAYS') return 'PAID';
+  if (outcome === 'PROCESSING') return 'PROCESSING';
   if (outcome === 'NEEDS_AUTHORIZATION') return 'AWAITING_AUTHORIZATION';
   if (outcome === 'NEEDS_AUTHORIZATION_ELSEWHERE') return 'AWAITING_AUTHORIZATION_ELSEWHERE';
   return 'DECLINED';
@@ -116,13 +125,13 @@ export function raiseInvoice(
       ? world.clock.now().toISOString()
       : formatDay(dayOf(world.clock.now(), club.timezone)),
     status:
-      fields.outcome === 'PAID'
-        ? 'PAID'
+      fields.outcome === 'PAID' || fields.outcome === 'PROCESSING'
+        ? fields.outcome
         : awaitsAuthorization(fields.outcome)
           ? 'AWAITING_AUTHORIZATION'
           : 'VOID',
     totalAmount: fields.total,
-    chargeableAmount: fields.outcome === 'PAID' ? 0 : fields.total,
+    chargeableAmount: chargeTaken(fields.outcome) ? 0 : fields.total,
     lines: fields.lines,
     subscriptionId: fields.subscription?.id,
     onPaid: fields.onPaid,
@@ -150,9 +159,12 @@ export function requireAuthorization(
   });
 }
 
-/** Applies a payment that went through to the invoice and the subscription it pays for. */
-export function settlePaid(world: World, invoice: Invoice): void {
-  invoice.status = 'PAID';
+/**
+ * Applies a payment that went through (or was taken and is processing) to the invoice and the
+ * subscription it pays for.
+ */
+export function settlePaid(world: World, invoice: Invoice, processing = false): void {
+  invoice.status = processing ? 'PROCESSING' : 'PAID';
   invoice.chargeableAmount = 0;
   const member = world.members.find((m) => m.id === invoice.memberId);
   const sub = member?.subscriptions.find((s) => s.id === invoice.subscriptionId);

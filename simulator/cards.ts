@@ -33,6 +33,8 @@ export function luhnValid(number: string): boolean {
 
 const TEST_CARDS: Record<string, CardOutcome> = {
   '4242424242424242': 'PAYS',
+  // Taken, its money still on the way: the invoice answers "PROCESSING".
+  '4000000000001000': 'PROCESSING',
   '4000002500003155': 'NEEDS_AUTHORIZATION',
   '4000000000009995': 'DECLINED',
   '4000002760003184': 'NEEDS_AUTHORIZATION_ELSEWHERE',

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { HttpError, type SimContext } from './context';
 import { registerDirectory } from './directory';
 import { registerHosted } from './hosted';
+import { idempotencyKeyOf, registerIdempotency } from './idempotency';
 import { registerIdentity } from './identity';
 import { registerMember } from './member';
 import { buildDemoWorld } from './scenario';
@@ -44,6 +45,8 @@ export interface LoggedRequest {
   /** 0 when the connection was dropped by a fault. */
   status: number;
   time: Date;
+  /** The request's "Idempotency-Key" header, when it carried one. */
+  idempotencyKey?: string;
   /**
    * The request body as the server read it, for tests; none for the identity server, and the
    * payment provider's card fields left out. Tokens and card numbers are never kept.
@@ -138,7 +141,7 @@ function buildApp(
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') return reply.status(204).send();
     if (control.latency > 0) await sleep(control.latency);
@@ -154,7 +157,9 @@ function buildApp(
       return;
     }
     if (fault.outcome === 'drop') {
-      control.log.push(logEntry(request.method, request.url, 0));
+      control.log.push(
+        logEntry(request.method, request.url, 0, undefined, idempotencyKeyOf(request)),
+      );
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
@@ -164,17 +169,30 @@ function buildApp(
       .send({ status: fault.outcome, message: 'Simulated failure' });
   });
 
+  // Before the hook below: an answer lost to a dropped connection is still the key's first answer.
+  registerIdempotency(app, ctx.world);
+
   // The request was carried out; its answer never reaches the caller.
   app.addHook('onSend', async (request, _reply, payload) => {
     if (!droppedAfterHandling.has(request.raw)) return payload;
-    control.log.push(logEntry(request.method, request.url, 0, request.body));
+    control.log.push(
+      logEntry(request.method, request.url, 0, request.body, idempotencyKeyOf(request)),
+    );
     request.raw.socket.destroy();
     return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || droppedAfterHandling.has(request.raw)) return;
-    control.log.push(logEntry(request.method, request.url, reply.statusCode, request.body));
+    control.log.push(
+      logEntry(
+        request.method,
+        request.url,
+        reply.statusCode,
+        request.body,
+        idempotencyKeyOf(request),
+      ),
+    );
   });
 
   app.setErrorHandler((error, _request, reply) => {
@@ -210,7 +228,13 @@ function loggedBody(path: string, body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).filter(([key]) => !secretField.test(key)));
 }
 
-function logEntry(method: string, url: string, status: number, body?: unknown): LoggedRequest {
+function logEntry(
+  method: string,
+  url: string,
+  status: number,
+  body?: unknown,
+  idempotencyKey?: string,
+): LoggedRequest {
   const [path = '', ...rest] = url.split('?');
   const entry: LoggedRequest = {
     method,
@@ -222,6 +246,7 @@ function logEntry(method: string, url: string, status: number, body?: unknown): 
   };
   const kept = loggedBody(path, body);
   if (kept !== undefined) entry.body = kept;
+  if (idempotencyKey) entry.idempotencyKey = idempotencyKey;
   return entry;
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   answerDecline,
   charge,
+  chargeTaken,
   firstPeriod,
   prorate,
   raiseInvoice,
@@ -125,7 +126,7 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
       throw badRequest('The amount does not match the invoice', { amountToPay: 'mismatch' });
     const card = member.paymentMethods.find((p) => p.defaultPaymentMethod);
     const outcome = charge(ctx, member, card?.id, invoice.chargeableAmount);
-    if (outcome === 'PAID') settlePaid(ctx.world, invoice);
+    if (chargeTaken(outcome)) settlePaid(ctx.world, invoice, outcome === 'PROCESSING');
     else if (outcome !== 'DECLINED') requireAuthorization(ctx.world, invoice, outcome);
     else {
       invoice.status = 'PAST_DUE';
@@ -165,7 +166,7 @@ export function registerInvoices(app: FastifyInstance, ctx: SimContext): void {
       subscription: sub,
       onPaid: 'RESUME',
     });
-    if (outcome === 'PAID') settlePaid(ctx.world, invoice);
+    if (chargeTaken(outcome)) settlePaid(ctx.world, invoice, outcome === 'PROCESSING');
     if (outcome === 'DECLINED') {
       invoice.status = 'VOID';
       return answerDecline(ctx, { invoice: invoiceRecord(ctx, invoice) });

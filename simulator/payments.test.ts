@@ -1,5 +1,6 @@
 import { firstPeriod, prorate } from './billing';
 import { DEMO_PASSWORD, startSimulator, type Simulator } from './index';
+import { DAY } from './time';
 import { clubClient, LONDON, signedIn } from './testing';
 
 // A Tuesday, 10:00 in London.
@@ -450,5 +451,102 @@ describe('switches for payment tests', () => {
     expect(own.state.invoices.find((i) => i.number === invoice.number)?.status).toBe(
       'AWAITING_AUTHORIZATION',
     );
+  });
+});
+
+describe('a card whose charges are processing', () => {
+  let own: Simulator;
+  beforeAll(async () => {
+    own = await startSimulator({ port: 0, now: NOW });
+  });
+  afterAll(() => own.stop());
+
+  test('a purchase and an overdue payment are taken, their invoices processing', async () => {
+    const card = (await newCard('4000000000001000', own)).body.id;
+    const nora = await signedIn(own, 'nora@demo.test');
+    await nora.client.post('/customer/user/member/payment/attach', card, 'text/plain');
+    await nora.client.put('/customer/user/member/payment/default', card, 'text/plain');
+    const pack = own.state.clubs
+      .find((c) => c.route === LONDON)!
+      .sessionPacks.find((p) => p.name === 'Single Class')!;
+    const bought = await nora.client.patch('/customer/user/member', {
+      paymentMethod: card,
+      subscriptionSignUpBean: { sessionPackId: pack.id },
+    });
+    expect(bought.body.invoice).toMatchObject({ status: 'PROCESSING', chargeableAmount: 0 });
+    expect(bought.body.subscription).toMatchObject({ status: 'ACTIVE' });
+
+    const owen = await signedIn(own, 'owen@demo.test');
+    const owenCard = (await newCard('4000000000001000', own)).body.id;
+    await owen.client.post('/customer/user/member/payment/attach', owenCard, 'text/plain');
+    await owen.client.put('/customer/user/member/payment/default', owenCard, 'text/plain');
+    const overdue = own.state.invoices.find(
+      (i) => i.memberId === owen.memberId && i.status === 'PAST_DUE',
+    )!;
+    const paid = await owen.client.post(`/customer/user/member/pay-invoice/${overdue.number}`, {
+      amountToPay: overdue.chargeableAmount,
+    });
+    expect(paid.body).toMatchObject({ status: 'PROCESSING', chargeableAmount: 0 });
+  });
+});
+
+describe('a write carrying an Idempotency-Key', () => {
+  let own: Simulator;
+  beforeEach(async () => {
+    own = await startSimulator({ port: 0, now: NOW });
+  });
+  afterEach(() => own.stop());
+
+  async function buyer(key: string) {
+    const { token, memberId } = await signedIn(own, 'nora@demo.test');
+    const keyed = clubClient(own, LONDON, token, { 'Idempotency-Key': key });
+    const card = own.state.members.find((m) => m.id === memberId)!.paymentMethods[0]!.id;
+    const pack = own.state.clubs.find((c) => c.route === LONDON)!.sessionPacks[1]!;
+    const purchase = { paymentMethod: card, subscriptionSignUpBean: { sessionPackId: pack.id } };
+    const packs = async () =>
+      own.state.members.find((m) => m.id === memberId)!.subscriptions.length;
+    return { keyed, purchase, packs, card };
+  }
+
+  test('repeated within a day gets the first answer and buys nothing more; after a day it buys', async () => {
+    const { keyed, purchase, packs } = await buyer('key-1');
+    const first = await keyed.patch('/customer/user/member', purchase);
+    const again = await keyed.patch('/customer/user/member', purchase);
+    expect(again).toEqual(first);
+    expect(await packs()).toBe(1);
+    expect(own.requests.filter((r) => r.method === 'PATCH').map((r) => r.idempotencyKey)).toEqual([
+      'key-1',
+      'key-1',
+    ]);
+    own.state.clock.advance(DAY + 1000);
+    const later = await buyer('key-1');
+    expect((await later.keyed.patch('/customer/user/member', purchase)).status).toBe(200);
+    expect(await packs()).toBe(2);
+  });
+
+  test('a resend after an answer lost to a closed connection is answered, not performed', async () => {
+    const { keyed, purchase, packs } = await buyer('key-2');
+    own.faults.fail('/customer/user/member', 'handle-then-drop');
+    await expect(keyed.patch('/customer/user/member', purchase)).rejects.toThrow();
+    own.clearFaults();
+    const resent = await keyed.patch('/customer/user/member', purchase);
+    expect(resent.status).toBe(200);
+    expect(resent.body.invoice).toMatchObject({ status: 'PAID' });
+    expect(await packs()).toBe(1);
+  });
+
+  test('another key, or another path with the same key, is a write of its own', async () => {
+    const { keyed, purchase, packs } = await buyer('key-3');
+    await keyed.patch('/customer/user/member', purchase);
+    const other = await buyer('key-4');
+    await other.keyed.patch('/customer/user/member', purchase);
+    expect(await packs()).toBe(2);
+    // The same key on the card attachment is not the purchase's answer.
+    const attach = await keyed.post(
+      '/customer/user/member/payment/attach',
+      'pm_none',
+      'text/plain',
+    );
+    expect(attach.status).toBe(400);
   });
 });

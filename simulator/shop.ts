@@ -1,6 +1,6 @@
 // The shop: membership and credit-pack pages, price summaries with pro-rating and promotion codes, purchases.
 import type { FastifyInstance } from 'fastify';
-import { answerDecline, charge, firstPeriod, prorate, raiseInvoice } from './billing';
+import { answerDecline, charge, chargeTaken, firstPeriod, prorate, raiseInvoice } from './billing';
 import { badRequest, clubOf, notFound, round2, type SimContext } from './context';
 import { invoiceRecord, isActive, page, subscriptionRecord } from './serialize';
 import type {
@@ -209,7 +209,9 @@ export function checkout(
   // The refused attempt stays on record as a void invoice; nothing is bought.
   if (outcome === 'DECLINED') return answerDecline(ctx, { invoice: invoiceRecord(ctx, invoice) });
   member.subscriptions.push(subscription);
-  if (outcome === 'PAID') subscription.status = subscription.startDate > now ? 'PENDING' : 'ACTIVE';
+  if (chargeTaken(outcome)) {
+    subscription.status = subscription.startDate > now ? 'PENDING' : 'ACTIVE';
+  }
   return { invoice: invoiceRecord(ctx, invoice), subscription: subscriptionRecord(subscription) };
 }
 

@@ -224,7 +224,7 @@ export interface Invoice {
 
 /** How charges to a card go; "NEEDS_AUTHORIZATION_ELSEWHERE" waits for the issuer without a page. */
 export type CardOutcome =
-  'PAYS' | 'NEEDS_AUTHORIZATION' | 'NEEDS_AUTHORIZATION_ELSEWHERE' | 'DECLINED';
+  'PAYS' | 'PROCESSING' | 'NEEDS_AUTHORIZATION' | 'NEEDS_AUTHORIZATION_ELSEWHERE' | 'DECLINED';
 
 /** A payment-method id issued by the payment provider stand-in, with how its charges behave. */
 export interface IssuedCard {

@@ -31,7 +31,12 @@ export interface Answer<T = any> {
 }
 
 /** A member API client for one club and (optionally) one signed-in member. */
-export function clubClient(sim: Simulator, route: string, token?: string) {
+export function clubClient(
+  sim: Simulator,
+  route: string,
+  token?: string,
+  extraHeaders: Record<string, string> = {},
+) {
   const base = sim.apiUrlFor(route);
   const call = async <T = any>(
     method: string,
@@ -39,7 +44,7 @@ export function clubClient(sim: Simulator, route: string, token?: string) {
     body?: unknown,
     contentType = 'application/json',
   ): Promise<Answer<T>> => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...extraHeaders };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (body !== undefined) headers['Content-Type'] = contentType;
     const res = await fetch(`${base}${path}`, {
