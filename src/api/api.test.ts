@@ -185,7 +185,7 @@ test('a resumption the server answers without a body is a success with no invoic
   await signIn();
   sim.failPath('/customer/user/member/membership/resume-early/*', 204);
   try {
-    await expect(plainly(resumeMembership(1, new Date(), 'pm_card'))).resolves.toEqual({});
+    await expect(plainly(resumeMembership(1, new Date(), 'pm_card', 'key-1'))).resolves.toEqual({});
   } finally {
     sim.clearFaults();
   }

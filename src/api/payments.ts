@@ -2,6 +2,7 @@ import * as z from '../validation/schema';
 
 import { api, plainTextBody } from './client';
 import { formEncode } from './encoding';
+import { idempotencyHeader, idempotent } from './idempotency';
 import { parseRecord } from './parse';
 import {
   invoiceSchema,
@@ -19,9 +20,14 @@ export async function getUserMemberPaymentMethods(): Promise<PaymentMethod[]> {
   return parseRecord(z.array(paymentMethodSchema), data, 'payment methods');
 }
 
-/** Saves a card by its Stripe payment-method id (sent as plain text). */
-export async function addUserMemberPaymentMethod(paymentMethodId: string): Promise<void> {
-  await api.post(`${paymentPath}/attach`, paymentMethodId, plainTextBody);
+/** Saves a card by its Stripe payment-method id (sent as plain text), once per press's key. */
+export async function addUserMemberPaymentMethod(
+  paymentMethodId: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(`${paymentPath}/attach`, paymentMethodId, {
+    headers: { ...plainTextBody.headers, [idempotencyHeader]: idempotencyKey },
+  });
 }
 
 export async function setUserMemberDefaultPaymentMethod(paymentMethodId: string): Promise<void> {
@@ -32,16 +38,21 @@ export async function removeUserMemberPaymentMethod(paymentMethodId: string): Pr
   await api.post(`${paymentPath}/remove`, paymentMethodId, plainTextBody);
 }
 
-/** Makes the chosen card the default, then charges the amount to the invoice. */
+/**
+ * Makes the chosen card the default, then charges the amount to the invoice; the charge carries
+ * the press's idempotency key.
+ */
 export async function payOverdueInvoice(
   invoiceNumber: Invoice['number'],
   amountToPay: number,
   paymentMethodId: string,
+  idempotencyKey: string,
 ): Promise<Invoice> {
   await setUserMemberDefaultPaymentMethod(paymentMethodId);
   const { data } = await api.post(
     `/customer/user/member/pay-invoice/${encodeURIComponent(String(invoiceNumber))}`,
     { amountToPay },
+    idempotent(idempotencyKey),
   );
   return parseRecord(invoiceSchema, data, 'invoice');
 }

@@ -2,6 +2,7 @@ import * as z from '../validation/schema';
 
 import { api } from './client';
 import { formEncode, toServerInstant } from './encoding';
+import { idempotent } from './idempotency';
 import { parseRecord } from './parse';
 import {
   pageOf,
@@ -63,29 +64,36 @@ export async function getSessionPackSummary(
   return parseRecord(priceSummarySchema, data, 'price summary');
 }
 
-/** `paymentMethod` is absent when nothing is charged. */
+/**
+ * `paymentMethod` is absent when nothing is charged; `idempotencyKey` is the press's own (see
+ * `idempotent`). An empty answer (the client's "") is read as showing nothing bought.
+ */
 export async function checkoutMembership(
   request: SubscriptionSignUpBean,
-  paymentMethod?: string,
+  paymentMethod: string | undefined,
+  idempotencyKey: string,
 ): Promise<PurchaseResult> {
   const { membershipId, startDate, promotionCode } = request;
-  const { data } = await api.patch('/customer/user/member', {
-    paymentMethod,
-    subscriptionSignUpBean: { membershipId, startDate, promotionCode },
-  });
-  return parseRecord(purchaseResultSchema, data, 'purchase result');
+  const { data } = await api.patch(
+    '/customer/user/member',
+    { paymentMethod, subscriptionSignUpBean: { membershipId, startDate, promotionCode } },
+    idempotent(idempotencyKey),
+  );
+  return parseRecord(purchaseResultSchema, data || {}, 'purchase result');
 }
 
 export async function checkoutSessionPackSummary(
   request: SubscriptionSignUpBean,
-  paymentMethod?: string,
+  paymentMethod: string | undefined,
+  idempotencyKey: string,
 ): Promise<PurchaseResult> {
   const { sessionPackId, startDate, promotionCode } = request;
-  const { data } = await api.patch('/customer/user/member', {
-    paymentMethod,
-    subscriptionSignUpBean: { sessionPackId, startDate, promotionCode },
-  });
-  return parseRecord(purchaseResultSchema, data, 'purchase result');
+  const { data } = await api.patch(
+    '/customer/user/member',
+    { paymentMethod, subscriptionSignUpBean: { sessionPackId, startDate, promotionCode } },
+    idempotent(idempotencyKey),
+  );
+  return parseRecord(purchaseResultSchema, data || {}, 'purchase result');
 }
 
 /** The amount to pay to resume a paused membership on `resumeDate`. */
@@ -101,11 +109,13 @@ export async function calculateProRate(subscriptionId: number, resumeDate: Date)
 export async function resumeMembership(
   subscriptionId: number,
   earlyPauseEndDate: Date,
-  paymentMethodId?: string,
+  paymentMethodId: string | undefined,
+  idempotencyKey: string,
 ): Promise<PurchaseResult> {
   const { data } = await api.post(
     `/customer/user/member/membership/resume-early/${subscriptionId}`,
     { earlyPauseEndDate: toServerInstant(earlyPauseEndDate), paymentMethodId },
+    idempotent(idempotencyKey),
   );
   // Nothing charged: the answer may carry no invoice, or no body at all ("" from the client).
   return parseRecord(purchaseResultSchema, data || {}, 'purchase result');

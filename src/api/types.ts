@@ -323,7 +323,11 @@ export const priceSummarySchema = z.looseObject({
 });
 export type PriceSummary = z.output<typeof priceSummarySchema>;
 
-export const purchaseResultSchema = z.looseObject({ invoice: optional(invoiceSchema) });
+/** A purchase's answer shows what was bought by its invoice or its subscription. */
+export const purchaseResultSchema = z.looseObject({
+  invoice: optional(invoiceSchema),
+  subscription: optional(z.looseObject({})),
+});
 export type PurchaseResult = z.output<typeof purchaseResultSchema>;
 
 /** The purchase request of a checkout. `startDate` is a UTC instant without fraction, with "Z". */

@@ -16,7 +16,7 @@ export {
   type ScaStatusValue,
   type ScaValue,
 } from './contexts';
-export { paymentOutcome, type PaymentAnswerOutcome } from './paymentOutcome';
+export { paymentOutcome, paymentTaken, type PaymentAnswerOutcome } from './paymentOutcome';
 export { isScaReturnUrl } from './scaReturn';
 export { AddPaymentMethodModal } from './cards/AddPaymentMethodModal';
 export { AddPaymentMethodProvider } from './cards/AddPaymentMethodProvider';

@@ -19,8 +19,18 @@ describe('what a payment answer means', () => {
     // A declined card answers with success and the invoice in its failed state.
     ['the invoice still past due', invoice({ status: 'PAST_DUE' }), 'FAILED'],
     ['the invoice voided', invoice({ status: 'VOID' }), 'FAILED'],
-    ['the invoice still processing', invoice({ status: 'PROCESSING' }), 'FAILED'],
-    ['an unknown status', invoice({ status: 'SOMETHING_NEW' }), 'FAILED'],
+    ['the invoice written off', invoice({ status: 'WRITTEN_OFF' }), 'FAILED'],
+    ['the invoice refunded', invoice({ status: 'REFUNDED' }), 'FAILED'],
+    // Taken by the platform, its money on the way: never a failure, never charged again.
+    ['the invoice processing', invoice({ status: 'PROCESSING' }), 'PROCESSING'],
+    [
+      'the invoice waiting for confirmation',
+      invoice({ status: 'WAITING_CONFIRMATION' }),
+      'PROCESSING',
+    ],
+    ['the invoice scheduled', invoice({ status: 'SCHEDULED' }), 'PROCESSING'],
+    ['the invoice rescheduled', invoice({ status: 'RE_SCHEDULE' }), 'PROCESSING'],
+    ['an unknown status', invoice({ status: 'SOMETHING_NEW' }), 'PROCESSING'],
     [
       'awaiting authorisation',
       invoice({ status: 'AWAITING_AUTHORIZATION', paymentIntentIdForAuthorization: 'pi_1' }),

@@ -117,4 +117,8 @@ export const appTexts = {
   ResumeMembershipModal: {
     amountError: 'The amount to resume early could not be loaded. Tap to try again.',
   },
+  // A payment the platform has taken whose money is still on its way.
+  payment: {
+    processing: 'Your payment is being processed. It will show as paid once it clears.',
+  },
 } as const;

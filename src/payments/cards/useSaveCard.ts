@@ -10,6 +10,7 @@ import {
 import { paymentMethodsKeys } from '../../api/queryKeys';
 import { t } from '../../i18n';
 import { createCardPaymentMethod, type BillingDetails } from '../../platform/payments';
+import { newRequestId } from '../../platform/requestId';
 
 /** The payment method made from the card in the form, and how far saving it got. */
 interface CardInProgress {
@@ -57,7 +58,7 @@ export function useSaveCard(memberId: number | undefined) {
         }
         if (!card.attached) {
           try {
-            await addUserMemberPaymentMethod(card.paymentMethodId);
+            await addUserMemberPaymentMethod(card.paymentMethodId, newRequestId());
           } catch (error) {
             card.attachUnknown = isUnknownOutcome(error);
             throw error;

@@ -8,6 +8,7 @@ import {
   startPaymentsWorld,
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
+import { payOverdueInvoice } from '../../api/payments';
 import { OverduePaymentContext } from '../contexts';
 
 let world: PaymentsWorld;
@@ -16,10 +17,13 @@ beforeEach(async () => {
 });
 afterEach(() => world.stop());
 
-function OpenOverdue() {
+function OpenOverdue({ invoiceNumber }: { invoiceNumber?: string }) {
   const { triggerOverdueInvoicePayment } = useContext(OverduePaymentContext);
   return (
-    <Pressable accessibilityRole="button" onPress={() => triggerOverdueInvoicePayment()}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => triggerOverdueInvoicePayment(invoiceNumber)}
+    >
       <Text>Open overdue</Text>
     </Pressable>
   );
@@ -34,9 +38,9 @@ const owenInvoice = () =>
       i.status !== 'PAID',
   )!;
 
-async function openForOwen() {
+async function openForOwen(invoiceNumber?: string) {
   await world.signIn('owen@demo.test');
-  await world.render(<OpenOverdue />);
+  await world.render(<OpenOverdue invoiceNumber={invoiceNumber} />);
   fireEvent.press(screen.getByRole('button', { name: 'Open overdue' }));
   await screen.findByRole('header', { name: 'Overdue Payment' });
   return screen.findByRole('button', { name: /^Pay / });
@@ -56,6 +60,10 @@ test('owen pays his overdue invoice with his default card, once for a double tap
     }),
   ]);
   expect(world.sim.state.invoices.find((i) => i.number === invoice.number)?.status).toBe('PAID');
+  // The charge carries a key of its own, so the platform can recognise a resend of it.
+  expect(
+    world.sim.requests.filter((r) => r.path.includes('/pay-invoice/')).map((r) => r.idempotencyKey),
+  ).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
   expect(screen.getByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: /^Paid / }));
   await eventuallyGone(() => screen.queryByText('Overdue Payment'));
@@ -147,4 +155,94 @@ test('signing out closes the sheet and drops its state', async () => {
   await act(async () => world.signOut());
   await eventuallyGone(() => screen.queryByText('Overdue Payment'));
   expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+});
+
+test('a payment taken and still processing shows as paid, says so, and is not offered again', async () => {
+  const owen = world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+  world.sim.state.issuedCards.get(owen.paymentMethods[0]!.id)!.outcome = 'PROCESSING';
+  const payButton = await openForOwen();
+  fireEvent.press(payButton);
+  expect(await screen.findByRole('button', { name: /^Paid / })).toBeOnTheScreen();
+  expect(
+    screen.getByText('Your payment is being processed. It will show as paid once it clears.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+  expect(pays()).toHaveLength(1);
+});
+
+test('a payment refused as nothing to pay (a resend of one carried out) is read back as paid', async () => {
+  const invoice = { ...owenInvoice() };
+  const payButton = await openForOwen();
+  // The platform carried out the first request; its resend is the one the app hears about.
+  const owen = world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+  await payOverdueInvoice(
+    invoice.number,
+    invoice.chargeableAmount,
+    owen.paymentMethods[0]!.id,
+    'the-first-request',
+  );
+  fireEvent.press(payButton);
+  expect(await screen.findByRole('button', { name: /^Paid / })).toBeOnTheScreen();
+  expect(
+    world.sim.requests.find((r) => r.path.includes('/pay-invoice/') && r.status === 400),
+  ).toBeDefined();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(world.calls().map((c) => c.url)).toContain(
+    `/customer/user/member/invoice/${invoice.number}`,
+  );
+});
+
+test('opened on an invoice, the sheet pays that one with the chosen card, made the default first', async () => {
+  await world.stop();
+  world = await startPaymentsWorld({
+    now: new Date('2026-03-10T10:00:00Z'),
+    scenario: (w) => {
+      const owen = w.members.find((m) => m.email === 'owen@demo.test')!;
+      const newest = w.invoices.find((i) => i.memberId === owen.id && i.status === 'PAST_DUE')!;
+      w.invoices.push({
+        ...newest,
+        number: 'INV-OLDER',
+        issueDate: '2026-02-01',
+        totalAmount: 12.5,
+        chargeableAmount: 12.5,
+      });
+      const first = owen.paymentMethods[0]!;
+      owen.paymentMethods.push({
+        ...first,
+        id: 'pm_owen_second',
+        last4Digits: '4444',
+        defaultPaymentMethod: false,
+      });
+      w.issuedCards.set('pm_owen_second', {
+        ...w.issuedCards.get(first.id)!,
+        id: 'pm_owen_second',
+        last4: '4444',
+      });
+    },
+  });
+  await openForOwen('INV-OLDER');
+  expect(await screen.findByText('£12.50')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Update Card' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Select: Card Ending in 4444' }));
+  expect(await screen.findByText('Pay with card ending in 4444')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay £12.50' }));
+  expect(await screen.findByRole('button', { name: /^Paid / })).toBeOnTheScreen();
+
+  const writes = world.calls().filter((c) => c.method !== 'GET');
+  expect(writes).toEqual([
+    expect.objectContaining({
+      method: 'PUT',
+      url: '/customer/user/member/payment/default',
+      body: 'pm_owen_second',
+    }),
+    expect.objectContaining({
+      method: 'POST',
+      url: '/customer/user/member/pay-invoice/INV-OLDER',
+      body: { amountToPay: 12.5 },
+    }),
+  ]);
+  const invoices = world.sim.state.invoices;
+  expect(invoices.find((i) => i.number === 'INV-OLDER')?.status).toBe('PAID');
+  expect(owenInvoice().status).toBe('PAST_DUE');
 });

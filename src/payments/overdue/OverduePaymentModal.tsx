@@ -3,7 +3,6 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getInvoice } from '../../api/invoices';
-import { isUnknownOutcome } from '../../api/outcome';
 import { payOverdueInvoice } from '../../api/payments';
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
@@ -11,9 +10,10 @@ import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
 import { formatCurrency } from '../../validation';
+import { newRequestId } from '../../platform/requestId';
 import type { PaymentFlowStatus } from '../contexts';
 import { invalidateAfterPayment, invalidateInvoiceLists } from '../paymentQueries';
-import { paymentOutcome } from '../paymentOutcome';
+import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';
 import { fonts } from '../../ui/theme';
@@ -44,6 +44,8 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   // After an unknown outcome or a refused authorisation, the invoice is read again before the
   // next charge: the server may have taken the payment, or moved the invoice on.
   const [reloadFirst, setReloadFirst] = useState(false);
+  // Paid, and the payment is still on its way.
+  const [processing, setProcessing] = useState(false);
 
   const [shownId, setShownId] = useState(opening?.id);
   if (shownId !== opening?.id) {
@@ -52,6 +54,7 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     setAwaiting(waiting);
     setStatus(waiting ? 'WAITING_SCA' : undefined);
     setReloadFirst(false);
+    setProcessing(false);
   }
 
   const invoice = opening?.invoice;
@@ -83,16 +86,25 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     sheet.authorise(target);
   };
 
+  /** Shows what a payment's answer, or the invoice read back, says. */
+  const settle = (answer: Invoice) => {
+    const outcome = paymentOutcome(answer);
+    setProcessing(outcome === 'PROCESSING');
+    if (paymentTaken(outcome)) setStatus('PAID');
+    else if (outcome === 'NEEDS_AUTHORIZATION') authorise(answer);
+    else setStatus('FAILED');
+  };
+
   /** Shows what the server holds for the invoice; true when it can be charged again. */
   const settleFrom = (current: Invoice): boolean => {
-    if (current.status === 'PAID') setStatus('PAID');
-    else if (awaitsAuthorisation(current)) authorise(current);
-    else if (current.status === 'PAST_DUE') return true;
-    else setStatus('FAILED');
+    if (current.status === 'PAST_DUE') return true;
+    settle(current);
     return false;
   };
 
-  const pay = () =>
+  const pay = () => {
+    // One key per press: a resend of this charge is recognised by the platform.
+    const idempotencyKey = newRequestId();
     sheet.pay(async (id) => {
       if (awaiting) {
         authorise(awaiting);
@@ -108,19 +120,18 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
           setReloadFirst(false);
           if (!settleFrom(target)) return;
         }
-        const answer = await payOverdueInvoice(target.number, target.chargeableAmount, card.id);
+        const answer = await payOverdueInvoice(
+          target.number,
+          target.chargeableAmount,
+          card.id,
+          idempotencyKey,
+        );
         if (!isCurrent(id)) return;
-        const outcome = paymentOutcome(answer);
-        if (outcome === 'PAID') setStatus('PAID');
-        else if (outcome === 'NEEDS_AUTHORIZATION') authorise(answer);
-        else setStatus('FAILED');
-      } catch (error) {
+        settle(answer);
+      } catch {
         if (!isCurrent(id)) return;
-        if (!isUnknownOutcome(error)) {
-          setStatus('FAILED');
-          return;
-        }
-        // The charge may have gone through: ask before offering to pay again.
+        // Refused or lost, the charge may have gone through (a resent payment is refused as
+        // nothing to pay): ask before calling it failed or offering to pay again.
         try {
           const current = await getInvoice(target.number);
           if (!isCurrent(id)) return;
@@ -132,6 +143,7 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
         }
       }
     });
+  };
 
   return (
     <DownModal
@@ -144,6 +156,9 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
         {t('OverduePaymentModal.header')}
       </Text>
       <Text style={[theme.modal.subTitle, styles.amount]}>{price}</Text>
+      {processing && status === 'PAID' ? (
+        <Text style={[theme.text.greyLight, styles.card]}>{t('app.payment.processing')}</Text>
+      ) : null}
       <Text style={[theme.text.greyLight, styles.card]}>
         {t('OverduePaymentModal.cardEndingIn', { last4Digits: card?.last4Digits ?? '' })}
       </Text>

@@ -3,18 +3,18 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { toServerInstant } from '../../api/encoding';
-import { isUnknownOutcome } from '../../api/outcome';
 import { resumeKeys, userInfoKeys } from '../../api/queryKeys';
 import { calculateProRate, resumeMembership } from '../../api/shop';
-import type { Invoice } from '../../api/types';
+import type { Invoice, UserInfo } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
 import { formatCurrency } from '../../validation';
+import { newRequestId } from '../../platform/requestId';
 import type { PaymentFlowStatus } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
-import { paymentOutcome } from '../paymentOutcome';
+import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';
 import { automaticResumeDay, pausedSubscription, resumeDate } from './resumeDates';
@@ -43,6 +43,8 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
   // What was charged: once the pause has ended the member record has no paused subscription,
   // and the sheet still shows what was paid.
   const [charged, setCharged] = useState<{ pauseEndDate?: string; amount: number } | null>(null);
+  // Paid, and the payment is still on its way.
+  const [processing, setProcessing] = useState(false);
 
   const [shownId, setShownId] = useState(openingId);
   if (shownId !== openingId) {
@@ -50,6 +52,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     setStatus(undefined);
     setInvoice(null);
     setCharged(null);
+    setProcessing(false);
   }
 
   const sheet = usePaymentSheet({
@@ -92,7 +95,26 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     sheet.authorise(target);
   };
 
-  const pay = () =>
+  /** After a resumption refused or lost: the member record read again says whether it ended. */
+  const readBack = async (subscriptionId: number, id: number) => {
+    try {
+      await queryClient.refetchQueries({ queryKey: userInfoKeys.all, type: 'active' });
+    } catch {
+      // What the cache holds then decides.
+    }
+    if (!isCurrent(id)) return;
+    const reloaded = queryClient
+      .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
+      .map(([, data]) => data)
+      .find((data) => data?.id === memberId);
+    const subscription = reloaded?.subscriptions.find((s) => s.id === subscriptionId);
+    const resumed = subscription !== undefined && subscription.status === 'ACTIVE';
+    setStatus(resumed ? 'PAID' : 'FAILED');
+  };
+
+  const pay = () => {
+    // One key per press: a resend of this resumption is recognised by the platform.
+    const idempotencyKey = newRequestId();
     sheet.pay(async (id) => {
       if (invoice?.status === 'AWAITING_AUTHORIZATION') {
         authorise(invoice);
@@ -101,23 +123,23 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
       if (!card || !paused || amount.data === undefined) return;
       setCharged({ pauseEndDate: paused.pauseEndDate, amount: amount.data });
       setStatus('LOADING');
+      let answer;
       try {
-        const answer = await resumeMembership(paused.id, resumeDate(timeZone), card.id);
-        if (!isCurrent(id)) return;
-        const outcome = paymentOutcome(answer.invoice);
-        if (outcome === 'PAID') setStatus('PAID');
-        else if (outcome === 'NEEDS_AUTHORIZATION' && answer.invoice) authorise(answer.invoice);
-        else setStatus('FAILED');
-      } catch (error) {
-        if (!isCurrent(id)) return;
-        if (isUnknownOutcome(error)) {
-          // The pause may have ended: read the member again before offering to pay again.
-          await queryClient.refetchQueries({ queryKey: userInfoKeys.all, type: 'active' });
-          if (!isCurrent(id)) return;
-        }
-        setStatus('FAILED');
+        answer = await resumeMembership(paused.id, resumeDate(timeZone), card.id, idempotencyKey);
+      } catch {
+        // Refused or lost, the pause may have ended (a resent resumption is refused as not
+        // paused): read the member again before calling it failed or offering to pay again.
+        if (isCurrent(id)) await readBack(paused.id, id);
+        return;
       }
+      if (!isCurrent(id)) return;
+      const outcome = paymentOutcome(answer.invoice);
+      setProcessing(outcome === 'PROCESSING');
+      if (paymentTaken(outcome)) setStatus('PAID');
+      else if (outcome === 'NEEDS_AUTHORIZATION' && answer.invoice) authorise(answer.invoice);
+      else setStatus('FAILED');
     });
+  };
 
   const amountFailed = amount.isError;
   const errorText =
@@ -146,6 +168,9 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
       <Text style={[styles.line, styles.black]}>
         {t('ResumeMembershipModal.payXToResumeEarly', { x: price })}
       </Text>
+      {processing && status === 'PAID' ? (
+        <Text style={[theme.text.greyLight, styles.line]}>{t('app.payment.processing')}</Text>
+      ) : null}
       <Text style={[theme.text.greyLight, styles.line]}>
         {t('ResumeMembershipModal.payWithCardEndingIn', { endingIn: card?.last4Digits ?? '' })}
       </Text>

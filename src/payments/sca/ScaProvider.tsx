@@ -16,6 +16,7 @@ import type { Invoice } from '../../api/types';
 import { UserInfoContext } from '../../app/contexts';
 import { ScaContext, type ScaStatusValue } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
+import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { isScaReturnUrl } from '../scaReturn';
 import { ScaModal } from './ScaModal';
 import { startStatusChecks } from './scaStatusChecks';
@@ -120,8 +121,10 @@ export function ScaProvider({ children }: { children: ReactNode }) {
         // Lists may leave the payment out; the invoice itself names it.
         invoice = await getInvoice(invoice.number);
         if (attempt.current !== forAttempt || status.current !== 'LOADING') return 'stale';
-        if (invoice.status === 'PAID') {
-          decide('SUCCEEDED');
+        // Paid or taken and on its way, the authorisation went through; closed unpaid, it failed.
+        const outcome = paymentOutcome(invoice);
+        if (outcome !== 'NEEDS_AUTHORIZATION') {
+          decide(paymentTaken(outcome) ? 'SUCCEEDED' : 'FAILED');
           return 'decided';
         }
         if (!invoice.paymentIntentIdForAuthorization) return 'undecided';

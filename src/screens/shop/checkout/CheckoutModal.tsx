@@ -144,6 +144,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
 function SuccessView({
   checkoutType,
   normalizedSummary,
+  processing,
   navigate,
   close,
 }: CheckoutModalProps & { close: () => void }) {
@@ -156,6 +157,7 @@ function SuccessView({
         {t('checkoutModal.purchaseSuccessful')}
       </Text>
       <Text style={styles.line}>{normalizedSummary?.costs[0]?.name ?? ''}</Text>
+      {processing ? <Text style={styles.line}>{t('app.payment.processing')}</Text> : null}
       <LoadingButton
         onPress={() => {
           if (pack) navigate('book');

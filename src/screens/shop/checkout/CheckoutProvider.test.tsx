@@ -7,6 +7,7 @@ import type { World } from '../../../../simulator/state';
 import { pinDate } from '../../../../test-support/clock';
 import { madrid, startShopWorld, type ShopWorld } from '../../../../test-support/shopWorld';
 import {
+  checkoutMembership,
   getShopPrepaidMemberships,
   getShopRecurringMemberships,
   getShopSessionPacks,
@@ -53,6 +54,12 @@ function Opener({ open }: { open: Awaited<ReturnType<typeof productNamed>> }) {
 const member = (email: string) => world.state.members.find((m) => m.email === email)!;
 const purchases = () =>
   world.calls().filter((c) => c.method === 'PATCH' && c.url === '/customer/user/member');
+/** The Idempotency-Key of each purchase sent. */
+const purchaseKeys = () =>
+  world.sim.requests
+    .filter((r) => r.method === 'PATCH' && r.path.endsWith('/customer/user/member'))
+    .map((r) => r.idempotencyKey);
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const summaries = () => world.calls().filter((c) => c.url.endsWith('/summary'));
 const sheet = () => within(screen.getByTestId('checkout-sheet'));
 const payButton = () => sheet().getByRole('button', { name: /^(Pay |Authorize Payment)/ });
@@ -88,10 +95,11 @@ async function pressPay() {
   });
 }
 
-const cardOutcome = (email: string, outcome: 'DECLINED' | 'NEEDS_AUTHORIZATION') => (w: World) => {
-  const card = w.members.find((m) => m.email === email)!.paymentMethods[0]!;
-  w.issuedCards.get(card.id)!.outcome = outcome;
-};
+const cardOutcome =
+  (email: string, outcome: 'DECLINED' | 'NEEDS_AUTHORIZATION' | 'PROCESSING') => (w: World) => {
+    const card = w.members.find((m) => m.email === email)!.paymentMethods[0]!;
+    w.issuedCards.get(card.id)!.outcome = outcome;
+  };
 
 describe('paying', () => {
   test('two quick presses buy one pack, and the success view leads on', async () => {
@@ -109,6 +117,33 @@ describe('paying', () => {
     });
     expect(member('nora@demo.test').subscriptions.filter((s) => s.sessionPack)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Book a Class' })).toBeTruthy();
+    // The purchase carries a key of its own, so the platform can recognise a resend of it.
+    expect(purchaseKeys()).toEqual([expect.stringMatching(uuid)]);
+  });
+
+  test('a purchase taken and still processing is a success that says so, never offered again', async () => {
+    await openCheckout('nora@demo.test', 'Single Class', {
+      scenario: cardOutcome('nora@demo.test', 'PROCESSING'),
+    });
+    await payEnabled();
+    const before = world.calls().length;
+    await pressPay();
+    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    expect(
+      screen.getByText('Your payment is being processed. It will show as paid once it clears.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('An error occurred while processing your payment')).toBeNull();
+    expect(sheet().queryByRole('button', { name: /^Pay / })).toBeNull();
+    expect(purchases()).toHaveLength(1);
+    // The member is reloaded (its new pack shows), and with it the invoice lists.
+    await waitFor(() =>
+      expect(
+        world
+          .calls()
+          .slice(before)
+          .map((c) => `${c.method} ${c.url}`),
+      ).toContain('GET /customer/user/member'),
+    );
   });
 
   test('a cancelled device confirmation sends nothing', async () => {
@@ -139,12 +174,21 @@ describe('paying', () => {
       await payEnabled();
       // Another card may be chosen for the next attempt.
       expect(sheet().getByRole('button', { name: 'Change' })).toBeTruthy();
+      // The next press is a purchase of its own, with a key of its own.
+      await pressPay();
+      await waitFor(() => expect(purchases()).toHaveLength(2));
+      const [first, second] = purchaseKeys();
+      expect(second).toMatch(uuid);
+      expect(second).not.toBe(first);
     },
   );
 
   test.each([
     ['carried out, its answer lost', 'handle-then-drop' as const, true],
     ['refused by a server fault', 503, false],
+    // Neither an invoice nor a subscription: the answer shows nothing bought.
+    ['answered with an empty body', 204, false],
+    ['answered with neither invoice nor subscription', 200, false],
   ])('a purchase %s is judged by what the server holds', async (_, fault, bought) => {
     await openCheckout('nora@demo.test', 'Single Class');
     world.sim.failEndpoint('PATCH', '/api/club/*/customer/user/member', fault);
@@ -165,6 +209,26 @@ describe('paying', () => {
     expect(purchases()).toHaveLength(1);
     if (!bought) await payEnabled();
   });
+});
+
+test('a purchase refused as already made (a resend after a lost answer) is read back as bought', async () => {
+  await openCheckout('nora@demo.test', 'Monthly Unlimited');
+  // The platform carried out the first request; its resend is the one the app hears about.
+  const nora = member('nora@demo.test');
+  const { product } = await productNamed('Monthly Unlimited');
+  const startDate = (summaries()[0]!.body as { startDate: string }).startDate;
+  const bought = await checkoutMembership(
+    { membershipId: product.id, startDate },
+    nora.paymentMethods[0]!.id,
+    'the-first-request',
+  );
+  expect(bought.invoice).toMatchObject({ status: 'PAID' });
+  await payEnabled();
+  await pressPay();
+  await waitFor(() => expect(purchases().at(-1)).toBeDefined());
+  expect(world.sim.requests.filter((r) => r.method === 'PATCH').at(-1)?.status).toBe(400);
+  expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+  expect(screen.queryByText('An error occurred while processing your payment')).toBeNull();
 });
 
 describe('card authorisation', () => {

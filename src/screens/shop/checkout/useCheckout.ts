@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { toServerInstant } from '../../../api/encoding';
-import { isUnknownOutcome } from '../../../api/outcome';
 import { checkoutKeys, invoiceKeys, userInfoKeys } from '../../../api/queryKeys';
 import {
   checkoutMembership,
@@ -10,13 +9,26 @@ import {
   getServiceSummary,
   getSessionPackSummary,
 } from '../../../api/shop';
-import type { Invoice, PriceSummary, SubscriptionSignUpBean, UserInfo } from '../../../api/types';
+import type {
+  Invoice,
+  PriceSummary,
+  PurchaseResult,
+  SubscriptionSignUpBean,
+  UserInfo,
+} from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../app/contexts';
 import { globalNavigationRef } from '../../../app/navigation';
 import { LoginContext } from '../../../auth/login/LoginContext';
 import { t, type TranslationKey } from '../../../i18n';
-import { paymentOutcome, ScaContext, scaFlowTag, type PaymentFlowStatus } from '../../../payments';
+import {
+  paymentOutcome,
+  paymentTaken,
+  ScaContext,
+  scaFlowTag,
+  type PaymentFlowStatus,
+} from '../../../payments';
 import { authenticateOwner } from '../../../platform/deviceAuth';
+import { newRequestId } from '../../../platform/requestId';
 import { showToast } from '../../../ui/toast';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { findUserFormRule, validateCompleteMember } from '../../../validation';
@@ -57,6 +69,8 @@ export interface Checkout {
   /** After an answer that may or may not have gone through, what the server holds is reloaded. */
   reconciling: boolean;
   status: PaymentFlowStatus;
+  /** The purchase is taken ("PAID") and its payment is still being processed. */
+  processing: boolean;
   /** The Pay press: device confirmation, then the purchase; or reopens card authorisation. */
   pay: (cardId?: string) => void;
   triggerCheckout: (product: CheckoutProduct, checkoutType: CheckoutType) => void;
@@ -98,6 +112,7 @@ export function useCheckout(): Checkout {
   const [status, setStatus] = useState<PaymentFlowStatus>();
   const [refusal, setRefusal] = useState<TranslationKey>();
   const [reconciling, setReconciling] = useState(false);
+  const [processing, setProcessing] = useState(false);
   const [loginShown, setLoginShown] = useState(false);
   // The member checkout was opened for; a sign-out or another member ends it.
   const [openedFor, setOpenedFor] = useState<number>();
@@ -171,6 +186,7 @@ export function useCheckout(): Checkout {
     setStatus(undefined);
     setRefusal(undefined);
     setReconciling(false);
+    setProcessing(false);
     setLoginShown(false);
     setOpenedFor(undefined);
   }, [guard, dismissSca]);
@@ -222,51 +238,68 @@ export function useCheckout(): Checkout {
     [queryClient],
   );
 
+  /** After an answer that does not show the purchase done: what the server holds decides. */
+  const readBack = useCallback(
+    async (before: ReadonlySet<number>, mine: number) => {
+      setReconciling(true);
+      setStatus('FAILED');
+      try {
+        await reloadAccount();
+        if (session.current !== mine) return;
+        const reloaded = queryClient
+          .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
+          .map(([, data]) => data)
+          .find((data) => data?.id === memberId);
+        if (boughtSince(before, reloaded ?? undefined)) setStatus('PAID');
+      } finally {
+        if (session.current === mine) setReconciling(false);
+      }
+    },
+    [reloadAccount, queryClient, memberId],
+  );
+
   const checkout = useCallback(
-    async (cardId: string | undefined, mine: number) => {
+    async (cardId: string | undefined, mine: number, idempotencyKey: string) => {
       if (!request || !checkoutType) return;
       const before = new Set((userInfo?.subscriptions ?? []).map((s) => s.id));
       setStatus('LOADING');
+      let result: PurchaseResult;
       try {
-        const result =
+        result =
           checkoutType === 'MEMBERSHIP'
-            ? await checkoutMembership(request, cardId)
-            : await checkoutSessionPackSummary(request, cardId);
-        if (session.current !== mine) return;
-        const answered = result.invoice;
-        invoiceRef.current = answered;
-        setInvoice(answered);
-        const outcome = paymentOutcome(answered);
-        if (outcome === 'NEEDS_AUTHORIZATION' && answered) {
-          triggerSca(answered, checkoutTag(answered));
-          setStatus('WAITING_SCA');
-        } else {
-          setStatus(outcome === 'PAID' ? 'PAID' : 'FAILED');
-          void reloadAccount();
-        }
-      } catch (error) {
-        if (session.current !== mine) return;
-        if (!isUnknownOutcome(error)) {
-          setStatus('FAILED');
-          return;
-        }
-        // The purchase may have gone through: look before Pay is offered again.
-        setReconciling(true);
-        setStatus('FAILED');
-        try {
-          await reloadAccount();
-          if (session.current !== mine) return;
-          const reloaded = queryClient
-            .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
-            .map(([, data]) => data)
-            .find((data) => data?.id === request.userMemberId);
-          if (boughtSince(before, reloaded ?? undefined)) setStatus('PAID');
-        } finally {
-          if (session.current === mine) setReconciling(false);
-        }
+            ? await checkoutMembership(request, cardId, idempotencyKey)
+            : await checkoutSessionPackSummary(request, cardId, idempotencyKey);
+      } catch {
+        // Refused or lost, the purchase may still have been made (a resent request is refused
+        // as already bought): look before Pay is offered again.
+        if (session.current === mine) await readBack(before, mine);
+        return;
       }
+      if (session.current !== mine) return;
+      const answered = result.invoice;
+      if (!answered) {
+        // No invoice: bought when the answer shows the subscription; an empty answer shows nothing.
+        if (result.subscription) {
+          setStatus('PAID');
+          void reloadAccount();
+        } else {
+          await readBack(before, mine);
+        }
+        return;
+      }
+      invoiceRef.current = answered;
+      setInvoice(answered);
+      const outcome = paymentOutcome(answered);
+      if (outcome === 'NEEDS_AUTHORIZATION') {
+        triggerSca(answered, checkoutTag(answered));
+        setStatus('WAITING_SCA');
+        return;
+      }
+      setProcessing(outcome === 'PROCESSING');
+      setStatus(paymentTaken(outcome) ? 'PAID' : 'FAILED');
+      void reloadAccount();
     },
-    [request, checkoutType, userInfo, triggerSca, reloadAccount, queryClient],
+    [request, checkoutType, userInfo, triggerSca, reloadAccount, readBack],
   );
 
   const pay = useCallback(
@@ -278,13 +311,15 @@ export function useCheckout(): Checkout {
       if (status !== undefined && status !== 'FAILED') return;
       const mine = session.current;
       // Taken at the press, before the device asks its owner: a second press finds it taken.
+      // One key per press: a resend of this purchase is recognised by the platform.
+      const idempotencyKey = newRequestId();
       void guard.run(async () => {
         const confirmed = await authenticateOwner(
           t('app.checkoutModal.purchasePrompt'),
           t('app.checkoutModal.purchasePromptReason'),
         );
         if (!confirmed || session.current !== mine) return;
-        await checkout(cardId, mine);
+        await checkout(cardId, mine, idempotencyKey);
       });
     },
     [status, invoice, triggerSca, guard, checkout],
@@ -337,6 +372,7 @@ export function useCheckout(): Checkout {
     userInfoLoaded: userInfo !== undefined,
     reconciling,
     status,
+    processing,
     pay,
     triggerCheckout,
     dismiss,
