@@ -3,8 +3,10 @@ import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pinDate } from '../../../test-support/clock';
+import { resumeMembership } from '../../api/shop';
 import {
   eventually,
+  eventuallyGone,
   startPaymentsWorld,
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
@@ -82,4 +84,69 @@ test('a declined resumption shows the error bar and leaves the membership paused
     expect(screen.getByRole('button', { name: 'Update Card' })).toBeOnTheScreen(),
   );
   expect(paul.subscriptions.some((s) => s.status === 'PAUSED')).toBe(true);
+});
+
+describe('what a resumption did', () => {
+  const paul = () => world.sim.state.members.find((m) => m.email === 'paul@demo.test')!;
+  const paused = () => paul().subscriptions.find((s) => s.membership)!;
+
+  test.each([
+    [
+      'carried out, its answer lost',
+      () => world.sim.faults.fail('/membership/resume-early/*', 'handle-then-drop'),
+    ],
+    [
+      'refused as not paused (a resend of one carried out)',
+      async () => {
+        await resumeMembership(paused().id, new Date(), paul().paymentMethods[0]!.id, 'first');
+      },
+    ],
+  ])(
+    'a resumption %s is read back: the membership is active, so it is paid',
+    async (_, arrange) => {
+      await open();
+      const pay = await screen.findByRole('button', { name: /^Pay £[1-9]/ });
+      await arrange();
+      fireEvent.press(pay);
+      expect(await screen.findByRole('button', { name: /^Paid £/ })).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(paused().status).toBe('ACTIVE');
+      const sent = world.calls().findIndex((c) => c.url.includes('/membership/resume-early/'));
+      expect(
+        world
+          .calls()
+          .slice(sent + 1)
+          .map((c) => c.url),
+      ).toContain('/customer/user/member');
+    },
+  );
+
+  test('a resumption taken and still processing shows as paid, says so, with its own key', async () => {
+    world.sim.state.issuedCards.get(paul().paymentMethods[0]!.id)!.outcome = 'PROCESSING';
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Pay £[1-9]/ }));
+    expect(await screen.findByRole('button', { name: /^Paid £/ })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your payment is being processed. It will show as paid once it clears.'),
+    ).toBeOnTheScreen();
+    expect(
+      world.sim.requests
+        .filter((r) => r.path.includes('/membership/resume-early/'))
+        .map((r) => r.idempotencyKey),
+    ).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+  });
+
+  test('a resumption awaiting authorisation reopens it and is never sent again', async () => {
+    world.sim.state.issuedCards.get(paul().paymentMethods[0]!.id)!.outcome = 'NEEDS_AUTHORIZATION';
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: /^Pay £[1-9]/ }));
+    expect(await screen.findByText('Authorization Required')).toBeOnTheScreen();
+    // The member closes the authorisation sheet; the resume sheet now offers to authorise.
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss Modal' }));
+    const authorise = await screen.findByRole('button', { name: 'Authorize Payment' });
+    await eventuallyGone(() => screen.queryByText('Authorization Required'));
+    fireEvent.press(authorise);
+    expect(await screen.findByText('Authorization Required')).toBeOnTheScreen();
+    expect(resumes()).toHaveLength(1);
+  });
 });
