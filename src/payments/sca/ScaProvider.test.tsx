@@ -144,4 +144,23 @@ describe('card authorisation status checks', () => {
     expect(check.mock.calls).toEqual([['pi_A']]);
     expect(screen.getByText('status SUCCEEDED for overdue-A')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['PAID', 'SUCCEEDED'],
+    // Taken, its money on the way: the authorisation went through.
+    ['PROCESSING', 'SUCCEEDED'],
+    ['WAITING_CONFIRMATION', 'SUCCEEDED'],
+    // Closed unpaid: the authorisation failed.
+    ['PAST_DUE', 'FAILED'],
+    ['VOID', 'FAILED'],
+  ])('an invoice read back %s, without a payment to check, ends it %s', async (status, ends) => {
+    fetchInvoice.mockResolvedValue(
+      invoice('A', { status, paymentIntentIdForAuthorization: undefined }),
+    );
+    renderFlow([invoice('A', { paymentIntentIdForAuthorization: undefined })]);
+    authorise('A');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(check).not.toHaveBeenCalled();
+    expect(screen.getByText(`status ${ends} for overdue-A`)).toBeOnTheScreen();
+  });
 });
