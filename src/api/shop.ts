@@ -1,5 +1,3 @@
-import * as z from '../validation/schema';
-
 import { api } from './client';
 import { formEncode, toServerInstant } from './encoding';
 import { idempotent } from './idempotency';
@@ -7,6 +5,7 @@ import { parseRecord } from './parse';
 import {
   pageOf,
   priceSummarySchema,
+  proRataSchema,
   purchaseResultSchema,
   shopMembershipSchema,
   shopSessionPackSchema,
@@ -103,7 +102,7 @@ export async function calculateProRate(subscriptionId: number, resumeDate: Date)
       resumeDate: toServerInstant(resumeDate),
     })}`,
   );
-  return parseRecord(z.coerce.number(), data, 'pro-rata amount');
+  return parseRecord(proRataSchema, data, 'pro-rata amount');
 }
 
 export async function resumeMembership(

@@ -1,9 +1,15 @@
+import type * as z from '../validation/schema';
 import { MalformedResponseError, parseRecord } from './parse';
 import {
   clubInfoSchema,
   clubPropertiesSchema,
   eventOccurrenceSchema,
   invoiceSchema,
+  largestAmount,
+  priceSummarySchema,
+  proRataSchema,
+  shopMembershipSchema,
+  shopSessionPackSchema,
   userInfoSchema,
   type ClubProperties,
 } from './types';
@@ -32,8 +38,8 @@ describe('records at the boundary', () => {
     [
       'an unknown status kept as text',
       invoiceSchema,
-      { number: 'INV-1', status: 'NEW_KIND' },
-      { status: 'NEW_KIND', chargeableAmount: 0 },
+      { number: 'INV-1', status: 'NEW_KIND', chargeableAmount: 12.5 },
+      { status: 'NEW_KIND', chargeableAmount: 12.5 },
     ],
     [
       'club info without a currency',
@@ -83,6 +89,75 @@ describe('records at the boundary', () => {
       schema === userInfoSchema ? 'member' : schema === clubInfoSchema ? 'club' : 'occurrence';
     expect(() => parseRecord(schema, data, record)).toThrow(MalformedResponseError);
     expect(() => parseRecord(schema, data, record)).toThrow(message);
+  });
+});
+
+describe('amounts of money at the boundary', () => {
+  const invoice = { number: 'INV-1', status: 'PAST_DUE', chargeableAmount: 49.99 };
+  const summary = {
+    upfrontPriceDetails: { totalAmountToPay: 40.8, totalAmountDifference: 0 },
+    addonsProratedList: [{ id: 1, name: 'Sauna', quantity: 1, amount: 3.55 }],
+  };
+  const membership = {
+    id: 1,
+    name: 'Monthly',
+    type: 'RECURRING',
+    price: 49.99,
+    defaultPrice: 49.99,
+  };
+  const pack = { id: 2, name: 'Single Class', price: 12 };
+
+  test.each([0, 12.5, largestAmount])('%d is an amount', (amount) => {
+    expect(parseRecord(proRataSchema, amount, 'amount')).toBe(amount);
+    expect(
+      parseRecord(invoiceSchema, { ...invoice, chargeableAmount: amount }, 'invoice'),
+    ).toMatchObject({ chargeableAmount: amount });
+  });
+
+  // Missing, negative, absurd or not a number at all: the record is refused, never shown as 0.
+  const broken: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['negative', -49.99],
+    ['absurd', 1e12],
+    ['infinite', Infinity],
+    ['empty text', ''],
+    ['a number as text', '12'],
+    ['a flag', true],
+  ];
+  test.each(broken)('an amount %s is refused wherever a price is read', (_case, amount) => {
+    const records: [z.ZodMiniType, unknown][] = [
+      [proRataSchema, amount],
+      [invoiceSchema, { ...invoice, chargeableAmount: amount }],
+      [shopMembershipSchema, { ...membership, price: amount }],
+      [shopMembershipSchema, { ...membership, defaultPrice: amount }],
+      [
+        shopMembershipSchema,
+        { ...membership, membershipAddonList: [{ id: 3, name: 'Towel', price: amount }] },
+      ],
+      [shopSessionPackSchema, { ...pack, price: amount }],
+      [
+        priceSummarySchema,
+        { ...summary, upfrontPriceDetails: { totalAmountToPay: amount, totalAmountDifference: 0 } },
+      ],
+      [
+        priceSummarySchema,
+        {
+          ...summary,
+          upfrontPriceDetails: { totalAmountToPay: 40.8, totalAmountDifference: amount },
+        },
+      ],
+      [priceSummarySchema, { ...summary, addonsProratedList: [{ id: 1, quantity: 1, amount }] }],
+    ];
+    for (const [schema, data] of records) {
+      expect(() => parseRecord(schema, data, 'record')).toThrow(MalformedResponseError);
+    }
+  });
+
+  test('a summary without its upfront price details is refused', () => {
+    expect(() =>
+      parseRecord(priceSummarySchema, { validPromotionCode: 'YES' }, 'price summary'),
+    ).toThrow(/upfrontPriceDetails/);
   });
 });
 

@@ -26,6 +26,19 @@ const list = <T extends z.ZodMiniType>(element: T) =>
 const identifier = z.union([z.string(), z.number()]);
 
 /**
+ * The largest amount of money the app takes from the server, in the club's currency: ten million
+ * leaves room for any price in a currency of small units (yen, won) and refuses an answer that
+ * is plainly broken (10^12).
+ */
+export const largestAmount = 10_000_000;
+/**
+ * An amount a member pays (a price, an amount due, a discount on it): a finite number from 0 to
+ * `largestAmount`, required. Never coerced: "", null, true or "5" are not amounts, and a missing
+ * one fails the record instead of showing as 0.
+ */
+const price = z.number().check(z.gte(0), z.lte(largestAmount));
+
+/**
  * A record's known fields only. Records keep what the server adds beyond them, but reading such
  * an unlisted field through these types is a compile error, so a field looked for in the wrong
  * record (the Stripe account among the club properties, say) cannot slip through.
@@ -260,7 +273,7 @@ export const invoiceSchema = z.looseObject({
   issueDate: optText,
   status: z.string() as z.ZodMiniType<InvoiceStatus>,
   totalAmount: count,
-  chargeableAmount: count,
+  chargeableAmount: price,
   scaRedirectUrl: optText,
   paymentIntentIdForAuthorization: optText,
 });
@@ -272,15 +285,15 @@ export const scaStatusSchema = z.looseObject({
 });
 export type ScaStatus = z.output<typeof scaStatusSchema>;
 
-const addonSchema = z.looseObject({ id: z.number(), name: optText, price: count });
+const addonSchema = z.looseObject({ id: z.number(), name: optText, price });
 
 export const shopMembershipSchema = z.looseObject({
   id: z.number(),
   name: orEmpty,
   description: optText,
   type: z.string() as z.ZodMiniType<MembershipType>,
-  price: count,
-  defaultPrice: count,
+  price,
+  defaultPrice: price,
   billingType: optional(z.string() as z.ZodMiniType<BillingType>),
   billingPeriod: optional(z.number()),
   durationType: optional(
@@ -295,7 +308,7 @@ export const shopSessionPackSchema = z.looseObject({
   id: z.number(),
   name: orEmpty,
   description: optText,
-  price: count,
+  price,
   sessionsIncluded: count,
   sessionsUnlimited: flag,
   expiryType: optional(z.string() as z.ZodMiniType<Known<'NA' | 'MONTHLY' | 'WEEKLY'>>),
@@ -304,17 +317,18 @@ export const shopSessionPackSchema = z.looseObject({
 });
 export type ShopSessionPack = z.output<typeof shopSessionPackSchema>;
 
+/**
+ * The product's own amount is optional here, as a summary carries only its kind's (recurring or
+ * prepaid); checkout requires the one its product needs (`summaryAmountOf`).
+ */
 export const priceSummarySchema = z.looseObject({
-  recurringMembershipAndAddonsProratedAmount: optional(z.number()),
-  prepaidMembershipAmount: optional(z.number()),
+  recurringMembershipAndAddonsProratedAmount: optional(price),
+  prepaidMembershipAmount: optional(price),
   addonsProratedList: list(
-    z.looseObject({ id: z.number(), name: optText, quantity: count, amount: count }),
+    z.looseObject({ id: z.number(), name: optText, quantity: count, amount: price }),
   ),
-  upfrontPriceDetails: orElse(
-    z.looseObject({ totalAmountToPay: count, totalAmountDifference: count }),
-    () => ({ totalAmountToPay: 0, totalAmountDifference: 0 }),
-  ),
-  promotionRecurringAmount: optional(z.number()),
+  upfrontPriceDetails: z.looseObject({ totalAmountToPay: price, totalAmountDifference: price }),
+  promotionRecurringAmount: optional(price),
   promotionRecurringDiscountDuration: optional(z.number()),
   promotionRecurringDiscountType: optText,
   validPromotionCode: optional(
@@ -322,6 +336,9 @@ export const priceSummarySchema = z.looseObject({
   ),
 });
 export type PriceSummary = z.output<typeof priceSummarySchema>;
+
+/** The amount to pay to resume a paused membership: a bare number. */
+export const proRataSchema = price;
 
 /** A purchase's answer shows what was bought by its invoice or its subscription. */
 export const purchaseResultSchema = z.looseObject({

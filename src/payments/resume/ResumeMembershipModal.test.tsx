@@ -62,6 +62,19 @@ test('Pay waits for the amount; a failed amount says so and can be asked again',
   expect(world.calls().at(-1)?.url).toMatch(/resumeDate=2026-03-09T23%3A59%3A59Z$/);
 });
 
+test('an empty amount is an error to retry, never "Pay £0.00"', async () => {
+  world.sim.failEndpoint('GET', '/api/club/*/calculate-prorata-resume-subscription/*', 204, {
+    times: 1,
+  });
+  await open();
+  const bar = await screen.findByRole('alert', {
+    name: 'The amount to resume early could not be loaded. Tap to try again.',
+  });
+  expect(screen.getByRole('button', { name: 'Pay £0.00' })).toBeDisabled();
+  fireEvent.press(bar);
+  expect(await screen.findByRole('button', { name: /^Pay £[1-9]/ })).toBeEnabled();
+});
+
 test('a declined resumption shows the error bar and leaves the membership paused', async () => {
   const paul = world.sim.state.members.find((m) => m.email === 'paul@demo.test')!;
   world.sim.state.issuedCards.get(paul.paymentMethods[0]!.id)!.outcome = 'DECLINED';

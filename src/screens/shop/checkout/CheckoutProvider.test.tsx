@@ -318,6 +318,30 @@ describe('prices', () => {
     expect(screen.getByText('Pay £129.00')).toBeTruthy();
   });
 
+  test.each([
+    // The platform's own answer without upfrontPriceDetails: never "Pay £0.00".
+    ['without its price details', '/hosted/sessionpack/summary', 'Single Class'],
+    ["without the membership's own amount", '/hosted/membership/summary', 'Monthly Unlimited'],
+  ])('a summary %s is an error to retry, never a price', async (_case, path, name) => {
+    world = await startShopWorld({ now });
+    await world.signIn('nora@demo.test');
+    world.sim.faults.fail(path, { status: 200 });
+    const open = await productNamed(name);
+    await world.render(
+      <CheckoutProvider>
+        <Opener open={open} />
+      </CheckoutProvider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open checkout' }));
+    const retry = await screen.findByText('The price could not be loaded. Tap here to try again.');
+    expect(screen.queryByText(/^Total: /)).toBeNull();
+    expect(sheet().queryByRole('button', { name: /^Pay / })).toBeNull();
+    world.sim.clearFaults();
+    fireEvent.press(retry);
+    await payEnabled();
+    expect(purchases()).toHaveLength(0);
+  });
+
   test("a membership's add-ons are priced on lines that add up", async () => {
     await openCheckout('nora@demo.test', 'Monthly Unlimited');
     // From the 10th of March: 22 of 31 days of 49.99 and of the 5.00 sauna.

@@ -42,6 +42,16 @@ export const isMembership = (
   checkoutType: CheckoutType,
 ): product is ShopMembership => checkoutType === 'MEMBERSHIP';
 
+/** The membership's own amount in its summary: the recurring or the prepaid one, by its type. */
+export function membershipAmountOf(
+  summary: PriceSummary,
+  membership: ShopMembership,
+): number | undefined {
+  return membership.type === 'RECURRING'
+    ? summary.recurringMembershipAndAddonsProratedAmount
+    : summary.prepaidMembershipAmount;
+}
+
 /** The price summary as the sheet shows it: cost lines that add up, the total and discounts. */
 export function normalizeSummary(
   summary: PriceSummary,
@@ -78,10 +88,8 @@ export function normalizeSummary(
         perItemAmount: addon.amount / quantity,
       };
     });
-  let amount =
-    (product.type === 'RECURRING'
-      ? summary.recurringMembershipAndAddonsProratedAmount
-      : summary.prepaidMembershipAmount) ?? 0;
+  // A summary without it never gets here (`membershipAmountOf`, checked as it arrives).
+  let amount = membershipAmountOf(summary, product) ?? 0;
   // The product's amount may already hold its add-ons (the amount before any discount is then
   // the product's amount alone); the first line then shows the membership without them, so the
   // lines add up to what is charged.

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { toServerInstant } from '../../../api/encoding';
+import { MalformedResponseError } from '../../../api/parse';
 import { checkoutKeys, invoiceKeys, userInfoKeys } from '../../../api/queryKeys';
 import {
   checkoutMembership,
@@ -13,6 +14,7 @@ import type {
   Invoice,
   PriceSummary,
   PurchaseResult,
+  ShopMembership,
   SubscriptionSignUpBean,
   UserInfo,
 } from '../../../api/types';
@@ -35,6 +37,7 @@ import { findUserFormRule, validateCompleteMember } from '../../../validation';
 import type { CheckoutProduct, CheckoutType } from './CheckoutContext';
 import {
   earliestStartDate,
+  membershipAmountOf,
   normalizeSummary,
   refusalKey,
   type NormalizedSummary,
@@ -141,10 +144,16 @@ export function useCheckout(): Checkout {
 
   const summaryQuery = useQuery({
     queryKey: checkoutKeys.summary(checkoutType, product?.id, memberId, promotionCode, startIso),
-    queryFn: () =>
-      checkoutType === 'MEMBERSHIP'
-        ? getServiceSummary(request as SubscriptionSignUpBean)
-        : getSessionPackSummary(request as SubscriptionSignUpBean),
+    queryFn: async () => {
+      const body = request as SubscriptionSignUpBean;
+      if (checkoutType !== 'MEMBERSHIP') return getSessionPackSummary(body);
+      const summary = await getServiceSummary(body);
+      // A summary without the membership's own amount cannot be shown as a price.
+      if (product && membershipAmountOf(summary, product as ShopMembership) === undefined) {
+        throw new MalformedResponseError('price summary', ["the membership's amount is missing"]);
+      }
+      return summary;
+    },
     enabled: request !== undefined,
     // While a new code or date is priced, the last summary of the same product stays in view.
     placeholderData: (previous, previousQuery) =>
