@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getClubInfo, getClubSources } from '../api/club';
+import { getClubInfo, getClubProperties, getClubSources } from '../api/club';
 import { getAwaitingAuthorizationInvoices, getInvoices } from '../api/invoices';
 import { getUserInfo } from '../api/member';
 import { getUserEventOccurrences } from '../api/schedule';
@@ -21,6 +21,7 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { enUS } from 'date-fns/locale/en-US';
 import { MainApp } from './MainApp';
 import { globalNavigationRef } from './navigation';
+import { stripeKey } from './settings';
 
 jest.mock('../platform/launchScreen', () => ({
   preventLaunchScreenAutoHide: jest.fn(),
@@ -314,12 +315,20 @@ describe('the launch screen and the first drawing', () => {
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
-  test("the payment SDK gets the club info's Stripe account", async () => {
+  test.each([
+    ["the club's own publishable key, over the build's", 'pk_test_riverside', 'pk_test_riverside'],
+    ["the build's publishable key when the club has none", undefined, stripeKey],
+  ])("the payment SDK gets the club info's Stripe account and %s", async (_, clubKey, key) => {
+    jest
+      .mocked(getClubProperties)
+      .mockResolvedValue({ defaultNationality: 'GBR', stripeApiKey: clubKey } as never);
     renderApp();
     await screen.findByRole('tab', { name: 'Home' });
     expect(jest.mocked(PaymentsProvider).mock.lastCall?.[0]).toMatchObject({
       stripeAccountId: 'acct_riverside',
+      publishableKey: key,
     });
+    expect(key).toBeTruthy();
   });
 
   test('going back never leaves the app', async () => {
