@@ -275,6 +275,45 @@ describe('what may be bought', () => {
     expect(isEnabled()).toBe(false);
   });
 
+  // Ava holds two cards: a purchase that needs none must not send the one selected anyway.
+  test.each([
+    ['Single Class', 'the chosen card', 1],
+    ['Free Taster', 'no card', undefined],
+  ])(
+    'a member with cards buying %s sends %s, and a pack summary no start date',
+    async (name, _, card) => {
+      await openCheckout('ava@demo.test', name);
+      const ava = member('ava@demo.test');
+      expect(ava.paymentMethods.length).toBeGreaterThan(1);
+      if (card !== undefined) {
+        fireEvent.press(sheet().getByRole('button', { name: 'Change' }));
+        const chosen = ava.paymentMethods[card]!;
+        expect(chosen.defaultPaymentMethod).toBe(false);
+        act(() =>
+          world.cardSelection()!.onSelect({
+            id: chosen.id,
+            last4Digits: chosen.last4Digits,
+            expMonth: chosen.expMonth,
+            expYear: chosen.expYear,
+            defaultPaymentMethod: false,
+            createdDate: undefined,
+          }),
+        );
+        expect(await sheet().findByText(`Card Ending in ${chosen.last4Digits}`)).toBeTruthy();
+      } else {
+        expect(screen.queryByText('Payment Method')).toBeNull();
+      }
+      await payEnabled();
+      await pressPay();
+      expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+      const body = purchases()[0]!.body as Record<string, unknown>;
+      if (card === undefined) expect(body).not.toHaveProperty('paymentMethod');
+      else expect(body.paymentMethod).toBe(ava.paymentMethods[card]!.id);
+      expect(summaries().length).toBeGreaterThan(0);
+      for (const summary of summaries()) expect(summary.body).not.toHaveProperty('startDate');
+    },
+  );
+
   test('a free pack needs no card', async () => {
     await openCheckout('nick@demo.test', 'Free Taster');
     expect(screen.queryByText('Payment Method')).toBeNull();
