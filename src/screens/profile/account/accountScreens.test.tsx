@@ -82,13 +82,24 @@ describe('receipts', () => {
     expect(invoicePageRequests()).toEqual(['0', '1']);
   });
 
-  test('an overdue row opens the overdue payment for that invoice, not the invoice sheet', async () => {
-    await renderAs('owen@demo.test', <ReceiptsScreen />);
-    const overdue = invoicesOf('owen@demo.test').find((i) => i.status === 'PAST_DUE')!;
-    fireEvent.press(await screen.findByRole('button', { name: /Overdue$/ }));
-    expect(triggerOverdueInvoicePayment).toHaveBeenCalledWith(overdue.number);
-    expect(screen.queryByText('Download Invoice')).toBeNull();
-  });
+  test.each([
+    ['an overdue row', 'owen@demo.test', 'PAST_DUE', /Overdue$/],
+    [
+      'a row awaiting authorisation',
+      'sara@demo.test',
+      'AWAITING_AUTHORIZATION',
+      /Waiting Authorization$/,
+    ],
+  ])(
+    '%s opens the overdue payment for that invoice, not the invoice sheet',
+    async (_, email, status, label) => {
+      await renderAs(email, <ReceiptsScreen />);
+      const open = invoicesOf(email).find((i) => i.status === status)!;
+      fireEvent.press(await screen.findByRole('button', { name: label }));
+      expect(triggerOverdueInvoicePayment.mock.calls).toEqual([[open.number]]);
+      expect(screen.queryByText('Download Invoice')).toBeNull();
+    },
+  );
 
   test("a download is written to the member's folder under the invoice's number; a failed one says so", async () => {
     await renderAs('ava@demo.test', <ReceiptsScreen />);
