@@ -1,4 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { userInfoKeys } from '../../api/queryKeys';
 
 import { CheckoutContext } from './checkout/CheckoutContext';
 import { ShopNavigator } from './ShopNavigator';
@@ -108,4 +111,41 @@ test('a list that fails to load is left out, and the shop does not read as empty
   expect(await screen.findByRole('button', { name: 'Shop Pre-Paid Memberships' })).toBeTruthy();
   expect(screen.queryByText('Nothing for sale at the moment, check back later.')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Shop Credit Packs' })).toBeNull();
+});
+
+describe("the member's record, reloaded before a purchase is offered", () => {
+  const memberLoads = () => world.calls().filter((c) => c.url === '/customer/user/member');
+
+  async function openSignedIn() {
+    world = await startShopWorld({ now });
+    await world.signIn('nora@demo.test');
+    await world.render(
+      <CheckoutContext.Provider value={{ triggerCheckout }}>
+        <ShopNavigator />
+      </CheckoutContext.Provider>,
+    );
+    await screen.findByText('Recurring Memberships');
+    await waitFor(() => expect(world.queryClient.isFetching()).toBe(0));
+  }
+
+  test('Buy asks for the member again, and has done so when checkout opens', async () => {
+    await openSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Shop Recurring Memberships' }));
+    const before = memberLoads().length;
+    let reloading = false;
+    triggerCheckout.mockImplementationOnce(() => {
+      reloading = world.queryClient.isFetching({ queryKey: userInfoKeys.all }) > 0;
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Buy Monthly Unlimited' }));
+    expect(triggerCheckout).toHaveBeenCalledTimes(1);
+    expect(reloading).toBe(true);
+    await waitFor(() => expect(memberLoads().length).toBe(before + 1));
+  });
+
+  test("the Shop's pull-to-refresh reloads the member", async () => {
+    await openSignedIn();
+    const before = memberLoads().length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(memberLoads().length).toBe(before + 1));
+  });
 });
