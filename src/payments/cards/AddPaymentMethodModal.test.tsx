@@ -60,6 +60,12 @@ describe('saving a card', () => {
       paymentMethodData: { billingDetails: { email: 'owen@demo.test', name: 'Owen Oakes' } },
     });
     expect(calls('POST', 'attach')).toHaveLength(1);
+    // The attachment carries a key of its own, so the platform can recognise a resend of it.
+    expect(
+      world.sim.requests
+        .filter((r) => r.path.endsWith('/payment/attach'))
+        .map((r) => r.idempotencyKey),
+    ).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
     expect(calls('PUT', 'default')).toHaveLength(1);
     expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
     // The card list is read again.
