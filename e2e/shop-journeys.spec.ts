@@ -91,6 +91,28 @@ test('a double click on Pay buys one credit pack', async ({ openApp, simulator }
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
 });
 
+test('a purchase whose answer is lost buys one credit pack, though the browser resends it', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openShopAs(openApp, 'nora@demo.test');
+  await buy(page, 'Credit Packs', 'Single Class');
+  // The platform buys the pack and the connection closes before its answer.
+  simulator.failEndpoint('PATCH', '/api/club/*/customer/user/member', 'handle-then-drop', {
+    times: 1,
+  });
+  await payButton(page).click();
+  await confirmOwner(page);
+  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  // Every request the platform received for the press carries the press's one key.
+  const keys = new Set(purchases(simulator).map((r) => r.idempotencyKey));
+  expect(keys.size).toBe(1);
+  expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(
+    member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
+  ).toHaveLength(1);
+});
+
 test('a cancelled confirmation sends nothing', async ({ openApp, simulator }) => {
   const page = await openShopAs(openApp, 'nora@demo.test');
   await buy(page, 'Credit Packs', 'Single Class');
