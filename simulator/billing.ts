@@ -125,11 +125,13 @@ export function raiseInvoice(
       ? world.clock.now().toISOString()
       : formatDay(dayOf(world.clock.now(), club.timezone)),
     status:
-      fields.outcome === 'PAID' || fields.outcome === 'PROCESSING'
-        ? fields.outcome
-        : awaitsAuthorization(fields.outcome)
-          ? 'AWAITING_AUTHORIZATION'
-          : 'VOID',
+      fields.outcome === 'PAID'
+        ? 'PAID'
+        : fields.outcome === 'PROCESSING'
+          ? (world.processingStatus ?? 'PROCESSING')
+          : awaitsAuthorization(fields.outcome)
+            ? 'AWAITING_AUTHORIZATION'
+            : 'VOID',
     totalAmount: fields.total,
     chargeableAmount: chargeTaken(fields.outcome) ? 0 : fields.total,
     lines: fields.lines,
@@ -164,7 +166,7 @@ export function requireAuthorization(
  * subscription it pays for.
  */
 export function settlePaid(world: World, invoice: Invoice, processing = false): void {
-  invoice.status = processing ? 'PROCESSING' : 'PAID';
+  invoice.status = processing ? (world.processingStatus ?? 'PROCESSING') : 'PAID';
   invoice.chargeableAmount = 0;
   const member = world.members.find((m) => m.id === invoice.memberId);
   const sub = member?.subscriptions.find((s) => s.id === invoice.subscriptionId);

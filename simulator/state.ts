@@ -338,6 +338,11 @@ export interface World {
   refreshTokenLifetimeSeconds: number;
   /** While set, a member change of a consent or the waiver is refused with this status. */
   consentChangeFault?: number;
+  /**
+   * The status a charge taken but not yet settled answers with (a card whose charges are
+   * processing): "PROCESSING" unless a test picks another one the platform sends.
+   */
+  processingStatus?: InvoiceStatus;
   /** Every remote unlock that opened a door, oldest first. */
   unlocks: UnlockRecord[];
 }

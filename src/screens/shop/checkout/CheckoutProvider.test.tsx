@@ -121,30 +121,37 @@ describe('paying', () => {
     expect(purchaseKeys()).toEqual([expect.stringMatching(uuid)]);
   });
 
-  test('a purchase taken and still processing is a success that says so, never offered again', async () => {
-    await openCheckout('nora@demo.test', 'Single Class', {
-      scenario: cardOutcome('nora@demo.test', 'PROCESSING'),
-    });
-    await payEnabled();
-    const before = world.calls().length;
-    await pressPay();
-    expect(await screen.findByText('Purchase Successful')).toBeTruthy();
-    expect(
-      screen.getByText('Your payment is being processed. It will show as paid once it clears.'),
-    ).toBeTruthy();
-    expect(screen.queryByText('An error occurred while processing your payment')).toBeNull();
-    expect(sheet().queryByRole('button', { name: /^Pay / })).toBeNull();
-    expect(purchases()).toHaveLength(1);
-    // The member is reloaded (its new pack shows), and with it the invoice lists.
-    await waitFor(() =>
+  // Any status but paid, awaiting authorisation or closed unpaid: taken, its money on the way.
+  test.each(['PROCESSING', 'WAITING_CONFIRMATION', 'SCHEDULED', 'RE_SCHEDULE', 'NEW_KIND'])(
+    'a purchase taken and answered %s is a success that says so, never offered again',
+    async (status) => {
+      await openCheckout('nora@demo.test', 'Single Class', {
+        scenario: (w) => {
+          cardOutcome('nora@demo.test', 'PROCESSING')(w);
+          w.processingStatus = status;
+        },
+      });
+      await payEnabled();
+      const before = world.calls().length;
+      await pressPay();
+      expect(await screen.findByText('Purchase Successful')).toBeTruthy();
       expect(
-        world
-          .calls()
-          .slice(before)
-          .map((c) => `${c.method} ${c.url}`),
-      ).toContain('GET /customer/user/member'),
-    );
-  });
+        screen.getByText('Your payment is being processed. It will show as paid once it clears.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('An error occurred while processing your payment')).toBeNull();
+      expect(sheet().queryByRole('button', { name: /^Pay / })).toBeNull();
+      expect(purchases()).toHaveLength(1);
+      // The member is reloaded (its new pack shows), and with it the invoice lists.
+      await waitFor(() =>
+        expect(
+          world
+            .calls()
+            .slice(before)
+            .map((c) => `${c.method} ${c.url}`),
+        ).toContain('GET /customer/user/member'),
+      );
+    },
+  );
 
   test('a cancelled device confirmation sends nothing', async () => {
     await openCheckout('nora@demo.test', 'Single Class');
