@@ -128,7 +128,7 @@ describe('paying', () => {
       await openCheckout('nora@demo.test', 'Single Class', {
         scenario: (w) => {
           cardOutcome('nora@demo.test', 'PROCESSING')(w);
-          w.processingStatus = status;
+          w.processingStatus = status as typeof w.processingStatus;
         },
       });
       await payEnabled();
