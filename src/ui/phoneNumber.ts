@@ -1,4 +1,9 @@
-import { isPhoneCountry, parsePhoneNumberFromString, phoneNumberPrefix } from '../validation';
+import {
+  isPhoneCountry,
+  parsePhoneNumberFromString,
+  phoneNumberPrefix,
+  withoutPhoneSeparators,
+} from '../validation';
 
 /** The dialling countries a club allows, in the prefix table's own order. */
 export function phoneCountryOptions(available?: readonly string[] | null): string[] {
@@ -17,9 +22,11 @@ export function defaultPhoneCountry(available?: readonly string[] | null): strin
 /**
  * The number as sent to the server, in international (E.164) form: the country's prefix and the
  * national significant number, without the trunk "0" in any country ("0412 345 678" in AU gives
- * "+61412345678"). An extension follows after "#".
+ * "+61412345678"). An extension follows after "#". Separators typed between the digits are
+ * left out.
  */
-export function composePhoneNumber(country: string, nationalNumber: string): string {
+export function composePhoneNumber(country: string, typedNumber: string): string {
+  const nationalNumber = withoutPhoneSeparators(typedNumber);
   const parsed = isPhoneCountry(country)
     ? parsePhoneNumberFromString(nationalNumber, country)
     : undefined;

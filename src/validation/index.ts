@@ -9,7 +9,7 @@ export {
   type ValidationLocaleCode,
 } from './countries';
 export { getValidationLocale, setValidationLocale } from './locale';
-export { isPhoneCountry, validatePhoneNumber } from './phone';
+export { isPhoneCountry, validatePhoneNumber, withoutPhoneSeparators } from './phone';
 export { parsePhoneNumberFromString } from './phoneParsing';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {

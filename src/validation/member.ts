@@ -4,7 +4,7 @@ import * as z from './schema';
 import { countryCodesOf } from './countries';
 import { parseDayText } from './dayText';
 import { getValidationLocale } from './locale';
-import { validatePhoneNumber } from './phone';
+import { validatePhoneNumber, withoutPhoneSeparators } from './phone';
 import { validatePostCode } from './postCode';
 
 export interface FieldRequirement {
@@ -166,7 +166,8 @@ function memberSchema(
           if (
             mobileAndContactRequired &&
             !isBlank(form.mobileNumber) &&
-            form.mobileNumber === form.emergencyContact
+            withoutPhoneSeparators(form.mobileNumber ?? '') ===
+              withoutPhoneSeparators(form.emergencyContact ?? '')
           ) {
             ctx.addIssue({
               code: 'custom',

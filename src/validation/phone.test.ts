@@ -19,10 +19,27 @@ describe('validatePhoneNumber', () => {
     ['NO', '412345678', false],
     ['ES', '612345678', true],
     ['GI', '20012345', true],
-    ['GB', '07700 900123', false],
     ['GB', '', true],
     ['IE', undefined, true],
   ] as const)('%s %p → %p', (country, number, valid) => {
+    expect(validatePhoneNumber(number, country)).toBe(valid);
+  });
+
+  // Members type numbers the way they are written: the separators go before the patterns apply.
+  test.each([
+    ['AU', '0412 345 678', true],
+    ['AU', '0412-345-678', true],
+    ['AU', '(04) 1234 5678', true],
+    ['AU', '0412.345.678', true],
+    ['AU', '412 345 678', true],
+    ['AU', '0512 345 678', false],
+    ['GB', '07700 900123', true],
+    ['GB', '077009 001234 ', false],
+    ['US', '(201) 555-0123', true],
+    ['IE', '87 123 4567', true],
+    ['GB', ' - ', false],
+    ['GB', '07700/900123', false],
+  ] as const)('%s typed as %p → %p', (country, number, valid) => {
     expect(validatePhoneNumber(number, country)).toBe(valid);
   });
 

@@ -18,18 +18,29 @@ beforeEach(() => jest.clearAllMocks());
 
 const Stack = createNativeStackNavigator();
 
-/** A club whose rule asks for no optional field, with two lead sources. */
-function renderSignUp() {
+interface ClubOptions {
+  userFormRule?: Record<string, { isRequired: boolean }>;
+  phoneNumberCountry?: string[];
+  termsConditions?: string;
+}
+
+/** By default a club whose rule asks for no optional field, with two lead sources. */
+function renderSignUp({
+  userFormRule = {},
+  phoneNumberCountry = ['US', 'CA'],
+  termsConditions,
+}: ClubOptions = {}) {
   function Club({ children }: { children: ReactNode }) {
     return (
       <ClubInfoContext.Provider
         value={{
-          clubRules: [{ id: 1, userFormRule: {} }] as never,
+          clubInfo: { termsConditions } as never,
+          clubRules: [{ id: 1, userFormRule }] as never,
           sources: [
             { id: 11, name: 'Friend or family' },
             { id: 12, name: 'Walked past' },
           ],
-          clubProperties: { phoneNumberCountry: ['US', 'CA'] } as never,
+          clubProperties: { phoneNumberCountry } as never,
         }}
       >
         {children}
@@ -108,4 +119,21 @@ test('a failed creation says so and keeps the form as typed; a second press crea
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+});
+
+test('a mobile number typed with spaces keeps its spaces in the field and is sent in international form', async () => {
+  renderSignUp({
+    userFormRule: { mobileNumber: { isRequired: true } },
+    phoneNumberCountry: ['AU'],
+  });
+  fillCompleteForm();
+  type('Mobile Number', '0412 345 678');
+  await leave('Mobile Number');
+  expect(screen.queryByText('Not a valid AU phone number.')).toBeNull();
+  expect(screen.getByDisplayValue('0412 345 678')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+  expect(await screen.findByText('Account Created')).toBeOnTheScreen();
+  expect(jest.mocked(createUserMember).mock.calls[0]![0]).toMatchObject({
+    mobileNumber: '+61412345678',
+  });
 });
