@@ -16,3 +16,13 @@ export function isLoadableAddress(address: string): boolean {
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
+
+/**
+ * A club's document address (terms, waiver) that may be handed to the system's browser: http or
+ * https only, so a stored "javascript:", "file:" or app link never leaves the app.
+ */
+export function documentAddress(value: string | null | undefined): string | undefined {
+  if (!value) return undefined;
+  const url = parseAddress(value);
+  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
+}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { ActionSheetIOS, Text } from 'react-native';
 
@@ -135,5 +136,18 @@ test('a mobile number typed with spaces keeps its spaces in the field and is sen
   expect(await screen.findByText('Account Created')).toBeOnTheScreen();
   expect(jest.mocked(createUserMember).mock.calls[0]![0]).toMatchObject({
     mobileNumber: '+61412345678',
+  });
+});
+
+describe('the terms link', () => {
+  test.each([
+    ['https://riverside.example/terms', 'https://riverside.example/terms'],
+    ['javascript:alert(document.cookie)', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('for %s opens %s', (termsConditions, opened) => {
+    renderSignUp({ termsConditions });
+    fireEvent.press(screen.getByRole('link', { name: 'waiver, terms and conditions.' }));
+    if (opened) expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(opened);
+    else expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { t } from '../../i18n';
 import { innerRoutes } from '../../app/navigation';
 import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
 import { openInBrowser } from '../../platform/linking';
+import { documentAddress } from '../../platform/webAddress';
 import { DatePicker } from '../../ui/DatePicker';
 import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
 import { LabeledSwitch } from '../../ui/LabeledSwitch';
@@ -139,7 +140,7 @@ export function SignUpForm1() {
     if (created) navigation.replace(signUpRoutes.done);
   };
 
-  const termsAddress = clubInfo?.termsConditions;
+  const termsAddress = documentAddress(clubInfo?.termsConditions);
 
   return (
     <View style={[pageStyles.screen, { paddingTop: insets.top + 16 }]}>

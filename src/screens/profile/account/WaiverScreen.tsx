@@ -5,22 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { ClubInfoContext } from '../../../app/contexts';
 import { t } from '../../../i18n';
 import { openInBrowser } from '../../../platform/linking';
+import { documentAddress } from '../../../platform/webAddress';
 import { fonts, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { accountStyles } from './AccountLayout';
 import { consentStyles } from './NotificationsScreen';
 import { useWaiverAcceptance } from './useConsents';
-
-/** Only a web address of the club's own server opens, in the in-app browser. */
-export function webAddress(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** "05/03/2024 at 2:07 PM", in the device's zone. */
 export function acceptanceText(value: string | undefined): string {
@@ -34,7 +24,7 @@ export function WaiverScreen() {
   const { colors, theme } = useTheme();
   const waiver = useWaiverAcceptance();
   if (!waiver.userInfo) return <View style={accountStyles.screen} />;
-  const terms = webAddress(clubInfo?.termsConditions);
+  const terms = documentAddress(clubInfo?.termsConditions);
   const rowText = waiver.accepted
     ? t('waiver.clubWaiver.date', {
         date: acceptanceText(waiver.userInfo.clubWaiverAcceptanceDate),

@@ -9,7 +9,7 @@ import { MembershipScreen } from './MembershipScreen';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { ReceiptsScreen } from './ReceiptsScreen';
 import { usePastBookings } from './usePastBookings';
-import { WaiverScreen, webAddress } from './WaiverScreen';
+import { WaiverScreen } from './WaiverScreen';
 
 let world: BookWorld;
 const triggerOverdueInvoicePayment = jest.fn();
@@ -199,16 +199,4 @@ describe('refusals', () => {
     await waitFor(() => expect(agree.props.value).toBe(false));
     expect(memberOf('walt@demo.test').isClubWaiverAccepted).toBe(false);
   });
-});
-
-test.each([
-  ['https://riverside.example/terms', 'https://riverside.example/terms'],
-  ['http://127.0.0.1:4010/terms', 'http://127.0.0.1:4010/terms'],
-  ['javascript:alert(1)', undefined],
-  ['file:///etc/passwd', undefined],
-  ['tel:+441234', undefined],
-  ['not an address', undefined],
-  [undefined, undefined],
-])('the waiver address %s opens as %s', (value, opened) => {
-  expect(webAddress(value)).toBe(opened);
 });
