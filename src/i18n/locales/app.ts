@@ -113,6 +113,8 @@ export const appTexts = {
   },
   signUp: {
     createError: 'Your account could not be created, please try again.',
+    createUnconfirmed:
+      'We could not confirm that your account was created. Check your email for a link to set your password, or press Create Account again.',
   },
   ResumeMembershipModal: {
     amountError: 'The amount to resume early could not be loaded. Tap to try again.',

@@ -151,3 +151,95 @@ describe('the terms link', () => {
     else expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 });
+
+test('three presses in one task send one creation request', async () => {
+  renderSignUp();
+  fillCompleteForm();
+  const create = screen.getByRole('button', { name: 'Create Account' });
+  await act(async () => {
+    fireEvent.press(create);
+    fireEvent.press(create);
+    fireEvent.press(create);
+  });
+  expect(await screen.findByText('Account Created')).toBeOnTheScreen();
+  expect(createUserMember).toHaveBeenCalledTimes(1);
+});
+
+describe('a failed creation is read back through the address before it is called failed', () => {
+  /** The platform as the app sees it: whether the address has an account, and the checks' state. */
+  let registered: boolean;
+  let checksFail: boolean;
+  const refusedRepeat = { isAxiosError: true, response: { status: 409, data: {} } };
+  const dropped = { isAxiosError: true, code: 'ERR_NETWORK' };
+  const serverFault = { isAxiosError: true, response: { status: 500, data: {} } };
+
+  beforeEach(() => {
+    registered = false;
+    checksFail = false;
+    jest.mocked(checkEmailAvailable).mockImplementation(async () => {
+      if (checksFail) throw dropped;
+      return !registered;
+    });
+  });
+
+  const press = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+
+  test.each([
+    ['the repeat the connection resent is refused', true, refusedRepeat],
+    ['the answer is lost', true, dropped],
+    ['the server fails after creating it', true, serverFault],
+  ])('%s: the account exists, so it was created', async (_, creates, failure) => {
+    jest.mocked(createUserMember).mockImplementationOnce(async () => {
+      registered = creates;
+      throw failure;
+    });
+    renderSignUp();
+    fillCompleteForm();
+    await press();
+    expect(await screen.findByText('Account Created')).toBeOnTheScreen();
+    expect(createUserMember).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['refused', serverFault],
+    ['lost', dropped],
+  ])('a request %s with the address still free says so and keeps the form', async (_, failure) => {
+    jest.mocked(createUserMember).mockRejectedValueOnce(failure);
+    renderSignUp();
+    fillCompleteForm();
+    await press();
+    expect(
+      screen.getByText('Your account could not be created, please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('max@demo.test')).toBeOnTheScreen();
+  });
+
+  test('an outcome that cannot be read back says so; the next press finds the account made', async () => {
+    jest.mocked(createUserMember).mockImplementationOnce(async () => {
+      registered = true;
+      checksFail = true;
+      throw dropped;
+    });
+    renderSignUp();
+    fillCompleteForm();
+    await press();
+    expect(
+      screen.getByText(/We could not confirm that your account was created/),
+    ).toBeOnTheScreen();
+
+    checksFail = false;
+    await press();
+    expect(await screen.findByText('Account Created')).toBeOnTheScreen();
+    expect(createUserMember).toHaveBeenCalledTimes(1);
+  });
+
+  test('an address already taken before the press is marked and nothing is sent', async () => {
+    registered = true;
+    renderSignUp();
+    fillCompleteForm();
+    await press();
+    expect(screen.getByText('This email is already in use')).toBeOnTheScreen();
+    expect(createUserMember).not.toHaveBeenCalled();
+  });
+});

@@ -21,6 +21,7 @@ import { PhoneNumberInput } from '../../ui/PhoneNumberInput';
 import { pageStyles } from '../../ui/pageStyles';
 import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWriteGuard } from '../../ui/useWriteGuard';
 import { getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
 import {
@@ -46,7 +47,7 @@ export function SignUpForm1() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsError, setTermsError] = useState<FieldError>();
   const [creating, setCreating] = useState(false);
-  const creatingNow = useRef(false);
+  const guard = useWriteGuard();
   // After a refused press, the form moves to the first field that shows a message.
   const [problemRequest, setProblemRequest] = useState(0);
   const shownErrors = useRef(error);
@@ -119,26 +120,24 @@ export function SignUpForm1() {
   const birthDate = newUser.dateBirth ? dateFromDayText(newUser.dateBirth) : undefined;
   const leave = () => navigation.popTo(innerRoutes.tabs);
 
-  const createAccount = async () => {
-    if (creatingNow.current) return;
-    if (!(await validate(newUser, 1))) {
-      setProblemRequest((count) => count + 1);
-      return;
-    }
-    if (!termsAccepted) {
-      setTermsError({ key: 'signUp.termsError' });
-      scroll.scrollToEnd();
-      return;
-    }
-    creatingNow.current = true;
-    setCreating(true);
-    const created = await signUp.createUser();
-    creatingNow.current = false;
-    setCreating(false);
-    if (!created) setProblemRequest((count) => count + 1);
-    // In place of the form: going back from the confirmation leaves the flow.
-    if (created) navigation.replace(signUpRoutes.done);
-  };
+  // Taken at the press, before the awaited checks: one press, one account request.
+  const createAccount = () =>
+    guard.run(async () => {
+      if (!(await validate(newUser, 1))) {
+        setProblemRequest((count) => count + 1);
+        return;
+      }
+      if (!termsAccepted) {
+        setTermsError({ key: 'signUp.termsError' });
+        scroll.scrollToEnd();
+        return;
+      }
+      setCreating(true);
+      const created = await signUp.createUser().finally(() => setCreating(false));
+      // In place of the form: going back from the confirmation leaves the flow.
+      if (created) navigation.replace(signUpRoutes.done);
+      else setProblemRequest((count) => count + 1);
+    });
 
   const termsAddress = documentAddress(clubInfo?.termsConditions);
 

@@ -17,8 +17,15 @@ import { errorsToShow, type SignUpScope } from './signUpErrors';
 const createFailureToastMs = 5000;
 const takenEmail = { key: 'signUp.noDuplicateEmail' };
 
-function isEmailTaken(error: unknown): boolean {
-  return (error as { response?: { status?: number } } | null)?.response?.status === 409;
+/** What the server says of an address now: free, taken, or nothing (the check failed). */
+type Availability = 'free' | 'taken' | 'unknown';
+
+async function availabilityNow(address: string): Promise<Availability> {
+  try {
+    return (await checkEmailAvailable(address)) ? 'free' : 'taken';
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** Everything the two sign-up pages share: the new member, the checks and the creation. */
@@ -68,8 +75,30 @@ export function useSignUpState(today: Date): SignUpContextValue {
     [rule, mobileNumberPrefixCountry, emergencyContactPrefixCountry, isTaken, error],
   );
 
+  // The address of a creation whose outcome could not be read back: free before it was sent.
+  const unconfirmed = useRef<string | undefined>(undefined);
+
+  /**
+   * Creates the account once. The address is checked afresh just before the request: because it
+   * was free then, finding it taken after a failed request (no answer, a server fault, or the
+   * refusal of a repeat the connection resent) means this request created the account.
+   */
   const createUser = useCallback(async () => {
     if (!(await validate(newUser, 1))) return false;
+    const address = (newUser.email ?? '').toLowerCase();
+    const fail = (text: string) => {
+      showToast(text, 'danger', createFailureToastMs);
+      return false;
+    };
+    const before = await availabilityNow(address);
+    if (before !== 'unknown') availability.current.set(address, before === 'free');
+    if (before === 'taken') {
+      if (unconfirmed.current === address) return true;
+      setError((current) => ({ ...current, email: takenEmail }));
+      return false;
+    }
+    if (before === 'unknown') return fail(t('app.signUp.createError'));
+    unconfirmed.current = undefined;
     try {
       await createUserMember(
         newMemberRecord({
@@ -79,15 +108,12 @@ export function useSignUpState(today: Date): SignUpContextValue {
         }),
       );
       return true;
-    } catch (failure) {
-      if (isEmailTaken(failure)) {
-        availability.current.set((newUser.email ?? '').toLowerCase(), false);
-        setError((current) => ({ ...current, email: takenEmail }));
-        showToast(t('signUp.noDuplicateEmail'), 'danger', createFailureToastMs);
-      } else {
-        showToast(t('app.signUp.createError'), 'danger', createFailureToastMs);
-      }
-      return false;
+    } catch {
+      const after = await availabilityNow(address);
+      if (after === 'taken') return true;
+      if (after === 'free') return fail(t('app.signUp.createError'));
+      unconfirmed.current = address;
+      return fail(t('app.signUp.createUnconfirmed'));
     }
   }, [validate, newUser, mobileNumberPrefixCountry, emergencyContactPrefixCountry]);
 
