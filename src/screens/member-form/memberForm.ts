@@ -119,9 +119,10 @@ export function memberFormFromRecord(
       addressLine2: record.addressLine2,
       city: record.city,
       postCode: record.postCode,
-      emailCommunication: record.emailCommunication,
-      smsCommunication: record.smsCommunication,
-      pushCommunication: record.pushCommunication,
+      // A consent the record lacks is off, as the notification screen shows it; never sent from here.
+      emailCommunication: record.emailCommunication ?? false,
+      smsCommunication: record.smsCommunication ?? false,
+      pushCommunication: record.pushCommunication ?? false,
       isClubWaiverAccepted: record.isClubWaiverAccepted,
       sourceId: record.lead?.source?.id,
     },

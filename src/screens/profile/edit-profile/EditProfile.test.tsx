@@ -95,6 +95,19 @@ describe('saving', () => {
     expect(updateUserData).toHaveBeenCalledWith({ city: 'Bristol' });
   });
 
+  test.each(['pushCommunication', 'emailCommunication', 'smsCommunication'])(
+    'a record without %s counts that consent as off and saves the change alone',
+    async (consent) => {
+      jest.mocked(updateUserData).mockResolvedValueOnce(undefined);
+      const { [consent as keyof UserInfo]: _absent, ...member } = ava;
+      renderEditProfile(member as UserInfo);
+      fireEvent.changeText(screen.getByLabelText('City'), 'Bristol');
+      save();
+      expect(await screen.findByText('the menu')).toBeOnTheScreen();
+      expect(updateUserData).toHaveBeenCalledWith({ city: 'Bristol' });
+    },
+  );
+
   test('a waiver not accepted keeps the save back with a message', async () => {
     renderEditProfile({ ...ava, isClubWaiverAccepted: false } as UserInfo);
     fireEvent.changeText(screen.getByLabelText('City'), 'Bristol');
