@@ -79,6 +79,8 @@ export const appTexts = {
   },
   editProfile: {
     saveError: 'Your changes could not be saved, please try again.',
+    saveUnconfirmed:
+      'We could not confirm that your changes were saved. Check your connection and press Save again.',
     waiverNotAccepted:
       'Please accept the club waiver under Waiver & Terms before saving your details.',
   },

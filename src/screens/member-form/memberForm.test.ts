@@ -4,6 +4,7 @@ import type { ValidationIssue } from '../../validation';
 import {
   fieldErrorsFromIssues,
   firstFailingField,
+  holdsChanges,
   memberFormFromRecord,
   newMemberForm,
   newMemberRecord,
@@ -103,6 +104,34 @@ test.each<[string, string[], string | undefined]>([
 ])('first failing field: %s', (_, failing, first) => {
   const errors = Object.fromEntries(failing.map((field) => [field, { key: 'x' }]));
   expect(firstFailingField(errors, profileFields)).toBe(first);
+});
+
+test.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+  ['the sent values', { city: 'Bristol' }, { city: 'Bristol' }, true],
+  ['a value still the old one', { city: 'London' }, { city: 'Bristol' }, false],
+  ['one of two changes only', { city: 'Bristol' }, { city: 'Bristol', lastName: 'Moss' }, false],
+  [
+    'an address and post code in other case',
+    { email: 'ava@x.test', postCode: 'se1 9px' },
+    { email: 'Ava@X.test', postCode: 'SE1 9PX' },
+    true,
+  ],
+  ['a name with other case', { lastName: 'moss' }, { lastName: 'Moss' }, false],
+  ['a cleared line stored as nothing', { addressLine2: null }, { addressLine2: '' }, true],
+  [
+    'a date with its time',
+    { dateBirth: '1991-02-03T00:00:00Z' },
+    { dateBirth: '1991-02-03' },
+    true,
+  ],
+  [
+    'a number without its extension',
+    { mobileNumber: '+447700900123' },
+    { mobileNumber: '+447700900123#12' },
+    false,
+  ],
+])('a record read back with %s holds the changes: %p', (_, stored, changes, holds) => {
+  expect(holdsChanges({ ...record, ...stored } as UserInfo, changes)).toBe(holds);
 });
 
 describe('a new member', () => {

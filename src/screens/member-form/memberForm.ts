@@ -161,6 +161,26 @@ export function profileChanges(
   return changes as UserUpdate;
 }
 
+/** A value as the server may give it back: texts trimmed, an empty text the same as no value. */
+function comparable(field: string, value: unknown): unknown {
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'string') return value;
+  if (field === 'dateBirth') return calendarDay(value.trim());
+  const text = value.trim();
+  return field === 'email' || field === 'postCode' ? text.toLowerCase() : text;
+}
+
+/**
+ * Whether a member record read back after a failed save holds every change that was sent: then
+ * the save went through (its answer was lost, or a resent repeat was refused).
+ */
+export function holdsChanges(record: UserInfo, changes: UserUpdate): boolean {
+  const stored = record as unknown as Record<string, unknown>;
+  return Object.entries(changes).every(
+    ([field, value]) => comparable(field, stored[field]) === comparable(field, value),
+  );
+}
+
 /** Which member fields the club's form rule asks for at sign-up, beyond e-mail and names. */
 export function requiredByRule(rule: UserFormRule | null | undefined) {
   const required = (entry: keyof UserFormRule) => rule?.[entry]?.isRequired === true;

@@ -8,13 +8,13 @@ import { Text } from 'react-native';
 import { ava } from '../../../../test-support/memberRecords';
 import { renderWithUi } from '../../../../test-support/renderWithUi';
 import { deleteAccount } from '../../../api/account';
-import { updateUserData } from '../../../api/member';
+import { getUserInfo, updateUserData } from '../../../api/member';
 import type { UserInfo } from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../app/contexts';
 import { purgeMemberData } from '../../../app/memberDataPurge';
 import { EditProfile } from './EditProfile';
 
-jest.mock('../../../api/member', () => ({ updateUserData: jest.fn() }));
+jest.mock('../../../api/member', () => ({ updateUserData: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('../../../api/account', () => ({ deleteAccount: jest.fn() }));
 jest.mock('../../../app/memberDataPurge', () => ({ purgeMemberData: jest.fn(async () => {}) }));
 
@@ -122,6 +122,7 @@ describe('saving', () => {
 
   test('a failed save keeps the typed values, says so, and can be pressed again', async () => {
     jest.mocked(updateUserData).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(getUserInfo).mockResolvedValueOnce(ava);
     renderEditProfile(ava);
     fireEvent.changeText(screen.getByLabelText('City'), 'Bristol');
     save();
@@ -133,6 +134,65 @@ describe('saving', () => {
     save();
     expect(await screen.findByText('the menu')).toBeOnTheScreen();
     expect(updateUserData).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a failed save is read back before it is called failed', () => {
+  const dropped = { isAxiosError: true, code: 'ERR_NETWORK' };
+  const serverFault = { isAxiosError: true, response: { status: 500, data: {} } };
+  const refusedRepeat = { isAxiosError: true, response: { status: 400, data: {} } };
+  const emailTaken = {
+    isAxiosError: true,
+    response: { status: 409, data: { errors: { email: 'taken' } } },
+  };
+  const saved = { ...ava, city: 'Bristol', email: 'ava.archer@demo.test' } as UserInfo;
+
+  const saveCityAndEmail = async (failure: unknown, readBack: () => Promise<UserInfo | null>) => {
+    jest.mocked(updateUserData).mockRejectedValueOnce(failure);
+    jest.mocked(getUserInfo).mockImplementationOnce(readBack);
+    renderEditProfile(ava);
+    fireEvent.changeText(screen.getByLabelText('City'), 'Bristol');
+    // The server keeps addresses in lower case: the read-back compares them so.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'Ava.Archer@demo.test');
+    save();
+    await waitFor(() => expect(getUserInfo).toHaveBeenCalled());
+  };
+
+  test.each([
+    ['lost', dropped],
+    ['a server fault', serverFault],
+    ['the refusal of a resent repeat', refusedRepeat],
+  ])(
+    'an answer that was %s, with the record holding the changes, is a save',
+    async (_, failure) => {
+      await saveCityAndEmail(failure, async () => saved);
+      expect(await screen.findByText('the menu')).toBeOnTheScreen();
+      expect(updateUserData).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    ['lost', dropped, 'Your changes could not be saved, please try again.'],
+    ['refused', refusedRepeat, 'Your changes could not be saved, please try again.'],
+    ['refused for a taken address', emailTaken, 'This email is already in use'],
+  ])(
+    'an answer %s, with the record as it was, says so and keeps the form',
+    async (_, failure, text) => {
+      await saveCityAndEmail(failure, async () => ava);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Bristol')).toBeOnTheScreen();
+      expect(screen.queryByText('the menu')).toBeNull();
+    },
+  );
+
+  test('a record that cannot be read back leaves the outcome unconfirmed, and Save usable', async () => {
+    await saveCityAndEmail(dropped, () => Promise.reject(dropped));
+    expect(
+      await screen.findByText(
+        'We could not confirm that your changes were saved. Check your connection and press Save again.',
+      ),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy());
   });
 });
 

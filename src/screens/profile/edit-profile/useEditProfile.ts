@@ -3,10 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { updateUserData } from '../../../api/member';
-import { isUnknownOutcome } from '../../../api/outcome';
+import { getUserInfo, updateUserData } from '../../../api/member';
 import { userInfoKeys } from '../../../api/queryKeys';
-import type { UserInfo } from '../../../api/types';
+import type { UserInfo, UserUpdate } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
 import { t } from '../../../i18n';
 import { showToast } from '../../../ui/toast';
@@ -15,6 +14,7 @@ import { findUserFormRule, type MemberForm } from '../../../validation';
 import {
   checkMemberForm,
   firstFailingField,
+  holdsChanges,
   memberFormFromRecord,
   profileChanges,
   profileFields,
@@ -36,6 +36,17 @@ function isEmailTaken(error: unknown): boolean {
     ?.response;
   const errors = answer?.data?.errors as Record<string, unknown> | undefined;
   return answer?.status === 409 && errors?.email !== undefined;
+}
+
+/** What the server holds after a failed save: the changes, not them, or nothing readable. */
+async function readBackSave(changes: UserUpdate): Promise<'saved' | 'notSaved' | 'unknown'> {
+  try {
+    const record = await getUserInfo();
+    if (!record) return 'unknown';
+    return holdsChanges(record, changes) ? 'saved' : 'notSaved';
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** The edit-profile form: its state, its checks, the save and the way back to the menu. */
@@ -154,23 +165,30 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
         setSaving(true);
         try {
           if (Object.keys(changes).length > 0) {
-            await updateUserData(changes);
+            const failed = await updateUserData(changes).then(
+              () => undefined,
+              (error: unknown) => ({ error }),
+            );
+            // Any failure may hide a save that went through (a lost answer, a refused resend):
+            // the record the server holds decides.
+            const outcome = failed ? await readBackSave(changes) : 'saved';
+            if (outcome !== 'saved') {
+              void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+              if (outcome === 'unknown') {
+                showToast(t('app.editProfile.saveUnconfirmed'), 'danger');
+              } else if (isEmailTaken(failed?.error)) {
+                const taken = { ...found, email: { key: 'signUp.noDuplicateEmail' } };
+                setErrors(taken);
+                showFirstProblem(taken);
+              } else {
+                showToast(t('app.editProfile.saveError'), 'danger');
+              }
+              return;
+            }
             await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
             setSaved(true);
           }
           backToMenu();
-        } catch (error) {
-          if (isEmailTaken(error)) {
-            const taken = { ...found, email: { key: 'signUp.noDuplicateEmail' } };
-            setErrors(taken);
-            showFirstProblem(taken);
-          } else {
-            showToast(t('app.editProfile.saveError'), 'danger');
-          }
-          // The change may have gone through: show what the server holds elsewhere in the app.
-          if (isUnknownOutcome(error)) {
-            void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-          }
         } finally {
           setSaving(false);
         }
