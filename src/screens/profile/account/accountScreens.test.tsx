@@ -3,9 +3,12 @@ import type { ReactNode } from 'react';
 
 import { startBookWorld, type BookWorld } from '../../../../test-support/bookTestHarness';
 import { getUserMemberPaymentMethods } from '../../../api/payments';
-import { PaymentMethodsContext } from '../../../app/contexts';
+import { getUserInfo } from '../../../api/member';
+import type { UserInfo } from '../../../api/types';
+import { PaymentMethodsContext, UserInfoContext } from '../../../app/contexts';
 import { OverduePaymentContext } from '../../../payments';
 import { MembershipScreen } from './MembershipScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { ReceiptsScreen } from './ReceiptsScreen';
 import { usePastBookings } from './usePastBookings';
@@ -162,6 +165,50 @@ describe('past bookings', () => {
       .map((call) => new URLSearchParams(call.url.split('?')[1]));
     expect(requests.map((query) => query.get('page'))).toEqual(['0', '1']);
     expect(new Set(requests.map((query) => query.get('dateTo'))).size).toBe(1);
+  });
+});
+
+describe('notification preferences', () => {
+  const switchOf = (name: string) => screen.getByRole('switch', { name });
+
+  test('flipping one consent sends that field alone and changes nothing else', async () => {
+    const ava = memberOf('ava@demo.test');
+    Object.assign(ava, {
+      pushCommunication: true,
+      emailCommunication: true,
+      smsCommunication: false,
+    });
+    await renderAs('ava@demo.test', <NotificationsScreen />);
+    world.sim.clearRequests();
+
+    await act(async () => fireEvent(switchOf('Emails'), 'valueChange', false));
+
+    await waitFor(() => expect(ava.emailCommunication).toBe(false));
+    const patches = world.sim.requests.filter((r) => r.method === 'PATCH');
+    expect(patches.map((r) => r.body)).toEqual([{ emailCommunication: false }]);
+    expect([ava.pushCommunication, ava.smsCommunication]).toEqual([true, false]);
+    expect(switchOf('Emails').props.value).toBe(false);
+  });
+
+  test('a member record without the consent fields shows every switch off', async () => {
+    Object.assign(memberOf('ava@demo.test'), {
+      pushCommunication: true,
+      emailCommunication: true,
+      smsCommunication: true,
+    });
+    await world.signIn('ava@demo.test');
+    const { pushCommunication, emailCommunication, smsCommunication, ...withoutConsents } =
+      (await getUserInfo())!;
+    expect([pushCommunication, emailCommunication, smsCommunication]).toEqual([true, true, true]);
+    await renderAs(
+      'ava@demo.test',
+      <UserInfoContext.Provider value={{ userInfo: withoutConsents as UserInfo }}>
+        <NotificationsScreen />
+      </UserInfoContext.Provider>,
+    );
+    for (const name of ['Push Notifications', 'Emails', 'Text Messages']) {
+      expect((await screen.findByRole('switch', { name })).props.value).toBe(false);
+    }
   });
 });
 
