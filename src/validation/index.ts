@@ -13,10 +13,12 @@ export { isPhoneCountry, validatePhoneNumber, withoutPhoneSeparators } from './p
 export { parsePhoneNumberFromString } from './phoneParsing';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {
+  earliestBirthDate,
   issueMessageKeys,
   issueParams,
   validateCompleteMember,
   validateMember,
+  memberTextLimits,
   type FieldRequirement,
   type Gender,
   type MemberForm,

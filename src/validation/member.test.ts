@@ -272,6 +272,61 @@ describe('validateMember', () => {
   });
 });
 
+describe('lengths and dates a member record can hold', () => {
+  const long = (length: number) => 'a'.repeat(length);
+  test.each<[string, MemberForm, [string, string, Record<string, unknown>][]]>([
+    ['names of 100 characters', { ...complete, firstName: long(100), lastName: long(100) }, []],
+    [
+      'a first name of 10,000 characters',
+      { ...complete, firstName: long(10_000) },
+      [['firstName', 'validation.maxCharacters', { maximum: 100 }]],
+    ],
+    [
+      'a last name of 101 characters',
+      { ...complete, lastName: long(101) },
+      [['lastName', 'validation.maxCharacters', { maximum: 100 }]],
+    ],
+    [
+      'an e-mail of 255 characters',
+      { ...complete, email: `${long(64)}@${long(186)}.com` },
+      [['email', 'validation.maxCharacters', { maximum: 254 }]],
+    ],
+    [
+      'address lines of 201 characters',
+      { ...complete, addressLine1: long(201), addressLine2: long(201) },
+      [
+        ['addressLine1', 'validation.maxCharacters', { maximum: 200 }],
+        ['addressLine2', 'validation.maxCharacters', { maximum: 200 }],
+      ],
+    ],
+    [
+      'a city and a contact name of 101 characters',
+      { ...complete, city: long(101), emergencyContactName: long(101) },
+      [
+        ['city', 'validation.maxCharacters', { maximum: 100 }],
+        ['emergencyContactName', 'validation.maxCharacters', { maximum: 100 }],
+      ],
+    ],
+    [
+      'a date of birth of 01/01/1800',
+      { ...complete, dateBirth: '1800-01-01' },
+      [['dateBirth', 'validation.dateTooSmall', { minimum: '15/06/1905' }]],
+    ],
+    ['a date of birth 120 years ago to the day', { ...complete, dateBirth: '1905-06-15' }, []],
+    [
+      'a date of birth the day before',
+      { ...complete, dateBirth: '1905-06-14' },
+      [['dateBirth', 'validation.dateTooSmall', { minimum: '15/06/1905' }]],
+    ],
+  ])('%s', (_, form, expected) => {
+    const result = validateMember(form, everyFieldRequired, 'GB', 'GB');
+    const issues = result.success
+      ? []
+      : result.issues.map((issue) => [issue.path[0], issue.message, issueParams(issue)]);
+    expect(issues).toEqual(expected);
+  });
+});
+
 describe('validateCompleteMember', () => {
   const record = {
     isClubWaiverAccepted: true,

@@ -1,4 +1,4 @@
-import { addYears, format } from 'date-fns';
+import { addYears, format, startOfDay, subYears } from 'date-fns';
 import * as z from './schema';
 
 import { countryCodesOf } from './countries';
@@ -68,6 +68,31 @@ export const issueMessageKeys = {
 
 const genders = ['MALE', 'FEMALE', 'PREFER_NOT_TO_SAY'] as const;
 
+/**
+ * The longest text each typed member field may hold: the forms' input limits and the rules'
+ * maximum alike. (The post code's is the widest of the post-code patterns.)
+ */
+export const memberTextLimits = {
+  firstName: 100,
+  lastName: 100,
+  email: 254,
+  addressLine1: 200,
+  addressLine2: 200,
+  city: 100,
+  postCode: 23,
+  emergencyContactName: 100,
+} as const;
+
+/** The oldest a member can plausibly be, in years. */
+const oldestAgeYears = 120;
+
+/** The earliest date of birth the forms accept: the start of the day 120 years ago. */
+export function earliestBirthDate(now: Date = new Date()): Date {
+  return subYears(startOfDay(now), oldestAgeYears);
+}
+
+const limit = (field: keyof typeof memberTextLimits) => z.maxLength(memberTextLimits[field]);
+
 function messageKeyOf(issue: z.$ZodRawIssue): string | undefined {
   if (issue.input === undefined || issue.code === 'invalid_type') return 'validation.required';
   if (issue.code === 'too_small' || issue.code === 'too_big') {
@@ -76,6 +101,11 @@ function messageKeyOf(issue: z.$ZodRawIssue): string | undefined {
   }
   if (issue.code === 'invalid_format' && issue.format === 'email') return 'validation.email';
   return undefined;
+}
+
+function isPlausibleBirthDate(text: string): boolean {
+  const date = parseDayText(text);
+  return date !== undefined && date.getTime() >= earliestBirthDate().getTime();
 }
 
 function isBeforeNow(text: string): boolean {
@@ -104,6 +134,7 @@ function memberSchema(
   const mobileKey = `validation.phoneNumber.${mobileCountry}`;
   const emergencyKey = `validation.phoneNumber.${emergencyCountry}`;
   const today = format(new Date(), 'P', { locale });
+  const earliest = format(earliestBirthDate(), 'P', { locale });
 
   const mobileText = z.string().check(z.minLength(1, mobileKey));
   const mobileNumber = required('mobileNumber')
@@ -116,13 +147,17 @@ function memberSchema(
   return (
     z
       .object({
-        email: z.email(),
-        firstName: z.string().check(z.trim(), z.minLength(2)),
-        lastName: z.string().check(z.trim(), z.minLength(2)),
+        email: z.email().check(limit('email')),
+        firstName: z.string().check(z.trim(), z.minLength(2), limit('firstName')),
+        lastName: z.string().check(z.trim(), z.minLength(2), limit('lastName')),
         mobileNumber,
         dateBirth: ruleOptional(
           'dateOfBirth',
           z.string().check(
+            z.refine(isPlausibleBirthDate, {
+              message: 'validation.dateTooSmall',
+              params: { minimum: earliest },
+            }),
             z.refine(isBeforeNow, {
               message: 'validation.dateTooBig',
               params: { maximum: today },
@@ -132,25 +167,30 @@ function memberSchema(
         ),
         postCode: ruleOptional(
           'postCode',
-          z
-            .string()
-            .check(
-              z.refine(
-                (value) => validatePostCode(value, postCodeCountry),
-                `validation.postCode.${postCodeCountry}`,
-              ),
+          z.string().check(
+            z.refine(
+              (value) => validatePostCode(value, postCodeCountry),
+              `validation.postCode.${postCodeCountry}`,
             ),
+            limit('postCode'),
+          ),
         ),
-        addressLine1: ruleOptional('addressLine', z.string().check(z.trim(), z.minLength(3))),
-        addressLine2: z.optional(z.string().check(z.trim())),
-        city: ruleOptional('city', z.string().check(z.trim(), z.minLength(3))),
+        addressLine1: ruleOptional(
+          'addressLine',
+          z.string().check(z.trim(), z.minLength(3), limit('addressLine1')),
+        ),
+        addressLine2: z.optional(z.string().check(z.trim(), limit('addressLine2'))),
+        city: ruleOptional('city', z.string().check(z.trim(), z.minLength(3), limit('city'))),
         country: z._default(z.string().check(z.trim(), z.length(3)), () => nationality),
         gender: ruleOptional('gender', z.enum(genders)),
         sourceId: z.number().check(z.gt(0, 'validation.selectSource')),
         emailCommunication: z.boolean(),
         smsCommunication: z.boolean(),
         pushCommunication: z.boolean(),
-        emergencyContactName: ruleOptional('emergencyContact', z.string().check(z.minLength(3))),
+        emergencyContactName: ruleOptional(
+          'emergencyContact',
+          z.string().check(z.minLength(3), limit('emergencyContactName')),
+        ),
         emergencyContact: ruleOptional(
           'emergencyContact',
           z

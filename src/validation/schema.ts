@@ -19,6 +19,7 @@ export {
   literal,
   looseObject,
   lte,
+  maxLength,
   minLength,
   nullish,
   number,

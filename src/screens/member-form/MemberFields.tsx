@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { NativeOptionPicker } from '../../ui/NativeOptionPicker';
+import { memberTextLimits } from '../../validation';
 import { FormField, type FormScroll } from './FormScrollView';
 import { genderLabels, genderOptions } from './genders';
 
@@ -43,7 +44,7 @@ export interface MemberTextFieldProps {
   error: FieldError | undefined;
 }
 
-/** One text field of the member form, with its label, keyboard and message. */
+/** One text field of the member form, with its label, keyboard, length limit and message. */
 export function MemberTextField({ field, scroll, value, ...input }: MemberTextFieldProps) {
   return (
     <FormField name={field} scroll={scroll}>
@@ -51,7 +52,7 @@ export function MemberTextField({ field, scroll, value, ...input }: MemberTextFi
         {...input}
         label={t(`editProfile.${field}`)}
         value={value ?? ''}
-        textInputParams={inputOptions[field]}
+        textInputParams={{ ...inputOptions[field], maxLength: memberTextLimits[field] }}
       />
     </FormField>
   );

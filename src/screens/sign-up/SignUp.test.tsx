@@ -243,3 +243,16 @@ describe('a failed creation is read back through the address before it is called
     expect(createUserMember).not.toHaveBeenCalled();
   });
 });
+
+test('a first name longer than a record holds is cut by the field and refused by the rule', async () => {
+  renderSignUp();
+  fillCompleteForm();
+  expect(screen.getByLabelText('First Name').props.maxLength).toBe(100);
+  expect(screen.getByLabelText('Email').props.maxLength).toBe(254);
+  // A paste goes past the field's limit where the platform does not apply it.
+  type('First Name', 'M'.repeat(10_000));
+  await leave('First Name');
+  expect(screen.getByText('Cannot have more than 100 characters.')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+  expect(createUserMember).not.toHaveBeenCalled();
+});

@@ -22,7 +22,7 @@ import { pageStyles } from '../../ui/pageStyles';
 import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWriteGuard } from '../../ui/useWriteGuard';
-import { getValidationLocale, type MemberForm } from '../../validation';
+import { earliestBirthDate, getValidationLocale, type MemberForm } from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
 import {
   GenderField,
@@ -189,6 +189,7 @@ export function SignUpForm1() {
               }}
               error={error.dateBirth}
               localeCode={getValidationLocale().code}
+              dateFrom={earliestBirthDate()}
             />
           </FormField>
         )}

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { pinDate } from '../../../../test-support/clock';
 import { ava } from '../../../../test-support/memberRecords';
 import { renderWithUi } from '../../../../test-support/renderWithUi';
 import { deleteAccount } from '../../../api/account';
@@ -193,6 +194,31 @@ describe('a failed save is read back before it is called failed', () => {
       ),
     ).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy());
+  });
+});
+
+describe('what a member record can hold', () => {
+  test('a first name of 10,000 characters is refused under its field and not sent', async () => {
+    renderEditProfile(ava);
+    expect(screen.getByLabelText('First Name').props.maxLength).toBe(100);
+    expect(screen.getByLabelText('Address Line 1').props.maxLength).toBe(200);
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'A'.repeat(10_000));
+    save();
+    expect(await screen.findByText('Cannot have more than 100 characters.')).toBeOnTheScreen();
+    expect(updateUserData).not.toHaveBeenCalled();
+  });
+
+  test('a stored date of birth of 01/01/1800 is refused with the earliest date allowed', async () => {
+    pinDate(new Date('2026-03-04T10:00:00'));
+    try {
+      renderEditProfile({ ...ava, dateBirth: '1800-01-01' } as UserInfo);
+      fireEvent.changeText(screen.getByLabelText('City'), 'Bristol');
+      save();
+      expect(await screen.findByText('Minimum date: 04/03/1906.')).toBeOnTheScreen();
+      expect(updateUserData).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
 import { pageStyles } from '../../../ui/pageStyles';
 import { lineColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
+import { earliestBirthDate } from '../../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
 import {
   GenderField,
@@ -88,6 +89,7 @@ export function EditProfile() {
             setValue={(date) => profile.setDateBirth(localDayText(date))}
             error={errors.dateBirth}
             localeCode={locale?.code}
+            dateFrom={earliestBirthDate()}
             placeHolder={t('insert', { label: t('editProfile.dateOfBirth') })}
           />
         </FormField>
