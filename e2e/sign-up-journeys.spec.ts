@@ -144,3 +144,26 @@ test('at a club that requires no optional field, only the core of the form is as
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toBeVisible();
 });
+
+test('a creation whose answer is lost shows the account it made, and nothing offers a second one', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openApp('generic');
+  const sent = watchSignUps(page);
+  await openSignUp(page, 'midt', 'Midtown New York');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('lou@demo.test');
+  await page.getByRole('textbox', { name: 'First Name' }).fill('Lou');
+  await page.getByRole('textbox', { name: 'Last Name' }).fill('Lane');
+  await pickSource(page, 'Social media');
+  await page.getByLabel(/I agree to the clubs/).click();
+  // The platform creates the account; its answer never arrives (a resend, if any, is refused).
+  simulator.failEndpoint('POST', '/api/club/*/hosted/user/member', 'handle-then-drop', {
+    times: 1,
+  });
+  await createAccount(page);
+
+  await expect(page.getByRole('heading', { name: 'Account Created' })).toBeVisible();
+  expect(sent.length).toBeGreaterThanOrEqual(1);
+  expect(simulator.state.members.filter((m) => m.email === 'lou@demo.test')).toHaveLength(1);
+});
