@@ -47,6 +47,23 @@ test('a cleared name shows its message; a new name is saved alone and shows in t
   expect(sent).toEqual([{ firstName: 'Avery' }]);
 });
 
+test('a save whose answer the connection loses is read back and counts as saved', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  // The platform changes the record; its answer never arrives, nor that of the browser's resend.
+  simulator.failEndpoint('PATCH', '/api/club/*/customer/user/member', 'handle-then-drop');
+  await page.getByRole('textbox', { name: 'City' }).fill('Bristol');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByRole('link', { name: 'Edit Profile' })).toBeVisible();
+  await expect(page.getByText('Your changes could not be saved, please try again.')).toHaveCount(0);
+  expect(simulator.state.members.find((m) => m.email === 'ava@demo.test')?.city).toBe('Bristol');
+});
+
 test("Home's Provide Info opens Edit Profile at the first missing field, in rule order", async ({
   openApp,
 }) => {
