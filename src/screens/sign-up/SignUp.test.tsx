@@ -181,6 +181,7 @@ describe('a failed creation is read back through the address before it is called
       return !registered;
     });
   });
+  afterEach(() => jest.mocked(checkEmailAvailable).mockImplementation(async () => true));
 
   const press = () =>
     act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
