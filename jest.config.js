@@ -20,7 +20,11 @@ module.exports = {
         '<rootDir>/index.test.ts',
         '<rootDir>/app.config.test.ts',
       ],
-      setupFiles: ['<rootDir>/jest.env.js', '<rootDir>/jest.setup.ts'],
+      setupFiles: [
+        '<rootDir>/jest.env.js',
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/test-support/readableAxiosErrors.ts',
+      ],
       moduleNameMapper: { ...axiosNode, ...zodLocales },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*|@tanstack/.*|i18next|react-i18next|@date-fns/.*|date-fns))',
@@ -31,6 +35,7 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test-support/readableAxiosErrors.ts'],
       moduleNameMapper: axiosNode,
     },
   ],

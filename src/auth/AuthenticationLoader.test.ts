@@ -283,6 +283,16 @@ test.each([
   },
 );
 
+test('an axios error that escapes a test can be reported: its sockets stay out of the copy', async () => {
+  const error = await client.get('/no/such/path').catch((e) => e);
+  // Jest copies a failed test's error field by field before sending it to the main process.
+  const copy = { ...error };
+  expect(() => JSON.stringify(copy)).not.toThrow();
+  expect(copy).toMatchObject({ message: 'Request failed with status code 404' });
+  expect(error.response.status).toBe(404);
+  expect(error.config.baseURL).toBe(london.apiUrl);
+});
+
 test('two sign-outs at once end in one "logout"', async () => {
   const { loader, logouts } = await signedIn();
   await Promise.all([loader.logout(), loader.logout()]);
