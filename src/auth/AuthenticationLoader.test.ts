@@ -216,6 +216,20 @@ describe('renewal on 401', () => {
     expect(bearer()).toBeUndefined();
   });
 
+  test('a 401 without a stored refresh token signs out and sends no renewal', async () => {
+    const { storage, logouts } = await signedIn();
+    storage.entries.delete(refreshTokenKey(london));
+    const before = sim.tokenRequests();
+    sim.expireAccessTokens();
+    const error = await client.get('/customer/user/member').catch((e) => e);
+    expect(error.response.status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sim.tokenRequests()).toBe(before);
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(storage.entries.size).toBe(0);
+    expect(bearer()).toBeUndefined();
+  });
+
   test('without a stored refresh token nothing is sent', async () => {
     const { loader, storage } = await signedIn();
     storage.entries.delete(refreshTokenKey(london));
@@ -263,6 +277,28 @@ describe('403', () => {
     expect(JSON.stringify(infoLog.mock.calls)).not.toContain(token);
   });
 });
+
+test.each([
+  ['401', 401],
+  ['403', 403],
+])(
+  "a %s from another address than the club's is neither renewed nor a sign-out",
+  async (_case, status) => {
+    const { storage, logouts } = await signedIn();
+    const pair = new Map(storage.entries);
+    const before = sim.tokenRequests();
+    sim.failPath('/customer/user/member', status);
+    // The same server path, reached below another club's address on the same client.
+    const error = await client
+      .get('/customer/user/member', { baseURL: sydney.apiUrl })
+      .catch((e) => e);
+    expect(error.response.status).toBe(status);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sim.tokenRequests()).toBe(before);
+    expect(logouts).not.toHaveBeenCalled();
+    expect(storage.entries).toEqual(pair);
+  },
+);
 
 test.each([
   ['a refusal (4xx) as information', 409, () => infoLog, () => errorLog],

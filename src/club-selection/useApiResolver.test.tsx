@@ -115,6 +115,20 @@ test('choosing a club stores its route; Change Club clears the base address and 
   expect(storage.entries.has(gymRouteKey)).toBe(false);
 });
 
+test('choosing a club stores its route before its lookup: a failed lookup leaves it for the next start', async () => {
+  const { result, storage } = renderResolver();
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  act(() => result.current.refreshApiOptions('Pulse'));
+  await waitFor(() => expect(result.current.apiOptions?.length).toBe(3));
+  const chosen = result.current.apiOptions![0]!;
+  sim.failRouteLookup(chosen.routeId, 503, 1);
+
+  const selection = result.current.selectApiOption(0);
+  await act(() => expect(selection).rejects.toMatchObject({ response: { status: 503 } }));
+  expect(storage.entries.get(gymRouteKey)).toBe(chosen.routeId);
+  expect(result.current.isApiSelected).toBe(false);
+});
+
 test('Change Club leaves no club selected even when the stored route cannot be removed', async () => {
   const { result, storage } = renderResolver({ storedRoute: 'vennora/demo/london' });
   await waitFor(() => expect(result.current.isApiSelected).toBe(true));
