@@ -1,7 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import './src/platform/splitBundles';
-import { startClubLookup } from './src/app/gates/NavigationShell';
+import { startClubLookup } from './src/app/gates/startClubLookup';
 import { Root } from './src/app/Root';
 import { prepareDateFormatting } from './src/platform/dateFormatting';
 import { markStartup } from './src/platform/startupMarks';

@@ -90,6 +90,24 @@ test('the lookup started with the bundle serves the first start-up alone; a retr
   await waitFor(() => expect(lookups() - before).toBe(2));
 });
 
+test('a lookup started with the bundle that got no answer (offline at start) is asked again', async () => {
+  const storage = memoryStorage();
+  storage.entries.set(gymRouteKey, 'vennora/demo/sydney');
+  const lookups = () =>
+    sim.requests().filter((request) => request.url === '/vennora/demo/sydney').length;
+  const before = lookups();
+  sim.failRouteLookup('vennora/demo/sydney', 'drop', 1);
+  startStartupLookup(storage, undefined, sim.baseUrl);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  // The connection is back: the resolver mounts and shows the club, without a tap.
+  const { result } = renderResolver({ storage });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current).toMatchObject({ isApiSelected: true, startupFailed: false });
+  expect(result.current.clubId).toBe('102');
+  expect(lookups() - before).toBe(2);
+});
+
 test('a failed start-up lookup forgets the stored route', async () => {
   const { result, storage } = renderResolver({ storedRoute: 'nowhere/at/all' });
   await waitFor(() => expect(result.current.loading).toBe(false));

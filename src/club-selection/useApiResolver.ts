@@ -83,6 +83,32 @@ function takeStartupLookup(
   return same ? taken.result : undefined;
 }
 
+/** Whether a failed request got no answer at all (no connection, a dropped one, a time-out). */
+function unanswered(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined;
+}
+
+/**
+ * The start-up lookup: the one started with the bundle when it matches, else a fresh one. The
+ * bundle's lookup may have run while the device was offline (the resolver itself runs only while
+ * it is connected): when it got no answer, the route is asked once more now, so the member sees
+ * the app rather than a failure that is already over.
+ */
+async function startupLookup(
+  storage: TokenStorage,
+  customClubRoute?: string,
+  customUrl?: string,
+): Promise<StartupLookup | undefined> {
+  const early = takeStartupLookup(storage, customClubRoute, customUrl);
+  if (!early) return lookUpStartupRoute(storage, customClubRoute, customUrl);
+  try {
+    return await early;
+  } catch (error) {
+    if (!unanswered(error)) throw error;
+    return lookUpStartupRoute(storage, customClubRoute, customUrl);
+  }
+}
+
 export function useApiResolver(
   httpClient: AxiosInstance,
   storage: TokenStorage,
@@ -129,8 +155,7 @@ export function useApiResolver(
     let current = true;
     (async () => {
       try {
-        const found = await (takeStartupLookup(storage, customClubRoute, customUrl) ??
-          lookUpStartupRoute(storage, customClubRoute, customUrl));
+        const found = await startupLookup(storage, customClubRoute, customUrl);
         if (!found || !current) return;
         applyLookup(found.route, found.lookup);
         setIsApiSelected(true);

@@ -6,23 +6,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../api/client';
-import { AsyncTokenStorageInstance } from '../../auth/AsyncTokenStorage';
 import { ClubSelectionProvider } from '../../club-selection/ClubSelectionProvider';
-import { startStartupLookup } from '../../club-selection/useApiResolver';
 import { ToastProvider } from '../../ui/toast';
 import { Logos } from '../logos';
 import { MainApp } from '../MainApp';
 import { globalNavigationRef } from '../navigation';
 import { queryClient } from '../queryClient';
-import { brand, brandingPrimaryColor, clubRoute, directoryUrlFor, gymKey } from '../settings';
+import { brand, brandingPrimaryColor, clubRoute, gymKey } from '../settings';
+import { directoryUrl } from './startClubLookup';
 import { surfaceColors } from '../../ui/theme';
-
-const directoryUrl = directoryUrlFor(gymKey);
-
-/** Looks the member's club up while the typeface loads and the first screens mount. */
-export function startClubLookup(): void {
-  startStartupLookup(AsyncTokenStorageInstance, clubRoute, directoryUrl);
-}
 
 /** The navigation container, the cache, the status-bar band, toasts and club selection. */
 export function NavigationShell() {
