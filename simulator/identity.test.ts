@@ -7,16 +7,15 @@ beforeAll(async () => {
 });
 afterAll(() => sim.stop());
 
-const tokenUrl = (realm = 'vennora-demo') =>
-  `${sim.authUrl}/realms/${realm}/protocol/openid-connect/token`;
-const grant = async (form: Record<string, string>, realm?: string) => {
-  const res = await fetch(tokenUrl(realm), {
+const grantAt = async (target: Simulator, form: Record<string, string>, realm = 'vennora-demo') => {
+  const res = await fetch(`${target.authUrl}/realms/${realm}/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 };
+const grant = (form: Record<string, string>, realm?: string) => grantAt(sim, form, realm);
 const password = (over: Record<string, string> = {}) => ({
   username: 'ava@demo.test',
   password: 'vennora-demo',
@@ -108,14 +107,23 @@ describe('refresh grant', () => {
   const refresh = (token: string, client = 'vennora-app') =>
     grant({ client_id: client, grant_type: 'refresh_token', refresh_token: token });
 
-  test('rotates the refresh token and refuses the spent one', async () => {
+  test('rotates the refresh token; a spent one used again ends its session only', async () => {
     const first = await tokenFor(sim, 'ava@demo.test');
+    const other = await tokenFor(sim, 'ava@demo.test');
     const renewed = await refresh(first.refresh_token);
     expect(renewed.status).toBe(200);
     expect(renewed.body.refresh_token).not.toBe(first.refresh_token);
+    expect(renewed.body.session_state).toBe(payload(first.access_token).session_state);
+
     const reused = await refresh(first.refresh_token);
     expect(reused).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
-    expect((await refresh(String(renewed.body.refresh_token))).status).toBe(200);
+    // The token the first use got belongs to the same session, which is over.
+    expect(await refresh(String(renewed.body.refresh_token))).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    // Another sign-in of the same account is another session.
+    expect((await refresh(other.refresh_token)).status).toBe(200);
   });
 
   test.each([
@@ -137,6 +145,130 @@ describe('refresh grant', () => {
   ])('refuses %s with 400 invalid_grant', async (_name, makeToken, client) => {
     const answer = await refresh(await makeToken(), client);
     expect(answer).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+  });
+});
+
+describe('end of session', () => {
+  const logout = async (form: Record<string, string>, realm = 'vennora-demo') => {
+    const res = await fetch(`${sim.authUrl}/realms/${realm}/protocol/openid-connect/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  };
+  const refresh = (token: string) =>
+    grant({ client_id: 'vennora-app', grant_type: 'refresh_token', refresh_token: token });
+
+  test('the logout call ends the session: none of its refresh tokens renews any more', async () => {
+    const first = await tokenFor(sim, 'ava@demo.test');
+    const renewed = await refresh(first.refresh_token);
+    const other = await tokenFor(sim, 'ava@demo.test');
+    const refreshToken = String(renewed.body.refresh_token);
+
+    const answer = await logout({ client_id: 'vennora-app', refresh_token: refreshToken });
+    expect(answer.status).toBe(204);
+    expect(await refresh(refreshToken)).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'Token is not active' },
+    });
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
+  test.each([
+    ['without a refresh token', { client_id: 'vennora-app' }, 400, 'invalid_request'],
+    [
+      'with an unknown token',
+      { client_id: 'vennora-app', refresh_token: 'x' },
+      400,
+      'invalid_grant',
+    ],
+    [
+      'for an unknown client',
+      { client_id: 'other-app', refresh_token: 'x' },
+      401,
+      'unauthorized_client',
+    ],
+  ])('the logout call %s is refused', async (_case, form, status, error) => {
+    expect(await logout(form)).toMatchObject({ status, body: { error } });
+  });
+
+  test('another client cannot end the session', async () => {
+    const { refresh_token } = await tokenFor(sim, 'hugo@demo.test');
+    expect(await logout({ client_id: 'harbour-app', refresh_token })).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    expect((await refresh(refresh_token)).status).toBe(200);
+  });
+
+  test('a deleted account is refused sign-in and renewal, and its member record is gone', async () => {
+    const { access_token, refresh_token } = await tokenFor(sim, 'nick@demo.test');
+    const deleted = await clubClient(sim, LONDON, access_token).post(
+      '/customer/user/member/account-delete',
+    );
+    expect(deleted.status).toBe(200);
+
+    expect(await grant(password({ username: 'nick@demo.test' }))).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    expect(await refresh(refresh_token)).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    expect(sim.state.members.some((m) => m.email === 'nick@demo.test')).toBe(false);
+  });
+});
+
+describe('brute-force protection', () => {
+  let guarded: Simulator;
+  beforeAll(async () => {
+    guarded = await startSimulator({ port: 0, bruteForce: { maxFailures: 3, lockSeconds: 60 } });
+  });
+  afterAll(() => guarded.stop());
+
+  const signIn = (passwordText: string, username = 'ava@demo.test') =>
+    grantAt(guarded, password({ username, password: passwordText }));
+  const wrongTimes = async (times: number) => {
+    for (let i = 0; i < times; i += 1) expect((await signIn('nope')).status).toBe(401);
+  };
+  const locked = {
+    status: 400,
+    body: { error: 'invalid_grant', error_description: 'Account temporarily disabled' },
+  };
+
+  test('wrong passwords in a row lock the account for a while, the right one included', async () => {
+    await wrongTimes(3);
+    expect(await signIn('vennora-demo')).toMatchObject(locked);
+    // Other accounts are not affected.
+    expect((await signIn('vennora-demo', 'owen@demo.test')).status).toBe(200);
+
+    guarded.state.clock.advance(61_000);
+    expect((await signIn('vennora-demo')).status).toBe(200);
+  });
+
+  test('a sign-in resets the count', async () => {
+    await wrongTimes(2);
+    expect((await signIn('vennora-demo')).status).toBe(200);
+    await wrongTimes(2);
+    expect((await signIn('vennora-demo')).status).toBe(200);
+  });
+
+  test.each([
+    ['by default, thirty wrong passwords lock the account', {}, locked],
+    ['turned off, nothing locks', { bruteForce: false as const }, { status: 200 }],
+  ])('%s', async (_case, options, expected) => {
+    const other = await startSimulator({ port: 0, ...options });
+    try {
+      const attempt = (passwordText: string) =>
+        grantAt(other, password({ password: passwordText }));
+      for (let i = 0; i < 30; i += 1) await attempt('nope');
+      expect(await attempt('vennora-demo')).toMatchObject(expected);
+    } finally {
+      await other.stop();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { APP_CLIENT_ID, DEMO_PASSWORD, realmClientIds } from './clubs';
 import { issuerFor, type SimContext } from './context';
 import { publicJwk, realmKey, signJwt } from './jwt';
-import { accountByEmail, type Account } from './state';
+import { accountByEmail, type Account, type World } from './state';
 import { escapeHtml, htmlPage } from './html';
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
@@ -20,12 +20,20 @@ function realmExists(ctx: SimContext, realm: string): boolean {
   return ctx.world.clubs.some((c) => c.realm === realm);
 }
 
-export function issueTokens(ctx: SimContext, account: Account, clientId: string) {
+/**
+ * A new token pair. A sign-in starts a session; a renewal passes the session it renews, which
+ * the new refresh token then belongs to.
+ */
+export function issueTokens(
+  ctx: SimContext,
+  account: Account,
+  clientId: string,
+  sessionState: string = randomUUID(),
+) {
   const world = ctx.world;
   const key = realmKey(account.realm);
   const nowMs = world.clock.now().getTime();
   const iat = Math.floor(nowMs / 1000);
-  const sessionState = randomUUID();
   const accessToken = signJwt(
     {
       exp: iat + world.accessTokenLifetimeSeconds,
@@ -49,6 +57,7 @@ export function issueTokens(ctx: SimContext, account: Account, clientId: string)
   const refreshToken = randomBytes(32).toString('base64url');
   world.refreshSessions.set(refreshToken, {
     token: refreshToken,
+    sessionId: sessionState,
     sub: account.sub,
     realm: account.realm,
     clientId,
@@ -66,6 +75,24 @@ export function issueTokens(ctx: SimContext, account: Account, clientId: string)
     session_state: sessionState,
     scope: 'profile email',
   };
+}
+
+/** Ends a session: every refresh token it handed out is refused from now on. */
+export function endSession(world: World, sessionId: string): void {
+  for (const session of world.refreshSessions.values()) {
+    if (session.sessionId === sessionId) session.revoked = true;
+  }
+}
+
+/** Counts a wrong password; enough of them in a row lock the account for a while. */
+function countLoginFailure(world: World, account: Account, nowMs: number): void {
+  const protection = world.bruteForce;
+  if (!protection) return;
+  account.loginFailures = (account.loginFailures ?? 0) + 1;
+  if (account.loginFailures >= protection.maxFailures) {
+    account.loginFailures = 0;
+    account.lockedUntil = nowMs + protection.lockSeconds * 1000;
+  }
 }
 
 export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
@@ -91,9 +118,20 @@ export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
         return oauthError(reply, 400, 'invalid_request', 'Missing form parameter: grant_type');
       case 'password': {
         const account = form.username ? accountByEmail(world, realm, form.username) : undefined;
-        if (!account || account.password === null || account.password !== form.password) {
+        if (!account) return oauthError(reply, 401, 'invalid_grant', 'Invalid user credentials');
+        const nowMs = world.clock.now().getTime();
+        // As the identity server does: a locked or disabled account is refused before its
+        // password is looked at, so the right one does not get through either.
+        if (account.lockedUntil !== undefined && account.lockedUntil > nowMs) {
+          return oauthError(reply, 400, 'invalid_grant', 'Account temporarily disabled');
+        }
+        if (account.disabled) return oauthError(reply, 400, 'invalid_grant', 'Account disabled');
+        if (account.password === null || account.password !== form.password) {
+          countLoginFailure(world, account, nowMs);
           return oauthError(reply, 401, 'invalid_grant', 'Invalid user credentials');
         }
+        account.loginFailures = 0;
+        account.lockedUntil = undefined;
         return issueTokens(ctx, account, clientId);
       }
       case 'refresh_token': {
@@ -110,24 +148,61 @@ export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
             "Invalid refresh token. Token client and authorized client don't match",
           );
         }
-        if (session.spent)
+        const account = world.accounts.find((a) => a.sub === session.sub && a.realm === realm);
+        if (!account) return oauthError(reply, 400, 'invalid_grant', 'Unknown user');
+        if (account.disabled) return oauthError(reply, 400, 'invalid_grant', 'User disabled');
+        if (session.revoked || session.expiresAt <= world.clock.now().getTime()) {
+          return oauthError(reply, 400, 'invalid_grant', 'Token is not active');
+        }
+        if (session.spent) {
+          // Refresh-token rotation: a token used twice may have been stolen, so the session it
+          // belongs to ends, and the token the first use got no longer renews either.
+          endSession(world, session.sessionId);
           return oauthError(
             reply,
             400,
             'invalid_grant',
             'Maximum allowed refresh token reuse exceeded',
           );
-        if (session.revoked || session.expiresAt <= world.clock.now().getTime()) {
-          return oauthError(reply, 400, 'invalid_grant', 'Token is not active');
         }
-        const account = world.accounts.find((a) => a.sub === session.sub && a.realm === realm);
-        if (!account) return oauthError(reply, 400, 'invalid_grant', 'Token is not active');
         session.spent = true;
-        return issueTokens(ctx, account, clientId);
+        return issueTokens(ctx, account, clientId, session.sessionId);
       }
       default:
         return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant_type');
     }
+  });
+
+  // The end-session call of a client that holds a refresh token: the session ends, and none of
+  // its refresh tokens renews any more.
+  app.post('/auth/realms/:realm/protocol/openid-connect/logout', async (request, reply) => {
+    const { realm } = request.params as { realm: string };
+    if (!realmExists(ctx, realm))
+      return oauthError(reply, 404, 'Realm does not exist', 'Realm does not exist');
+    const form = (request.body ?? {}) as Record<string, string | undefined>;
+    if (!clientAllowed(realm, form.client_id)) {
+      return oauthError(
+        reply,
+        401,
+        'unauthorized_client',
+        'Invalid client or Invalid client credentials',
+      );
+    }
+    if (!form.refresh_token)
+      return oauthError(reply, 400, 'invalid_request', 'Missing parameter: refresh_token');
+    const session = world.refreshSessions.get(form.refresh_token);
+    if (!session || session.realm !== realm)
+      return oauthError(reply, 400, 'invalid_grant', 'Invalid refresh token');
+    if (session.clientId !== form.client_id) {
+      return oauthError(
+        reply,
+        400,
+        'invalid_grant',
+        "Invalid refresh token. Token client and authorized client don't match",
+      );
+    }
+    endSession(world, session.sessionId);
+    return reply.status(204).send();
   });
 
   app.get('/auth/realms/:realm/protocol/openid-connect/certs', async (request, reply) => {

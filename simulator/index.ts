@@ -26,6 +26,12 @@ export interface SimulatorOptions {
   /** "demo", or a function that arranges the demo world further before the server starts. */
   scenario?: 'demo' | ((world: World) => void);
   accessTokenLifetimeSeconds?: number;
+  /**
+   * The realm's brute-force protection: after `maxFailures` wrong passwords in a row an account
+   * is refused for `lockSeconds` of the simulator's clock (answered 400 "invalid_grant", "Account
+   * temporarily disabled"). Default 10 failures, 60 s; `false` turns it off.
+   */
+  bruteForce?: { maxFailures: number; lockSeconds: number } | false;
   /** Where the issuer page sends the browser once authorisation ends. Default `<baseUrl>/sca-return`. */
   scaReturnUrl?: string;
   /**
@@ -254,6 +260,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const now = options.now ?? new Date();
   const world = buildDemoWorld(now, {
     accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds,
+    bruteForce: options.bruteForce,
   });
   if (typeof options.scenario === 'function') options.scenario(world);
   let baseUrl = '';

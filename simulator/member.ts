@@ -87,6 +87,7 @@ const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif
 
 export function registerMember(app: FastifyInstance, ctx: SimContext): void {
   const world = ctx.world;
+  const clubRealm = (clubId: number) => world.clubs.find((c) => c.id === clubId)?.realm;
 
   app.get('/customer/user/member', async (request) => {
     const { member } = authenticateMember(ctx, request);
@@ -145,7 +146,14 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
         },
       );
     }
+    // The member record goes; an account left with no club to sign in to is disabled in the
+    // realm, so its password and its refresh tokens no longer sign anyone in.
     member.deleted = true;
+    world.members.splice(world.members.indexOf(member), 1);
+    const elsewhere = world.members.some(
+      (m) => m.sub === account.sub && !m.deleted && clubRealm(m.clubId) === account.realm,
+    );
+    if (!elsewhere && account.staffOfClubIds.length === 0) account.disabled = true;
     for (const session of world.refreshSessions.values()) {
       if (session.sub === account.sub && session.realm === account.realm) session.revoked = true;
     }
@@ -209,6 +217,11 @@ export function registerMember(app: FastifyInstance, ctx: SimContext): void {
     };
     // Checked in full before anything is stored: a refused sign-up leaves no account behind.
     applyChanges(member, body, world.clock.now());
+    if (account?.disabled) {
+      // An account deleted before comes back as a new one: without a password until a reset.
+      account.disabled = false;
+      account.password = null;
+    }
     if (!account) {
       account = {
         sub: randomUUID(),

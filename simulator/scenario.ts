@@ -7,6 +7,7 @@ import {
   type Account,
   type CardOutcome,
   type Activity,
+  type BruteForceProtection,
   type Club,
   type FormField,
   type Invoice,
@@ -468,11 +469,22 @@ function card(
   };
 }
 
+export interface WorldOptions {
+  accessTokenLifetimeSeconds?: number;
+  bruteForce?: BruteForceProtection | false;
+}
+
+/**
+ * The realm locks an account for a minute after ten wrong passwords in a row (a sign-in resets the
+ * count): enough for the tests and journeys that mistype on purpose, few enough to try out.
+ */
+export const defaultBruteForce: BruteForceProtection = { maxFailures: 10, lockSeconds: 60 };
+
 export class WorldBuilder {
   readonly world: World;
   private invoiceSeq = 1000;
 
-  constructor(now: Date, options: { accessTokenLifetimeSeconds?: number } = {}) {
+  constructor(now: Date, options: WorldOptions = {}) {
     this.world = {
       clock: new Clock(now),
       builtAt: now,
@@ -489,6 +501,8 @@ export class WorldBuilder {
       ids: new IdSequence(100_000),
       accessTokenLifetimeSeconds: options.accessTokenLifetimeSeconds ?? 300,
       refreshTokenLifetimeSeconds: 30 * 24 * 3600,
+      bruteForce:
+        options.bruteForce === false ? undefined : (options.bruteForce ?? defaultBruteForce),
       unlocks: [],
     };
   }
@@ -613,10 +627,7 @@ function addJourneyClasses(builder: WorldBuilder, london: Club): Record<string, 
   return extra;
 }
 
-export function buildDemoWorld(
-  now: Date,
-  options: { accessTokenLifetimeSeconds?: number } = {},
-): World {
+export function buildDemoWorld(now: Date, options: WorldOptions = {}): World {
   const b = new WorldBuilder(now, options);
   b.addClubs();
   const world = b.world;

@@ -157,6 +157,12 @@ export interface Account {
   password: string | null;
   roles: string[];
   staffOfClubIds: number[];
+  /** Set once the account holder deleted their last member record: the realm refuses them. */
+  disabled?: boolean;
+  /** Wrong passwords since the last sign-in (the realm's brute-force protection). */
+  loginFailures?: number;
+  /** Until this instant (ms) the realm refuses every sign-in of the account. */
+  lockedUntil?: number;
 }
 
 export type SubscriptionStatus =
@@ -280,12 +286,20 @@ export interface Member {
 
 export interface RefreshSession {
   token: string;
+  /** The sign-in this token descends from: renewals keep it, a sign-out or reuse ends it. */
+  sessionId: string;
   sub: string;
   realm: string;
   clientId: string;
   expiresAt: number;
   spent: boolean;
   revoked: boolean;
+}
+
+/** After `maxFailures` wrong passwords in a row an account is refused for `lockSeconds`. */
+export interface BruteForceProtection {
+  maxFailures: number;
+  lockSeconds: number;
 }
 
 export interface Picture {
@@ -336,6 +350,8 @@ export interface World {
   ids: IdSequence;
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
+  /** The realm's brute-force protection; absent: off. */
+  bruteForce?: BruteForceProtection;
   /** While set, a member change of a consent or the waiver is refused with this status. */
   consentChangeFault?: number;
   /**
