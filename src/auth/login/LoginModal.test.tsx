@@ -180,6 +180,27 @@ describe('a refused sign-in names the reason in the error bar and stays signed o
   });
 });
 
+test('an account locked after failed sign-ins says so, the right password included', async () => {
+  const tokenUrl = `${london.keycloakUrl}/realms/vennora-demo/protocol/openid-connect/token`;
+  const form = { username: 'owen@demo.test', client_id: 'vennora-app', grant_type: 'password' };
+  // The realm locks an account after ten wrong passwords in a row.
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await axios.post(tokenUrl, new URLSearchParams({ ...form, password: 'not-it' }), {
+      validateStatus: () => true,
+    });
+  }
+  await openSheet();
+  fillIn('owen@demo.test', password);
+  signIn();
+
+  expect(
+    await screen.findByRole('alert', {
+      name: 'This account is locked for a while after too many failed sign-in attempts. Please try again in a few minutes.',
+    }),
+  ).toBeTruthy();
+  expect(screen.getByText('signed out')).toBeTruthy();
+});
+
 test('a member signs in once however often "Sign In" is pressed; the sheet closes', async () => {
   const client = await openSheet();
   const invalidate = jest.spyOn(client, 'invalidateQueries');

@@ -25,6 +25,8 @@ export const appTexts = {
     validation: {
       accountUnavailable: 'This account cannot sign in at the moment. Please contact the club.',
       tooManyAttempts: 'Too many sign-in attempts. Please wait a few minutes and try again.',
+      temporarilyLocked:
+        'This account is locked for a while after too many failed sign-in attempts. Please try again in a few minutes.',
     },
   },
   homeTab: {
