@@ -25,6 +25,10 @@ export interface TestSimulator {
   failRouteLookup(route: string, outcome: number | 'drop', times?: number): void;
   /** Makes the identity server's token endpoint fail the same way. */
   failTokenEndpoint(outcome: number | 'drop', times?: number): void;
+  /** Makes the identity server's end-session (logout) endpoint fail the same way. */
+  failLogoutEndpoint(outcome: number | 'drop', times?: number): void;
+  /** The calls of the end-session endpoint so far. */
+  logoutRequests(): number;
   clearFaults(): void;
   /** Delays every answer by this many milliseconds (0: none). */
   setLatency(ms: number): void;
@@ -54,6 +58,11 @@ export async function startTestSimulator(): Promise<TestSimulator> {
       sim.failEndpoint('GET', `/${route}`, outcome, { times }),
     failTokenEndpoint: (outcome, times) =>
       sim.failEndpoint('POST', '/auth/realms/*/protocol/openid-connect/token', outcome, { times }),
+    failLogoutEndpoint: (outcome, times) =>
+      sim.failEndpoint('POST', '/auth/realms/*/protocol/openid-connect/logout', outcome, { times }),
+    logoutRequests: () =>
+      requests().filter((r) => r.method === 'POST' && r.url.endsWith('/openid-connect/logout'))
+        .length,
     clearFaults: () => sim.clearFaults(),
     setLatency: (ms) => sim.setLatency(ms),
     async apiMetaFor(route) {

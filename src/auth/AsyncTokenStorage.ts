@@ -6,6 +6,11 @@ export interface TokenStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Where another instance of the app shares the store (another browser tab): reports the keys
+   * it removed (undefined: it removed everything) until the returned stop is called.
+   */
+  onRemovedElsewhere?(listener: (key: string | undefined) => void): () => void;
 }
 
 export interface ClubAuthMeta {
@@ -47,6 +52,11 @@ export class AsyncTokenStorage implements TokenStorage {
 
   removeItem(key: string): Promise<void> {
     return this.storeFor(key).removeItem(key);
+  }
+
+  /** Tokens removed elsewhere: only the protected store holds them. */
+  onRemovedElsewhere(listener: (key: string | undefined) => void): () => void {
+    return this.protectedStore.onRemovedElsewhere?.(listener) ?? (() => undefined);
   }
 }
 

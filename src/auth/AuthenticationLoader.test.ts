@@ -56,6 +56,8 @@ async function signedIn<S extends TokenStorage = ReturnType<typeof memoryStorage
 }
 
 const bearer = () => client.defaults.headers.common['Authorization'];
+/** Lets calls sent on the side (the end-session call, a sign-out) arrive. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('sign-in', () => {
   test.each([
@@ -327,6 +329,125 @@ test('an axios error that escapes a test can be reported: its sockets stay out o
   expect(copy).toMatchObject({ message: 'Request failed with status code 404' });
   expect(error.response.status).toBe(404);
   expect(error.config.baseURL).toBe(london.apiUrl);
+});
+
+describe('sign-out at the identity server', () => {
+  const renew = (refreshToken: string) =>
+    axios.post(
+      `${london.keycloakUrl}/realms/${london.keycloakRealm}/protocol/openid-connect/token`,
+      new URLSearchParams({
+        client_id: 'vennora-app',
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      }),
+      { validateStatus: () => true },
+    );
+  test('a sign-out ends the session there: its refresh token no longer renews', async () => {
+    const { loader, storage, logouts } = await signedIn();
+    const refreshToken = storage.entries.get(refreshTokenKey(london))!;
+    const before = sim.logoutRequests();
+    await loader.logout();
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(storage.entries.size).toBe(0);
+    await settled();
+    expect(sim.logoutRequests() - before).toBe(1);
+    const answer = await renew(refreshToken);
+    expect(answer.status).toBe(400);
+    expect(answer.data.error).toBe('invalid_grant');
+  });
+
+  test.each([
+    ['fails', 503],
+    ['loses its connection', 'drop'],
+  ] as const)('a logout call that %s leaves the sign-out done', async (_case, outcome) => {
+    const { loader, storage, logouts } = await signedIn();
+    sim.failLogoutEndpoint(outcome);
+    await loader.logout();
+    await settled();
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(storage.entries.size).toBe(0);
+    expect(bearer()).toBeUndefined();
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  test('the sign-out does not wait for the logout call', async () => {
+    const { loader, storage, logouts } = await signedIn();
+    const before = sim.logoutRequests();
+    sim.setLatency(300);
+    try {
+      await loader.logout();
+      // Done on the device while the identity server has not answered yet.
+      expect(logouts).toHaveBeenCalledTimes(1);
+      expect(storage.entries.size).toBe(0);
+      expect(sim.logoutRequests() - before).toBe(0);
+    } finally {
+      sim.setLatency(0);
+    }
+  });
+
+  test('a sign-in the app refuses (staff only) ends its session there too', async () => {
+    const storage = memoryStorage();
+    const loader = new AuthenticationLoader(client, london, storage, 'vennora-app');
+    await loader.login('staff@demo.test', demoPassword);
+    const refreshToken = storage.entries.get(refreshTokenKey(london))!;
+    await loader.abandonLogin();
+    await settled();
+    expect((await renew(refreshToken)).status).toBe(400);
+  });
+});
+
+describe('a sign-out in another tab sharing the store', () => {
+  /** A store whose "other tab" removes entries and reports it, as the browser does. */
+  function sharedStorage() {
+    const storage = memoryStorage();
+    const listeners = new Set<(key: string | undefined) => void>();
+    return Object.assign(storage, {
+      onRemovedElsewhere: (listener: (key: string | undefined) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      removeElsewhere: (key?: string) => {
+        if (key === undefined) storage.entries.clear();
+        else storage.entries.delete(key);
+        listeners.forEach((listener) => listener(key));
+      },
+    });
+  }
+
+  test.each([
+    ["removing this club's access token signs out here", () => accessTokenKey(london), 1],
+    ['clearing the whole store signs out here', () => undefined, 1],
+    ["removing another club's access token changes nothing", () => accessTokenKey(sydney), 0],
+  ])('%s', async (_case, key, signOuts) => {
+    const { loader, storage, logouts } = await signedIn(london, 'ava@demo.test', sharedStorage());
+    const stop = loader.watchSignOutsElsewhere();
+    const before = sim.logoutRequests();
+    storage.removeElsewhere(key());
+    await settled();
+    expect(logouts).toHaveBeenCalledTimes(signOuts);
+    expect(bearer() === undefined).toBe(signOuts === 1);
+    // The other tab has ended the session at the identity server already.
+    expect(sim.logoutRequests()).toBe(before);
+    stop();
+  });
+
+  test('a visitor here, or a watch that was stopped, signs nothing out', async () => {
+    const storage = sharedStorage();
+    const visitor = new AuthenticationLoader(client, london, storage, 'vennora-app');
+    const visitorLogouts = jest.fn();
+    visitor.logoutEventEmitter.on('logout', visitorLogouts);
+    const stopVisitor = visitor.watchSignOutsElsewhere();
+    await visitor.loadAuthentication();
+    storage.removeElsewhere(accessTokenKey(london));
+    stopVisitor();
+
+    const { loader, logouts } = await signedIn(london, 'ava@demo.test', storage);
+    loader.watchSignOutsElsewhere()();
+    storage.removeElsewhere(accessTokenKey(london));
+    await settled();
+    expect(visitorLogouts).not.toHaveBeenCalled();
+    expect(logouts).not.toHaveBeenCalled();
+  });
 });
 
 test('two sign-outs at once end in one "logout"', async () => {

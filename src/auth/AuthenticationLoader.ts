@@ -157,6 +157,40 @@ export class AuthenticationLoader {
     return `${keycloakUrl.replace(/\/+$/, '')}/realms/${encodeURIComponent(keycloakRealm)}/protocol/openid-connect/token`;
   }
 
+  private get logoutEndpoint(): string {
+    return this.tokenEndpoint.replace(/\/token$/, '/logout');
+  }
+
+  /**
+   * Ends the session at the identity server (the realm's end-session call), so the refresh token
+   * no longer renews anywhere. Nobody waits for it and its failure changes nothing: the device has
+   * already forgotten the tokens.
+   */
+  private endServerSession(refreshToken: string): void {
+    identityClient
+      .post(
+        this.logoutEndpoint,
+        formEncode({ client_id: this.clientId, refresh_token: refreshToken }),
+        {
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
+          timeout: this.tokenTimeoutMs,
+        },
+      )
+      .catch(() => undefined);
+  }
+
+  /** The stored refresh token, for the end-session call; none when it cannot be read. */
+  private async storedRefreshToken(): Promise<string | null> {
+    try {
+      return await this.tokenStorageApi.getItem(this.refreshTokenKey);
+    } catch {
+      return null;
+    }
+  }
+
   private async postToken(fields: Record<string, string>): Promise<TokenAnswer> {
     try {
       const { data } = await identityClient.post<TokenAnswer>(
@@ -215,11 +249,20 @@ export class AuthenticationLoader {
     this.authenticated = true;
   }
 
-  /** Removes the token pair and the bearer header, then emits "logout". Concurrent calls share one. */
+  /**
+   * Removes the token pair and the bearer header, then emits "logout"; the session is ended at the
+   * identity server on the side. Concurrent calls share one.
+   */
   logout(): Promise<void> {
+    return this.signOut(true);
+  }
+
+  private signOut(endAtServer: boolean): Promise<void> {
     this.loggingOut ??= (async () => {
       this.session += 1;
       try {
+        const refreshToken = endAtServer ? await this.storedRefreshToken() : null;
+        if (refreshToken) this.endServerSession(refreshToken);
         await this.tokenStorageApi.removeItem(this.tokenKey);
         await this.tokenStorageApi.removeItem(this.refreshTokenKey);
         await this.loadAuthentication();
@@ -238,9 +281,26 @@ export class AuthenticationLoader {
    */
   async abandonLogin(): Promise<void> {
     this.session += 1;
+    const refreshToken = await this.storedRefreshToken();
+    if (refreshToken) this.endServerSession(refreshToken);
     await this.tokenStorageApi.removeItem(this.tokenKey);
     await this.tokenStorageApi.removeItem(this.refreshTokenKey);
     await this.loadAuthentication();
+  }
+
+  /**
+   * Follows sign-outs in another instance of the app that shares the token store (another tab of
+   * the browser): when it removes this club's access token while this one is signed in, this one
+   * signs out too (the other has already ended the session at the identity server). Returns the
+   * stop.
+   */
+  watchSignOutsElsewhere(): () => void {
+    const stop = this.tokenStorageApi.onRemovedElsewhere?.((key) => {
+      if (key !== undefined && key !== this.tokenKey) return;
+      if (this.retired || !this.httpClient.defaults.headers.common['Authorization']) return;
+      void this.signOut(false).catch(() => undefined);
+    });
+    return stop ?? (() => undefined);
   }
 
   /** Removes the response-error interceptor this loader installed, if it is still installed. */

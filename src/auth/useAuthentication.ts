@@ -64,12 +64,14 @@ export function useAuthentication(
     const onLogout = () => setState({ loader, value: false });
     loader.logoutEventEmitter.on('logout', onLogout);
     loader.activate();
+    const stopWatching = loader.watchSignOutsElsewhere();
     loader
       .loadAuthentication()
       .then(set)
       .catch(() => set(false));
     return () => {
       current = false;
+      stopWatching();
       loader.logoutEventEmitter.off('logout', onLogout);
       // A replaced or dropped loader leaves the shared client to its successor.
       loader.retire();

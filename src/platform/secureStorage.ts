@@ -13,4 +13,11 @@ export const secureStorage = {
   removeItem(key: string): Promise<void> {
     return SecureStore.deleteItemAsync(encodeStoreKey(key));
   },
+  /**
+   * Reports entries removed by another instance of the app sharing this store. On the phone the
+   * app runs once, so there is none; the browser's twin reports other tabs.
+   */
+  onRemovedElsewhere(_listener: (key: string | undefined) => void): () => void {
+    return () => undefined;
+  },
 };

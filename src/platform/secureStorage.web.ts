@@ -16,4 +16,20 @@ export const secureStorage = {
   async removeItem(key: string): Promise<void> {
     store()?.removeItem(prefix + key);
   },
+  /**
+   * Reports entries another tab of the app removed (the browser's "storage" event, which a tab
+   * never gets for its own changes); an undefined key when the other tab cleared everything.
+   */
+  onRemovedElsewhere(listener: (key: string | undefined) => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const report = (event: StorageEvent) => {
+      if (event.storageArea !== store()) return;
+      if (event.key === null) listener(undefined);
+      else if (event.key.startsWith(prefix) && event.newValue === null) {
+        listener(event.key.slice(prefix.length));
+      }
+    };
+    window.addEventListener('storage', report);
+    return () => window.removeEventListener('storage', report);
+  },
 };
