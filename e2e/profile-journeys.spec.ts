@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import type { Page } from '@playwright/test';
 
+import { appUrl } from './config';
 import { chooseClub, demoPassword, signIn } from './session';
 
 // The Profile tab and the sign-in sheet, in the generic build with the simulator's demo cast.
@@ -73,4 +74,42 @@ test('Logout returns to the visitor menu; Change Club returns to the selector', 
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
   await expect(page.getByText('Sign into Harbour Sydney')).toBeVisible();
   await expect(page.getByText(/Riverside London/)).toHaveCount(0);
+});
+
+test('a sign-out in another tab ends the session in this one too and closes its payment sheet', async ({
+  openApp,
+  context,
+  now,
+  simulator,
+}) => {
+  const page = await openSignInAtRiverside(openApp);
+  await signIn(page, 'owen@demo.test');
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeVisible();
+
+  // A second tab of the same browser finds the member signed in, and signs out.
+  const other = await context.newPage();
+  await other.clock.install({ time: now });
+  await other.goto(appUrl('generic'));
+  await other.getByRole('tab', { name: 'Profile' }).click();
+  await other.getByRole('button', { name: 'Logout' }).click();
+  await expect(other.getByRole('button', { name: 'Sign In/Sign Up' })).toBeVisible();
+
+  // The first tab follows: its sheet closes and the member is a visitor there too.
+  await expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Make Payment' })).toBeHidden();
+  await openProfile(page);
+  await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toBeVisible();
+
+  // The session ended at the identity server: one end-session call, from the tab that signed out.
+  await expect
+    .poll(() => simulator.requests.filter((r) => r.path.endsWith('/openid-connect/logout')))
+    .toHaveLength(1);
+  expect(
+    [...simulator.state.refreshSessions.values()].filter(
+      (session) => !session.revoked && !session.spent,
+    ),
+  ).toHaveLength(0);
 });
