@@ -113,6 +113,7 @@ test('mobile numbers typed with their trunk 0 are saved in international form', 
 
 test('a member without a membership deletes the account and cannot sign in again', async ({
   openApp,
+  simulator,
 }) => {
   const page = await openApp('generic');
   await chooseClub(page, 'rive', 'Riverside London');
@@ -125,10 +126,15 @@ test('a member without a membership deletes the account and cannot sign in again
 
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+  // The realm no longer signs the deleted account in.
   await signIn(page, 'nora@demo.test');
   await expect(
-    page.getByRole('alert').filter({ hasText: 'This user does not have access to this club.' }),
+    page.getByRole('alert').filter({
+      hasText: 'This account cannot sign in at the moment. Please contact the club.',
+    }),
   ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  expect(simulator.state.members.some((member) => member.email === 'nora@demo.test')).toBe(false);
 });
 
 test('a deletion the platform refuses, or that fails, keeps the member signed in with its message', async ({
