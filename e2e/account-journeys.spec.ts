@@ -256,9 +256,7 @@ test('waiver: accepting shows the agreed date and locks the switch', async ({ op
   const agree = page.getByRole('switch', { name: 'I agree to the clubs waiver & terms' });
   await expect(agree).not.toBeChecked();
   await agree.click();
-  await expect(
-    page.getByText(/^Terms agreed \d\d\/\d\d\/\d{4} at \d{1,2}:\d\d (AM|PM)$/),
-  ).toBeVisible();
+  await expect(page.getByText(/^Terms agreed \d\d\/\d\d\/\d{4} at \d\d:\d\d$/)).toBeVisible();
   await expect(page.getByText('You have agreed to the clubs waiver and terms')).toBeVisible();
   await expect(agree).toBeChecked();
   await expect(agree).toBeDisabled();

@@ -1,9 +1,9 @@
-import { TZDate } from '@date-fns/tz';
 import type { Locator, Page } from '@playwright/test';
-import { format } from 'date-fns';
+import { enGB } from 'date-fns/locale/en-GB';
 
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
+import { formatDate } from '../src/validation/dateFormats';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
@@ -234,7 +234,7 @@ test('a class booked on the Book tab shows on Home at once, and goes when cancel
   const activity = simulator.state.clubs
     .flatMap((c) => c.activities)
     .find((a) => a.id === target.activityId)!.name;
-  const time = format(new TZDate(target.startDate, zone), 'h:mm a');
+  const time = formatDate('timeOfDay', target.startDate, { timeZone: zone, locale: enGB });
   await page.getByRole('tab', { name: 'Book' }).click();
   await (await card(page, simulator, target)).click();
   await page.getByRole('button', { name: 'Book', exact: true }).click();

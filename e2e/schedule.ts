@@ -2,9 +2,11 @@
 import { TZDate } from '@date-fns/tz';
 import { expect, type Page } from '@playwright/test';
 import { format } from 'date-fns';
+import { enGB } from 'date-fns/locale/en-GB';
 
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
+import { formatDate } from '../src/validation/dateFormats';
 import { expectNoAxeViolations } from './axe';
 import { pickClub } from './session';
 
@@ -62,7 +64,8 @@ export function findClass(
 }
 
 export function cardName(sim: Simulator, o: Occurrence, route = london): RegExp {
-  const time = format(new TZDate(o.startDate, zone), 'h:mm a');
+  // The British clubs' time of day, as the app writes it.
+  const time = formatDate('timeOfDay', o.startDate, { timeZone: zone, locale: enGB });
   const name = clubOf(sim, route).activities.find((a) => a.id === o.activityId)!.name;
   return new RegExp(`^${time.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, .*, ${name}, `);
 }

@@ -19,6 +19,7 @@ import type { Invoice } from '../src/api/types';
 import {
   AuthenticationContext,
   ClubInfoContext,
+  LocaleContext,
   PaymentMethodsContext,
   UserInfoContext,
 } from '../src/app/contexts';
@@ -34,6 +35,7 @@ import {
   type ScaStatusValue,
 } from '../src/payments';
 import { ModalProvider } from '../src/ui/ModalHost';
+import { iso3CountryCodeToLocale } from '../src/validation';
 import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
 export { london };
@@ -148,6 +150,12 @@ export async function startShopWorld(
       () => ({ paymentMethods: data.paymentMethods.data }),
       [data.paymentMethods.data],
     );
+    // The club's date locale, from its nationality, as the main container gives it.
+    const nationality = data.clubProperties.data?.defaultNationality;
+    const locale = useMemo(
+      () => (nationality ? iso3CountryCodeToLocale(nationality) : undefined) ?? {},
+      [nationality],
+    );
     // Drawn once the club (and a member signed in from the start) is in; never taken down again.
     const [ready, setReady] = useState(false);
     const loaded =
@@ -160,13 +168,15 @@ export async function startShopWorld(
     return (
       <AuthenticationContext.Provider value={{ isAuthenticated }}>
         <ClubInfoContext.Provider value={club}>
-          <UserInfoContext.Provider value={userInfo}>
-            <PaymentMethodsContext.Provider value={cards}>
-              <ModalProvider>
-                <Dialogs>{children}</Dialogs>
-              </ModalProvider>
-            </PaymentMethodsContext.Provider>
-          </UserInfoContext.Provider>
+          <LocaleContext.Provider value={locale}>
+            <UserInfoContext.Provider value={userInfo}>
+              <PaymentMethodsContext.Provider value={cards}>
+                <ModalProvider>
+                  <Dialogs>{children}</Dialogs>
+                </ModalProvider>
+              </PaymentMethodsContext.Provider>
+            </UserInfoContext.Provider>
+          </LocaleContext.Provider>
         </ClubInfoContext.Provider>
       </AuthenticationContext.Provider>
     );

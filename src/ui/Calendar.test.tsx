@@ -1,4 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 
 import { startOfTodayInClubTimezone } from '../validation';
 import { Calendar } from './Calendar';
@@ -6,7 +9,12 @@ import { renderWithUi } from '../../test-support/renderWithUi';
 
 afterEach(() => jest.useRealTimers());
 
-function renderStrip(now: string, timeZone: string, hasData?: (day: Date) => boolean) {
+function renderStrip(
+  now: string,
+  timeZone: string,
+  hasData?: (day: Date) => boolean,
+  locale?: Locale,
+) {
   jest.useFakeTimers({ now: new Date(now) });
   const dateRangeChanged = jest.fn();
   const setCurrentDate = jest.fn();
@@ -18,6 +26,7 @@ function renderStrip(now: string, timeZone: string, hasData?: (day: Date) => boo
       hasData={hasData}
       dateRangeChanged={dateRangeChanged}
       timeZone={timeZone}
+      locale={locale}
     />,
   );
   const [firstDay, lastDay] = dateRangeChanged.mock.calls[0] as [Date, Date];
@@ -139,4 +148,14 @@ test('marks that arrive later and a new selection reach the days already drawn',
   expect(day('Saturday, 6 June')).toBeChecked();
   expect(day('Thursday, 4 June')).not.toBeChecked();
   expect(dot('2026-06-06')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+});
+
+test.each([
+  ['Madrid', 'Europe/Madrid', es, 'Friday, 5 June'],
+  ['New York', 'America/New_York', enUS, 'Friday, June 5'],
+])('in %s the days are named in English, in the club’s order', (_club, zone, locale, name) => {
+  renderStrip('2026-06-05T12:00:00Z', zone, undefined, locale);
+  expect(screen.getByRole('header')).toHaveTextContent(name);
+  expect(day(name)).toHaveAccessibleName(`FRI 5, ${name}`);
+  expect(cellShows(name, 'FRI\n5')).toBeOnTheScreen();
 });

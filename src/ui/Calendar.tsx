@@ -11,7 +11,7 @@ import {
 import { format, type Locale } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
-import { clubDayKey, nextClubDay, startOfTodayInClubTimezone } from '../validation';
+import { clubDayKey, formatDate, nextClubDay, startOfTodayInClubTimezone } from '../validation';
 import { arrowTarget, rovingTabIndex, useWebKeyDown } from './accessibility';
 import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
@@ -43,7 +43,7 @@ export interface CalendarProps {
   dateRangeChanged?: (first: Date, last: Date) => void;
   /** The club's time zone, such as "Europe/London". */
   timeZone: string;
-  /** The club's locale for weekday and month names. */
+  /** The club's locale: the order of day and month (the names are always English). */
   locale?: Locale;
 }
 
@@ -72,11 +72,11 @@ const CalendarDay = memo(function CalendarDay({
   keepCell,
 }: CalendarDayProps) {
   const { colors } = useTheme();
-  const inZone = new TZDate(day, timeZone);
+  const style = { timeZone, locale };
   const ground = selected ? colors.primary : 'transparent';
   const dotColor = marked ? (selected ? colors.backgroundLight : colors.primary) : ground;
-  const weekday = format(inZone, 'EEE', { locale }).toUpperCase();
-  const date = format(inZone, 'd');
+  const weekday = formatDate('shortWeekday', day, style).toUpperCase();
+  const date = formatDate('dayOfMonth', day, style);
   return (
     <Pressable
       ref={(node) => keepCell(dayKey, node)}
@@ -85,7 +85,7 @@ const CalendarDay = memo(function CalendarDay({
       aria-checked={selected}
       tabIndex={rovingTabIndex(selected)}
       // The name starts with what the cell shows, then says the whole date.
-      accessibilityLabel={`${weekday} ${date}, ${format(inZone, 'EEEE, d MMMM', { locale })}`}
+      accessibilityLabel={`${weekday} ${date}, ${formatDate('weekdayDayMonth', day, style)}`}
       style={[styles.cell, { backgroundColor: ground }]}
     >
       <Text
@@ -94,7 +94,7 @@ const CalendarDay = memo(function CalendarDay({
         {`${weekday}\n${date}`}
       </Text>
       <View
-        testID={`calendar-dot-${format(inZone, 'yyyy-MM-dd')}`}
+        testID={`calendar-dot-${format(new TZDate(day, timeZone), 'yyyy-MM-dd')}`}
         style={[styles.dot, { backgroundColor: dotColor }]}
       />
     </Pressable>
@@ -202,7 +202,7 @@ export const Calendar = memo(function Calendar({
     setFocusKey(null);
   }, [focusKey, days]);
 
-  const heading = format(new TZDate(currentDate, timeZone), 'EEEE, d MMMM', { locale });
+  const heading = formatDate('weekdayDayMonth', currentDate, { timeZone, locale });
 
   return (
     <View>

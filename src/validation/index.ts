@@ -52,3 +52,4 @@ export {
   type TimeUnit,
 } from './windows';
 export { clubDayKey, nextClubDay, startOfClubDay, startOfTodayInClubTimezone } from './clubDays';
+export { datePattern, formatDate, type DateKind, type DateStyle } from './dateFormats';

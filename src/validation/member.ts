@@ -1,8 +1,9 @@
-import { addYears, format, startOfDay, subYears } from 'date-fns';
+import { addYears, startOfDay, subYears } from 'date-fns';
 import * as z from './schema';
 
 import { countryCodesOf } from './countries';
 import { parseDayText } from './dayText';
+import { formatDate } from './dateFormats';
 import { getValidationLocale } from './locale';
 import { validatePhoneNumber, withoutPhoneSeparators } from './phone';
 import { validatePostCode } from './postCode';
@@ -133,8 +134,8 @@ function memberSchema(
   const { postCodeCountry, country: nationality } = countryCodesOf(locale);
   const mobileKey = `validation.phoneNumber.${mobileCountry}`;
   const emergencyKey = `validation.phoneNumber.${emergencyCountry}`;
-  const today = format(new Date(), 'P', { locale });
-  const earliest = format(earliestBirthDate(), 'P', { locale });
+  const today = formatDate('shortDate', new Date(), { locale });
+  const earliest = formatDate('shortDate', earliestBirthDate(), { locale });
 
   const mobileText = z.string().check(z.minLength(1, mobileKey));
   const mobileNumber = required('mobileNumber')

@@ -111,6 +111,7 @@ export const appTexts = {
     costLine: '{{name}}: {{amount}}',
     quantityOf: '{{quantity}} x {{name}}',
     withDayCount: '{{name}} ({{count}} days)',
+    withOneDay: '{{name}} (1 day)',
     nextPayment: 'Your next membership payment will be on the {{day}} of {{month}}',
     purchasePrompt: 'Vennora Purchase',
     purchasePromptReason: 'Authenticate to complete purchase',
@@ -126,5 +127,19 @@ export const appTexts = {
   // A payment the platform has taken whose money is still on its way.
   payment: {
     processing: 'Your payment is being processed. It will show as paid once it clears.',
+  },
+  // The schedule, its sheets and the membership card.
+  schedule: {
+    filterActive: 'Filter, {{count}} selected',
+  },
+  bookingModal: {
+    membershipStartsOn:
+      'Your membership starts on {{date}}, after this class. You can book classes from then on.',
+    membershipStartsOnShop:
+      'Your membership starts on {{date}}, after this class. To book this one, tap here to shop credits.',
+  },
+  membershipCard: {
+    paidOn: 'Paid on {{date}}',
+    paidWith: 'Paid with',
   },
 } as const;

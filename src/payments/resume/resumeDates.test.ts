@@ -13,8 +13,8 @@ describe('resume dates in the club zone', () => {
 
   test.each([
     // A pause ending at 23:59:59 club time on the 20th resumes on the 21st.
-    ['Europe/Paris', '2026-03-20T22:59:59Z', '03/21/2026'],
-    ['Europe/London', '2026-06-20T22:59:59Z', '06/21/2026'],
+    ['Europe/Paris', '2026-03-20T22:59:59Z', '21 March 2026'],
+    ['Europe/London', '2026-06-20T22:59:59Z', '21 June 2026'],
     ['Europe/London', undefined, ''],
     ['Europe/London', 'not a date', ''],
   ])('in %s a pause ending %s resumes on %s', (zone, end, shown) => {

@@ -1,8 +1,8 @@
-import { tz } from '@date-fns/tz';
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
 
 import type { Subscription, UserInfo } from '../../api/types';
 import { startOfTodayInClubTimezone } from '../../validation/clubDays';
+import { formatDate } from '../../validation/dateFormats';
 
 /** The member's paused subscription: the first one whose status is "PAUSED". */
 export function pausedSubscription(userInfo: UserInfo | undefined): Subscription | undefined {
@@ -14,7 +14,7 @@ export function resumeDate(timeZone: string, now: Date = new Date()): Date {
   return new Date(startOfTodayInClubTimezone(timeZone, now).getTime() - 1000);
 }
 
-/** The day the pause ends by itself: the second after its end, as a short club-zone date. */
+/** The day the pause ends by itself: the second after its end, as a long club-zone date. */
 export function automaticResumeDay(
   pauseEndDate: string | undefined,
   timeZone: string,
@@ -23,5 +23,5 @@ export function automaticResumeDay(
   if (!pauseEndDate) return '';
   const end = new Date(pauseEndDate);
   if (Number.isNaN(end.getTime())) return '';
-  return format(new Date(end.getTime() + 1000), 'P', { in: tz(timeZone), locale });
+  return formatDate('longDate', new Date(end.getTime() + 1000), { timeZone, locale });
 }

@@ -1,11 +1,11 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+import type { Locale } from 'date-fns';
 import { memo, useContext, useState } from 'react';
 
 import type { EventOccurrence, Rsvp } from '../../api/types';
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../app/contexts';
 import { t, tKey, type TranslationKey } from '../../i18n';
 import { Card, cardHeight } from '../../ui/Card';
+import { formatDate } from '../../validation';
 import { BookingModal, type BookingContent } from './booking/BookingModal';
 import { CancelBookingContext } from './cancel/CancelBookingContext';
 import {
@@ -49,18 +49,23 @@ function sameCard(previous: BookCardProps, next: BookCardProps): boolean {
   return previous.occurrence === next.occurrence && sameRsvp;
 }
 
-/** "9:00 AM, 45 minutes": the start in the club's zone and the length of the class. */
-export function classTitle(occurrence: EventOccurrence, timeZone: string): string {
+/** "09:00, 45 minutes": the start in the club's zone and form, and the length of the class. */
+export function classTitle(
+  occurrence: Pick<EventOccurrence, 'startDate' | 'endDate'>,
+  timeZone: string,
+  locale?: Locale,
+): string {
   const start = new Date(occurrence.startDate);
   const end = new Date(occurrence.endDate);
   if (Number.isNaN(start.getTime())) return '';
-  const time = format(new TZDate(start, timeZone), 'h:mm a');
+  const time = formatDate('timeOfDay', start, { timeZone, locale });
   return Number.isNaN(end.getTime()) ? time : `${time}, ${durationWords(start, end)}`;
 }
 
 /** One class of the schedule; it owns the class's booking sheet. */
 export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardProps) {
   const { clubInfo } = useContext(ClubInfoContext);
+  const locale = useClubLocale();
   const { triggerCancelBooking } = useContext(CancelBookingContext);
   const [sheet, setSheet] = useState<BookingContent | null>(null);
   // The sheet is built the first time it is asked for and kept, so it can slide away on close.
@@ -92,7 +97,7 @@ export const BookCard = memo(function BookCard({ occurrence, rsvp }: BookCardPro
   return (
     <>
       <Card
-        title={classTitle(occurrence, clubInfo?.timezone ?? 'UTC')}
+        title={classTitle(occurrence, clubInfo?.timezone ?? 'UTC', locale)}
         subtitle={occurrence.event.activity.name}
         info={t('bookTab.with', { hostName: `${first} ${last}` })}
         imageUri={host?.picture}

@@ -1,5 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { useFontScale } from '../../platform/fontScale';
 import { PersonIcon, PinIcon } from '../../ui/icons';
 import { alpha, fonts, textColors, withAlpha } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
+import { formatDate } from '../../validation';
 import { sessionCostOf } from './scheduleRules';
 
 /** "1 Credit", "2 Credits". */
@@ -19,13 +18,12 @@ export function sessionCostText(cost: number): string {
     : t('bookingModal.sessionCostPlural', { sessionCost: cost });
 }
 
-/** The start in the club's zone and locale: weekday, long date and short time. */
+/** The start in the club's zone and form: weekday, long date and time of day. */
 export function useClubStartText(startDate: string | undefined): string {
   const { clubInfo } = useContext(ClubInfoContext);
   const locale = useClubLocale();
   const start = startDate ? new Date(startDate) : undefined;
-  if (!start || Number.isNaN(start.getTime())) return '';
-  return format(new TZDate(start, clubInfo?.timezone ?? 'UTC'), 'EEEE, PPPp', { locale });
+  return formatDate('weekdayDateTime', start, { timeZone: clubInfo?.timezone ?? 'UTC', locale });
 }
 
 /** The class as the booking and cancel sheets show it: name, cost, time, place, host, text. */

@@ -1,11 +1,10 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { memo, useContext } from 'react';
 
 import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
+import { formatDate } from '../../validation';
 import { CancelBookingContext } from '../book/cancel/CancelBookingContext';
 import { availabilityColour } from '../book/scheduleRules';
 import { memberRsvp } from './accountAlertState';
@@ -28,7 +27,7 @@ export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: Eve
 
   return (
     <Card
-      title={start ? format(start, 'h:mm a', { in: tz(timeZone), locale }) : ''}
+      title={formatDate('timeOfDay', start, { timeZone, locale })}
       subtitle={occurrence.event.activity.name}
       info={`${first} ${last}`.trim()}
       imageUri={host?.picture}

@@ -137,7 +137,7 @@ describe('each banner leads to its fix', () => {
   test('a pending membership says when it starts and offers no button', async () => {
     await renderHome('penny@demo.test');
     const pending = await banner('Membership is Pending');
-    expect(within(pending).getByText(/it will commence on \w+ \d+(st|nd|rd|th)\./)).toBeTruthy();
+    expect(within(pending).getByText(/it will commence on \d{1,2} \w+ \d{4}\./)).toBeTruthy();
     expect(within(pending).queryByRole('button')).toBeNull();
   });
 
@@ -145,7 +145,7 @@ describe('each banner leads to its fix', () => {
     await renderHome('owen@demo.test');
     expect(
       within(await banner('Failed Payment')).getByText(
-        /payment of £49\.99 due on \w+ \d+(st|nd|rd|th)\./,
+        /payment of £49\.99 due on \d{1,2} \w+ \d{4}\./,
       ),
     ).toBeTruthy();
   });
@@ -189,7 +189,7 @@ describe('upcoming bookings', () => {
       .filter((label) => /^(Today|Tomorrow|In \d+ Days)$/.test(label));
     expect(dayHeaders.length).toBeGreaterThanOrEqual(2);
 
-    const cards = screen.getAllByRole('button', { name: /^\d{1,2}:\d{2} [AP]M, / });
+    const cards = screen.getAllByRole('button', { name: /^\d{2}:\d{2}, / });
     const last = cards[cards.length - 1]!;
     const name = last.props.accessibilityLabel as string;
     fireEvent.press(last);
@@ -198,7 +198,7 @@ describe('upcoming bookings', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull(), {
       timeout: 5000,
     });
-    expect(screen.getAllByRole('button', { name: /^\d{1,2}:\d{2} [AP]M, / })).toHaveLength(
+    expect(screen.getAllByRole('button', { name: /^\d{2}:\d{2}, / })).toHaveLength(
       cards.length - 1,
     );
   });

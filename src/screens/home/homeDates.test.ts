@@ -15,14 +15,24 @@ describe('banner dates name the club day one second later', () => {
       'a pause ending at the last second of a winter day',
       '2027-01-07T23:59:59Z',
       london,
-      'January 8th',
+      '8 January 2027',
     ],
-    ['the last second of a summer day in club time', '2027-06-30T22:59:59Z', london, 'July 1st'],
-    ['a wall-clock time without offset is club time', '2027-01-07T23:59:59', london, 'January 8th'],
-    ['a calendar date', '2027-01-07', london, 'January 7th'],
-    ['an offset other than the club zone', '2027-01-07T10:00:00.000+01:00', london, 'January 7th'],
-    ['a club east of the phone', '2027-01-07T12:59:59Z', sydney, 'January 8th'],
-    ['a club west of the phone', '2027-01-08T04:59:59Z', newYork, 'January 8th'],
+    ['the last second of a summer day in club time', '2027-06-30T22:59:59Z', london, '1 July 2027'],
+    [
+      'a wall-clock time without offset is club time',
+      '2027-01-07T23:59:59',
+      london,
+      '8 January 2027',
+    ],
+    ['a calendar date', '2027-01-07', london, '7 January 2027'],
+    [
+      'an offset other than the club zone',
+      '2027-01-07T10:00:00.000+01:00',
+      london,
+      '7 January 2027',
+    ],
+    ['a club east of the phone', '2027-01-07T12:59:59Z', sydney, '8 January 2027'],
+    ['a club west of the phone', '2027-01-08T04:59:59Z', newYork, '8 January 2027'],
     ['nothing', undefined, london, undefined],
     ['an empty text', '', london, undefined],
     ['no date at all', 'soon', london, undefined],
@@ -35,9 +45,9 @@ describe('banner dates name the club day one second later', () => {
 
 describe('calendar dates of overdue invoices', () => {
   test.each<[unknown, string | undefined]>([
-    ['2027-06-05', 'June 5th'],
+    ['2027-06-05', '5 June 2027'],
     // A date-time is read as its day in the club's zone (00:30 summer time).
-    ['2027-06-05T23:30:00Z', 'June 6th'],
+    ['2027-06-05T23:30:00Z', '6 June 2027'],
     ['05/06/2027', undefined],
   ])('%s', (value, expected) => {
     expect(calendarDate(value, london)).toBe(expected);

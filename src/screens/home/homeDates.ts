@@ -3,6 +3,7 @@ import { addSeconds, format, isValid, type Locale } from 'date-fns';
 
 import type { EventOccurrence } from '../../api/types';
 import { t } from '../../i18n';
+import { formatDate } from '../../validation';
 
 // "2027-01-07", "2027-01-07T23:59:59", "2027-01-07T23:59:59.000Z", "2027-01-07T23:59:59+01:00"
 const isoPattern =
@@ -37,8 +38,9 @@ export function parseServerDate(value: unknown, timeZone: string): Date | undefi
   return new Date(wallClock.getTime());
 }
 
+/** A day named in a banner's sentence: the long date, as the resume sheet names it too. */
 function monthDay(instant: Date, timeZone: string, locale?: Locale): string {
-  return format(instant, 'MMMM do', { in: tz(timeZone), locale });
+  return formatDate('longDate', instant, { timeZone, locale });
 }
 
 /**
@@ -51,7 +53,7 @@ export function bannerDate(value: unknown, timeZone: string, locale?: Locale): s
   return instant ? monthDay(addSeconds(instant, 1), timeZone, locale) : undefined;
 }
 
-/** A calendar date ("yyyy-MM-dd"), or the club-zone day of a date-time, as "June 5th". */
+/** A calendar date ("yyyy-MM-dd"), or the club-zone day of a date-time, as its long date ("5 June 2027"). */
 export function calendarDate(
   value: unknown,
   timeZone: string,

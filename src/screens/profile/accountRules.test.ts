@@ -68,8 +68,9 @@ describe('billingDay', () => {
     expect(billingDay(membership, zone, enGB)).toBe(day);
   });
 
-  test("the weekday is written in the club's language", () => {
-    expect(billingDay(weekly('2026-03-08T23:59:59Z'), 'Europe/Madrid', es)).toBe('lunes');
+  test("words are the app's English at a Spanish club: never 'lunes' or '1º'", () => {
+    expect(billingDay(weekly('2026-03-08T23:59:59Z'), 'Europe/Madrid', es)).toBe('Monday');
+    expect(billingDay(monthly('2026-02-28T22:59:59Z'), 'Europe/Madrid', es)).toBe('1st');
   });
 });
 
@@ -92,10 +93,17 @@ describe('membership texts', () => {
       'membershipCard.WEEKLY_PLURAL',
       'membershipCard.billingWEEKLY_Plural',
     ],
-    [bean('PREPAID', 'MONTHLY', 1), 'membershipCard.prepaid', 'membershipCard.billingPREPAID'],
+    [bean('PREPAID', 'MONTHLY', 1), 'membershipCard.prepaid', 'app.membershipCard.paidWith'],
   ])('%o', (membershipBean, price, billing) => {
     expect(priceLine(membershipBean, '£1').key).toBe(price);
     expect(billingLine(membershipBean, '1st').key).toBe(billing);
+  });
+
+  test('a prepaid membership says the day it was paid on', () => {
+    expect(billingLine(bean('PREPAID', 'MONTHLY', 1), '1st', '04/01/2027')).toEqual({
+      key: 'app.membershipCard.paidOn',
+      values: { date: '04/01/2027' },
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { addSeconds, format, type Locale } from 'date-fns';
+import { addSeconds, type Locale } from 'date-fns';
 
 import type {
   EventOccurrence,
@@ -10,6 +10,7 @@ import type {
 } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { BadgeColor } from '../../ui/theme';
+import { formatDate } from '../../validation';
 
 // What the account pages show, worked out from the member's records.
 
@@ -36,7 +37,12 @@ export function clubDay(
 
 /** The locale's short numeric date ("24/12/2026" in en-GB), or nothing for no date. */
 export function shortDate(day: Date | undefined, locale: Locale | undefined): string {
-  return day ? format(day, 'P', { locale }) : '';
+  return formatDate('shortDate', day, { locale });
+}
+
+/** The day within a sentence ("24 December 2026" in en-GB), or nothing for no date. */
+export function longDate(day: Date | undefined, locale: Locale | undefined): string {
+  return formatDate('longDate', day, { locale });
 }
 
 // Memberships and credit packs
@@ -119,7 +125,7 @@ export function billingDay(
     clubDay(membership.endDate, timeZone, 1) ??
     // 1 January 2024 was a Monday.
     new Date(2024, 0, 1);
-  return format(day, weekly ? 'EEEE' : 'do', { locale });
+  return formatDate(weekly ? 'weekday' : 'dayOrdinal', day, { locale });
 }
 
 type Text = { key: TranslationKey; values: Record<string, unknown> };
@@ -139,10 +145,18 @@ export function priceLine(bean: Membership['membershipBean'], price: string): Te
   return { key, values: { price, billingPeriod: bean.billingPeriod } };
 }
 
-/** "Paid on", "Billing Monday every week", "Billing on the 15th every 3 months". */
-export function billingLine(bean: Membership['membershipBean'], day: string): Text {
+/**
+ * "Paid on 04/01/2027" (the day a prepaid membership was paid, its start), "Billing Monday every
+ * week", "Billing on the 15th every 3 months". A prepaid membership without a start date reads
+ * "Paid with", above the card line.
+ */
+export function billingLine(bean: Membership['membershipBean'], day: string, paidOn = ''): Text {
   const values = { billingDay: day, billingPeriod: bean.billingPeriod };
-  if (bean.type === 'PREPAID') return { key: 'membershipCard.billingPREPAID', values };
+  if (bean.type === 'PREPAID') {
+    return paidOn
+      ? { key: 'app.membershipCard.paidOn', values: { date: paidOn } }
+      : { key: 'app.membershipCard.paidWith', values: {} };
+  }
   const single = bean.billingPeriod === 1;
   if (bean.billingType === 'WEEKLY') {
     return {

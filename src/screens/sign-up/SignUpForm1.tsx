@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +21,12 @@ import { pageStyles } from '../../ui/pageStyles';
 import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWriteGuard } from '../../ui/useWriteGuard';
-import { earliestBirthDate, getValidationLocale, type MemberForm } from '../../validation';
+import {
+  earliestBirthDate,
+  formatDate,
+  getValidationLocale,
+  type MemberForm,
+} from '../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
 import {
   GenderField,
@@ -177,9 +181,7 @@ export function SignUpForm1() {
           <FormField name="dateBirth" scroll={scroll}>
             <DatePicker
               label={t('editProfile.dateOfBirth')}
-              displayValue={
-                birthDate ? format(birthDate, 'P', { locale: getValidationLocale() }) : ''
-              }
+              displayValue={formatDate('shortDate', birthDate, { locale: getValidationLocale() })}
               value={birthDate}
               setValue={(date) => {
                 const next = { ...newUser, dateBirth: localDayText(date) };

@@ -115,7 +115,11 @@ export function MembershipCard({
   const price = priceLine(bean, formatCurrency(membership.price, currency));
   const status = membership.status;
   const showsPayment = status !== 'OVERDUE' && status !== 'PAUSED';
-  const billing = billingLine(bean, billingDay(membership, timeZone, locale));
+  const billing = billingLine(
+    bean,
+    billingDay(membership, timeZone, locale),
+    shortDate(clubDay(membership.startDate, timeZone), locale),
+  );
 
   return (
     <ProductCard>

@@ -1,5 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { useContext } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';
+import { formatDate } from '../../../validation';
 import { durationWords } from '../../book/scheduleRules';
 import { attendance, hostOf } from '../accountRules';
 import { accountStyles, EmptyNote } from './AccountLayout';
@@ -32,7 +31,7 @@ export function PastBookingsScreen() {
 
   const titleOf = (occurrence: EventOccurrence) => {
     const start = new Date(occurrence.startDate);
-    const when = format(new TZDate(start, timeZone), 'EEE, PP p', { locale });
+    const when = formatDate('shortWeekdayDateTime', start, { timeZone, locale });
     return `${when}, ${durationWords(start, new Date(occurrence.endDate))}`;
   };
 

@@ -1,33 +1,38 @@
-import { format } from 'date-fns';
+import type { Locale } from 'date-fns';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ClubInfoContext } from '../../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t } from '../../../i18n';
 import { openInBrowser } from '../../../platform/linking';
 import { documentAddress } from '../../../platform/webAddress';
 import { fonts, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
+import { formatDate } from '../../../validation';
 import { accountStyles } from './AccountLayout';
 import { consentStyles } from './NotificationsScreen';
 import { useWaiverAcceptance } from './useConsents';
 
-/** "05/03/2024 at 2:07 PM", in the device's zone. */
-export function acceptanceText(value: string | undefined): string {
-  const date = value ? new Date(value) : undefined;
-  return date && !Number.isNaN(date.getTime()) ? format(date, "dd/MM/yyyy 'at' h:mm a") : '';
+/** "05/03/2024 at 14:07" (en-GB), "03/05/2024 at 2:07 PM" (en-US): in the club's zone and form. */
+export function acceptanceText(
+  value: string | undefined,
+  timeZone?: string,
+  locale?: Locale,
+): string {
+  return formatDate('shortDateTime', value ? new Date(value) : undefined, { timeZone, locale });
 }
 
 /** The club's waiver and terms, and the member's acceptance, which cannot be withdrawn here. */
 export function WaiverScreen() {
   const { clubInfo } = useContext(ClubInfoContext);
+  const locale = useClubLocale();
   const { colors, theme } = useTheme();
   const waiver = useWaiverAcceptance();
   if (!waiver.userInfo) return <View style={accountStyles.screen} />;
   const terms = documentAddress(clubInfo?.termsConditions);
   const rowText = waiver.accepted
     ? t('waiver.clubWaiver.date', {
-        date: acceptanceText(waiver.userInfo.clubWaiverAcceptanceDate),
+        date: acceptanceText(waiver.userInfo.clubWaiverAcceptanceDate, clubInfo?.timezone, locale),
       })
     : t('waiver.clubWaiver.agree');
   return (

@@ -247,3 +247,15 @@ describe('refusals', () => {
     expect(memberOf('walt@demo.test').isClubWaiverAccepted).toBe(false);
   });
 });
+
+describe('membership dates', () => {
+  test('a prepaid membership says the day it was paid on', async () => {
+    const rita = memberOf('rita@demo.test');
+    const pass = rita.subscriptions.find((s) => s.name === '3-Month Pass')!;
+    await renderAs('rita@demo.test', <MembershipScreen />);
+
+    const day = pass.startDate.toLocaleDateString('en-GB', { timeZone: 'Europe/London' });
+    expect(await screen.findByText(`Paid on ${day}`)).toBeTruthy();
+    expect(screen.queryByText('Paid on')).toBeNull();
+  });
+});

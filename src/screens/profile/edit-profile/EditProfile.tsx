@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +12,7 @@ import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
 import { pageStyles } from '../../../ui/pageStyles';
 import { lineColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { earliestBirthDate } from '../../../validation';
+import { earliestBirthDate, formatDate } from '../../../validation';
 import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
 import {
   GenderField,
@@ -84,7 +83,7 @@ export function EditProfile() {
         <FormField name="dateBirth" scroll={scroll}>
           <DatePicker
             label={t('editProfile.dateOfBirth')}
-            displayValue={birthDate ? format(birthDate, 'P', { locale }) : ''}
+            displayValue={formatDate('shortDate', birthDate, { locale })}
             value={birthDate}
             setValue={(date) => profile.setDateBirth(localDayText(date))}
             error={errors.dateBirth}

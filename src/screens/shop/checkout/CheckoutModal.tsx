@@ -1,5 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -18,6 +16,7 @@ import { useTheme } from '../../../ui/ThemeProvider';
 import {
   calculateRecurringDatesForMembership,
   formatCurrency,
+  formatDate,
   getValidationLocale,
 } from '../../../validation';
 import {
@@ -212,7 +211,10 @@ function PurchaseView(props: PurchaseViewProps) {
                 ? t('app.checkoutModal.quantityOf', { quantity: line.quantity, name: line.name })
                 : line.name;
             if (index === 0 && dates?.dayDiff) {
-              name = t('app.checkoutModal.withDayCount', { name, count: dates.dayDiff });
+              name =
+                dates.dayDiff === 1
+                  ? t('app.checkoutModal.withOneDay', { name })
+                  : t('app.checkoutModal.withDayCount', { name, count: dates.dayDiff });
             }
             return (
               <Text key={line.id} style={styles.line}>
@@ -230,8 +232,8 @@ function PurchaseView(props: PurchaseViewProps) {
           {dates?.nextBillingDate ? (
             <Text style={styles.line}>
               {t('app.checkoutModal.nextPayment', {
-                day: format(new TZDate(dates.nextBillingDate, timeZone), 'do', { locale }),
-                month: format(new TZDate(dates.nextBillingDate, timeZone), 'MMMM', { locale }),
+                day: formatDate('dayOrdinal', dates.nextBillingDate, { timeZone, locale }),
+                month: formatDate('monthName', dates.nextBillingDate, { timeZone, locale }),
               })}
             </Text>
           ) : null}
@@ -271,7 +273,7 @@ function Inputs({
       {membership && startDate ? (
         <DatePicker
           label={t('checkoutModal.membershipStartDate')}
-          displayValue={format(new TZDate(startDate, timeZone), 'P', { locale: validationLocale })}
+          displayValue={formatDate('shortDate', startDate, { timeZone, locale: validationLocale })}
           value={pickerDateOf(startDate, timeZone)}
           dateFrom={earliestStart ? pickerDateOf(earliestStart, timeZone) : undefined}
           localeCode={validationLocale.code}

@@ -388,6 +388,21 @@ describe('prices', () => {
     expect(purchases()).toHaveLength(0);
   });
 
+  test('a single pro-rated day is one day, not "1 days"', async () => {
+    // Weekly Flex bills on Mondays: from Sunday the 15th of March one day is pro-rated.
+    pinDate(new Date('2026-03-15T10:00:00Z'));
+    world = await startShopWorld({ now: new Date('2026-03-15T10:00:00Z') });
+    await world.signIn('nora@demo.test');
+    const open = await productNamed('Weekly Flex');
+    await world.render(
+      <CheckoutProvider>
+        <Opener open={open} />
+      </CheckoutProvider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open checkout' }));
+    expect(await screen.findByText(/^Weekly Flex \(1 day\): /)).toBeTruthy();
+  });
+
   test("a membership's add-ons are priced on lines that add up", async () => {
     await openCheckout('nora@demo.test', 'Monthly Unlimited');
     // From the 10th of March: 22 of 31 days of 49.99 and of the 5.00 sauna.
@@ -406,6 +421,8 @@ describe('prices', () => {
     await openCheckout('mia@demo.test', 'Monthly Unlimited', { route: madrid });
     // Opens 30 days after the 10th of March: midnight of the 9th of April in Madrid.
     expect(summaries()[0]!.body).toMatchObject({ startDate: '2026-04-08T22:00:00Z' });
+    // The Spanish club's sentence is English through and through: no "1º of mayo".
+    expect(screen.getByText('Your next membership payment will be on the 1st of May')).toBeTruthy();
     fireEvent.press(sheet().getByRole('button', { name: 'Membership Start Date: 09/04/2026' }));
     const picker = screen.getByLabelText('Membership Start Date', { exact: true });
     // The picker works on the device's calendar days; none before the opening day.
