@@ -187,6 +187,25 @@ describe('a member', () => {
     navigate.mockRestore();
   });
 
+  test('before her membership starts the bar says when it does, not that credits are short', async () => {
+    const ready = jest.spyOn(globalNavigationRef, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(globalNavigationRef, 'navigate').mockImplementation(() => {});
+    const penny = world.sim.state.members.find((m) => m.email === 'penny@demo.test')!;
+    const start = penny.subscriptions.find((s) => s.status === 'PENDING')!.startDate;
+    await world.signIn('penny@demo.test');
+    await world.render(<BookScreen />);
+    fireEvent.press(await cardOf(findClass(freeFor('penny@demo.test', withRoom), 3, 6 * 24)));
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    const day = format(new TZDate(start, zone), 'd MMMM yyyy');
+    const bar = await screen.findByRole('alert', {
+      name: `Your membership starts on ${day}, after this class. To book this one, tap here to shop credits.`,
+    });
+    fireEvent.press(bar);
+    expect(navigate).toHaveBeenCalledWith('shop', { screen: 'ShopHome' });
+    ready.mockRestore();
+    navigate.mockRestore();
+  });
+
   test('a class whose window has not opened shows when it opens, disabled', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);

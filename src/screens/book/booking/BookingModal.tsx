@@ -4,7 +4,7 @@ import { useContext, useState } from 'react';
 import { isUnknownOutcome } from '../../../api/outcome';
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
-import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
+import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { globalNavigationRef } from '../../../app/navigation';
 import { initialShopTab } from '../../../app/settings';
@@ -19,7 +19,9 @@ import { availabilityOf, holdsPlace, isInsufficientCreditsError } from '../sched
 import {
   bookingButtons,
   bookingErrorBar,
+  insufficientCreditsMessage,
   type BookingResult,
+  type RefusalMessage,
   type BookingVerdict,
   type SheetButton,
 } from './bookingDecision';
@@ -42,8 +44,6 @@ export interface BookingModalProps {
   cancelBooking?: () => void;
 }
 
-const insufficientKey = 'bookingModal.insufficient';
-
 /** The booking sheet of one class: book a place, join the waiting list, or sign in first. */
 export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: BookingModalProps) {
   const queryClient = useQueryClient();
@@ -51,6 +51,7 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
   const { clubInfo, clubRules } = useContext(ClubInfoContext);
   const { userInfo } = useContext(UserInfoContext);
   const { triggerLogin } = useContext(LoginContext);
+  const locale = useClubLocale();
   const guard = useWriteGuard();
   const memberId = userInfo?.id;
   const signedIn = memberId !== undefined;
@@ -63,7 +64,10 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
   });
   const [done, setDone] = useState(() => holdsPlace(rsvp));
   const [loading, setLoading] = useState(false);
-  const [errorKey, setErrorKey] = useState<string | undefined>();
+  const [refusal, setRefusal] = useState<RefusalMessage | undefined>();
+  const errorKey = refusal?.key;
+  const setErrorKey = (key: string | undefined) =>
+    setRefusal(key ? { key, opensShop: false } : undefined);
   const [result, setResult] = useState<BookingResult | undefined>();
   // Whether this opening of the sheet sent a booking: a place found held without one is an
   // earlier booking, which the member may cancel from here.
@@ -113,7 +117,16 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
         await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone);
         setDone(true);
       } catch (error) {
-        setErrorKey(isInsufficientCreditsError(error) ? insufficientKey : 'bookingModal.failed');
+        setRefusal(
+          isInsufficientCreditsError(error)
+            ? insufficientCreditsMessage(
+                userInfo?.subscriptions,
+                occurrence.startDate,
+                timeZone,
+                locale,
+              )
+            : { key: 'bookingModal.failed', opensShop: false },
+        );
         // The booking may have been made all the same: ask the server what it holds.
         if (isUnknownOutcome(error)) {
           await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone).catch(
@@ -157,9 +170,9 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
       done={done}
       closeLabel={t('bookingModal.close')}
       scrollDescription
-      error={barKey ? tKey(barKey) : undefined}
+      error={barKey ? tKey(barKey, barKey === errorKey ? refusal?.values : undefined) : undefined}
       onErrorClick={() => {
-        if (barKey !== insufficientKey) return;
+        if (barKey !== errorKey || !refusal?.opensShop) return;
         if (globalNavigationRef.isReady()) {
           globalNavigationRef.navigate('shop', { screen: initialShopTab });
         }

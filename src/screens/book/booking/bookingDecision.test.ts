@@ -1,4 +1,13 @@
-import { bookingButtons, bookingErrorBar, fullColour, waitlistColour } from './bookingDecision';
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { Subscription } from '../../../api/types';
+import {
+  bookingButtons,
+  bookingErrorBar,
+  fullColour,
+  insufficientCreditsMessage,
+  waitlistColour,
+} from './bookingDecision';
 
 const open = { isInside: true };
 const notYet = {
@@ -89,5 +98,60 @@ describe('error bar of the booking sheet', () => {
   test('a visitor sees no error bar', () => {
     const verdict = { isInside: false, reason: 'PastEvent' };
     expect(bookingErrorBar({ signedIn: false, verdict })).toBeUndefined();
+  });
+});
+
+describe('a refusal for lack of credits', () => {
+  const classStart = '2027-01-12T10:00:00Z';
+  const membership = (status: string, startDate: string) =>
+    ({
+      id: 1,
+      status,
+      active: status === 'ACTIVE',
+      startDate,
+      membershipBean: { type: 'RECURRING', billingType: 'MONTHLY', billingPeriod: 1 },
+    }) as Subscription;
+  const pack = { id: 2, status: 'ACTIVE', active: true, sessionPackBean: {} } as Subscription;
+  const starting = 'app.bookingModal.membershipStartsOn';
+  test.each<[string, Subscription[], string, string | undefined, boolean]>([
+    ['no membership', [], 'bookingModal.insufficient', undefined, true],
+    [
+      'a membership in force',
+      [membership('ACTIVE', '2026-01-01T00:00:00Z')],
+      'bookingModal.insufficient',
+      undefined,
+      true,
+    ],
+    [
+      'pending, starting before the class',
+      [membership('PENDING', '2027-01-11T00:00:00Z')],
+      'bookingModal.insufficient',
+      undefined,
+      true,
+    ],
+    [
+      'pending, starting after the class',
+      [membership('PENDING', '2027-01-20T12:00:00Z')],
+      `${starting}Shop`,
+      'January 20, 2027',
+      true,
+    ],
+    [
+      "pending, a calendar date in the club's zone",
+      [membership('PENDING', '2027-01-20')],
+      `${starting}Shop`,
+      'January 20, 2027',
+      true,
+    ],
+    [
+      'pending, and a credit pack already held',
+      [membership('PENDING', '2027-01-20T12:00:00Z'), pack],
+      starting,
+      'January 20, 2027',
+      false,
+    ],
+  ])('%s', (_case, subscriptions, key, date, opensShop) => {
+    const message = insufficientCreditsMessage(subscriptions, classStart, 'America/New_York', enUS);
+    expect(message).toEqual({ key, opensShop, ...(date ? { values: { date } } : {}) });
   });
 });

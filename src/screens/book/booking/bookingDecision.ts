@@ -1,3 +1,8 @@
+import { TZDate } from '@date-fns/tz';
+import type { Locale } from 'date-fns';
+
+import type { Subscription } from '../../../api/types';
+import { formatDate } from '../../../validation';
 import type { Availability } from '../scheduleRules';
 import { availableInWords } from '../scheduleRules';
 import { bookingColors } from '../../../ui/theme';
@@ -135,4 +140,54 @@ export function bookingErrorBar({
   if (verdict.reason === 'PastEvent') return 'bookingModal.eventInThePast';
   if (verdict.reason === 'InvalidEvent') return 'bookingModal.invalidEvent';
   return errorKey;
+}
+
+/** What the error bar says after a refusal: a catalogue key, its values, and whether it opens the shop. */
+export interface RefusalMessage {
+  key: string;
+  values?: Record<string, string>;
+  opensShop: boolean;
+}
+
+const calendarDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A server date as an instant: a calendar date is that day's start in the club's zone. */
+function startOf(value: string | undefined, timeZone: string): Date | undefined {
+  if (!value) return undefined;
+  const day = calendarDate.exec(value);
+  const date = day
+    ? new Date(new TZDate(Number(day[1]), Number(day[2]) - 1, Number(day[3]), timeZone).getTime())
+    : new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * The message of a refusal for lack of credits. A member whose membership has not started yet
+ * (pending, starting after the class) lacks no credits once it runs: the bar says when it starts,
+ * and offers the shop only when she holds no credit pack either.
+ */
+export function insufficientCreditsMessage(
+  subscriptions: readonly Subscription[] | undefined,
+  classStart: string,
+  timeZone: string,
+  locale?: Locale,
+): RefusalMessage {
+  const classAt = Date.parse(classStart);
+  const pending = (subscriptions ?? []).find((s) => {
+    const start = startOf(s.startDate, timeZone);
+    return (
+      s.membershipBean !== undefined &&
+      s.status === 'PENDING' &&
+      start !== undefined &&
+      start.getTime() > classAt
+    );
+  });
+  if (!pending) return { key: 'bookingModal.insufficient', opensShop: true };
+  const hasPack = (subscriptions ?? []).some(
+    (s) => s.sessionPackBean !== undefined && (s.active || s.status === 'PENDING'),
+  );
+  const date = formatDate('longDate', startOf(pending.startDate, timeZone), { timeZone, locale });
+  return hasPack
+    ? { key: 'app.bookingModal.membershipStartsOn', values: { date }, opensShop: false }
+    : { key: 'app.bookingModal.membershipStartsOnShop', values: { date }, opensShop: true };
 }
