@@ -53,10 +53,14 @@ export function Card({
   const largeText = useFontScale() > 1;
   const lines = largeText ? 2 : 1;
   const headColor = eventIsInPast ? textColors.faded : textColors.primary;
-  const infoMaxWidth = badge && !largeText ? width - 180 - (hasCaret ? 60 : 0) : undefined;
+  const infoMaxWidth =
+    badge && !largeText ? width - 180 - (hasCaret && !eventIsInPast ? 60 : 0) : undefined;
+  // A class that is over offers nothing: no availability, no way on.
+  const shownStatus = eventIsInPast ? undefined : status;
+  const caret = hasCaret && !eventIsInPast;
   const label =
     accessibilityLabel ??
-    [title, subtitle, statusText, info, badge?.text].filter(Boolean).join(', ');
+    [title, subtitle, shownStatus && statusText, info, badge?.text].filter(Boolean).join(', ');
 
   return (
     <Pressable
@@ -66,7 +70,13 @@ export function Card({
       accessibilityLabel={label}
       style={[styles.row, largeText && styles.roomyRow]}
     >
-      <View style={styles.picture}>
+      {/* The photo, or the initials standing in for it, only pictures the host the card names. */}
+      <View
+        style={styles.picture}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {imageUri ? (
           <Image source={{ uri: imageUri }} style={styles.image} accessibilityIgnoresInvertColors />
         ) : (
@@ -81,7 +91,12 @@ export function Card({
           <Text style={[styles.title, { color: headColor }]} numberOfLines={lines}>
             {title}
           </Text>
-          {status ? <View style={[styles.status, { backgroundColor: colors[status] }]} /> : null}
+          {shownStatus ? (
+            <View
+              testID="card-status"
+              style={[styles.status, { backgroundColor: colors[shownStatus] }]}
+            />
+          ) : null}
         </View>
         {subtitle ? (
           <Text
@@ -108,8 +123,8 @@ export function Card({
           ) : null}
         </View>
       </View>
-      {hasCaret ? (
-        <View style={styles.caret}>
+      {caret ? (
+        <View style={styles.caret} testID="card-caret">
           <Caret />
         </View>
       ) : null}
