@@ -92,6 +92,23 @@ describe('opening the tab', () => {
     expect(world.calls()).toHaveLength(3);
   });
 
+  test('the Filter button shows, and says, that a filter is on', async () => {
+    const { unmount } = await world.render(<BookScreen />);
+    await screen.findByRole('button', { name: 'Filter' });
+    expect(screen.queryByTestId('filter-count', { includeHiddenElements: true })).toBeNull();
+    unmount();
+
+    await AsyncStorage.setItem(
+      filterStorageKey(world.apiMeta),
+      serializeFilter({ ...emptyFilter, categories: ['3'], activities: ['5'] }),
+    );
+    await world.render(<BookScreen />);
+    expect(await screen.findByRole('button', { name: 'Filter, 2 selected' })).toBeTruthy();
+    expect(screen.getByTestId('filter-count', { includeHiddenElements: true })).toHaveTextContent(
+      '2',
+    );
+  });
+
   test('a visitor sees the public schedule and no agenda request', async () => {
     await world.render(<BookScreen />);
     await waitFor(() => expect(world.calls()).toHaveLength(2));

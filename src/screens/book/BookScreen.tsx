@@ -13,6 +13,7 @@ import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { startOfTodayInClubTimezone } from '../../validation';
 import { BookCard, bookCardHeight } from './BookCard';
+import { selectedCount } from './filter';
 import { FilterModal } from './FilterModal';
 import {
   dayEventsQuery,
@@ -48,6 +49,7 @@ export function BookScreen() {
   const [range, setRange] = useState<{ start: Date; end: Date } | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const { filter, setFilter, loaded } = useFilter();
+  const filtered = selectedCount(filter);
 
   const day = useQuery({
     ...dayEventsQuery(memberId, selectedDay, timeZone, filter),
@@ -101,11 +103,27 @@ export function BookScreen() {
         <Pressable
           onPress={() => setFilterOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={t('schedule.filter')}
+          accessibilityLabel={
+            filtered > 0
+              ? t('app.schedule.filterActive', { count: filtered })
+              : t('schedule.filter')
+          }
           style={styles.filterButton}
         >
           <FilterIcon size={18} color={colors.primary} />
           <Text style={[styles.filterText, { color: colors.primary }]}>{t('schedule.filter')}</Text>
+          {filtered > 0 ? (
+            // The button's name says it too.
+            <View
+              testID="filter-count"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={[styles.filterCount, { backgroundColor: colors.primary }]}
+            >
+              <Text style={styles.filterCountText}>{filtered}</Text>
+            </View>
+          ) : null}
         </Pressable>
       </View>
       <FlatList
@@ -150,6 +168,21 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   filterText: { fontFamily: fonts.family, fontSize: fonts.size.body, fontWeight: '600' },
+  // A round mark at the standard size, as wide as its number needs with larger text.
+  filterCount: {
+    minWidth: 20,
+    minHeight: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterCountText: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.small,
+    fontWeight: '700',
+    color: surfaceColors.card,
+  },
   empty: {
     fontFamily: fonts.family,
     fontSize: fonts.size.body,

@@ -15,6 +15,16 @@ export type FilterField = keyof Filter;
 
 export const emptyFilter: Filter = { hosts: [], facilities: [], categories: [], activities: [] };
 
+/** How many choices narrow the schedule, over all four fields (0: the whole schedule). */
+export function selectedCount(filter: Filter): number {
+  return (
+    filter.hosts.length +
+    filter.facilities.length +
+    filter.categories.length +
+    filter.activities.length
+  );
+}
+
 /** The storage key of a club server's filter: its API address, a blank and its realm. */
 export function filterStorageKey(apiMeta: { apiUrl: string; keycloakRealm: string }): string {
   return `${apiMeta.apiUrl} ${apiMeta.keycloakRealm}`;
