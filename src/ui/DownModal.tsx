@@ -177,9 +177,8 @@ function MessageBar({
       accessibilityLiveRegion="polite"
     >
       <AlertCircleIcon color={color} size={20} />
-      <Text style={[styles.barText, { color }]} numberOfLines={2}>
-        {text}
-      </Text>
+      {/* Whole, however many lines it takes: a reason cut short explains nothing. */}
+      <Text style={[styles.barText, { color }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -202,6 +201,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 8,
     gap: 8,
   },
   barText: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.caption },

@@ -244,11 +244,11 @@ describe('cancelling', () => {
     await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
     world.sim.clearRequests();
     fireEvent.press(card);
-    expect(
-      await screen.findByRole('alert', {
-        name: "This booking cannot be cancelled as it's outside the cancellation window set by the club",
-      }),
-    ).toBeTruthy();
+    const reason =
+      "This booking cannot be cancelled as it's outside the cancellation window set by the club";
+    const bar = await screen.findByRole('alert', { name: reason });
+    // The reason is shown whole, on as many lines as it takes.
+    expect(within(bar).getByText(reason).props.numberOfLines).toBeUndefined();
     const button = sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(world.calls().filter((c) => c.method !== 'GET')).toEqual([]);
