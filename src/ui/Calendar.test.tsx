@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+import { FlatList } from 'react-native';
 
 import { startOfTodayInClubTimezone } from '../validation';
-import { Calendar } from './Calendar';
+import { Calendar, dayCellWidth, offsetShowing } from './Calendar';
 import { renderWithUi } from '../../test-support/renderWithUi';
 
 afterEach(() => jest.useRealTimers());
@@ -158,4 +159,61 @@ test.each([
   expect(screen.getByRole('header')).toHaveTextContent(name);
   expect(day(name)).toHaveAccessibleName(`FRI 5, ${name}`);
   expect(cellShows(name, 'FRI\n5')).toBeOnTheScreen();
+});
+
+describe('the strip fits whole days and keeps the selected one in view', () => {
+  test.each([
+    // 320 and 390 wide phones less the screen's margins, and 200 % text.
+    [288, 1, 5, 54.4],
+    [358, 1, 6, 56.33],
+    [358, 2, 3, 116.67],
+  ])('%p wide at text scale %p: %p days of %p', (width, scale, count, cell) => {
+    const cellWidth = dayCellWidth(width, scale);
+    expect(cellWidth).toBeCloseTo(cell, 1);
+    expect(count * cellWidth + (count - 1) * 4).toBeCloseTo(width, 5);
+  });
+
+  test('each day takes the width that fills the laid-out strip', () => {
+    renderStrip('2026-06-04T10:00:00Z', 'Europe/London');
+    const group = screen.getByLabelText('Thursday, 4 June');
+    fireEvent(group, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 70 } } });
+    for (const cell of screen.getAllByRole('radio')) expect(cell).toHaveStyle({ width: 54.4 });
+  });
+
+  test('a day chosen out of view, or half in view at either edge, is scrolled whole into view', () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    jest.useFakeTimers({ now: new Date('2026-06-04T10:00:00Z') });
+    const timeZone = 'Europe/London';
+    const first = startOfTodayInClubTimezone(timeZone);
+    const strip = (currentDate: Date) => (
+      <Calendar currentDate={currentDate} setCurrentDate={jest.fn()} timeZone={timeZone} />
+    );
+    const { rerender } = renderWithUi(strip(first));
+    fireEvent(screen.getByLabelText('Thursday, 4 June'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 70 } },
+    });
+    expect(scrollToOffset).not.toHaveBeenCalled();
+
+    // The ninth day: its right edge at 8 × 58.4 + 54.4 = 521.6, so the strip starts at 233.6.
+    rerender(strip(new Date(first.getTime() + 8 * 86_400_000)));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({
+      offset: expect.closeTo(233.6, 5),
+      animated: true,
+    });
+    // The third day, now cut at the left edge, brings the strip back to its left edge.
+    rerender(strip(new Date(first.getTime() + 2 * 86_400_000)));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({
+      offset: expect.closeTo(116.8, 5),
+      animated: true,
+    });
+    scrollToOffset.mockRestore();
+  });
+
+  test.each([
+    ['already whole in view', 2, 0, 0],
+    ['half hidden at the left', 2, 140, 116.8],
+    ['half hidden at the right', 5, 0, 5 * 58.4 + 54.4 - 288],
+  ])('%s', (_case, index, offset, expected) => {
+    expect(offsetShowing(index, 54.4, 288, offset)).toBeCloseTo(expected, 5);
+  });
 });

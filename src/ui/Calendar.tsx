@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -12,11 +13,40 @@ import { format, type Locale } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 
 import { clubDayKey, formatDate, nextClubDay, startOfTodayInClubTimezone } from '../validation';
+import { useFontScale } from '../platform/fontScale';
 import { arrowTarget, rovingTabIndex, useWebKeyDown } from './accessibility';
 import { fonts, surfaceColors, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export const calendarPageDays = 10;
+
+/** The room between two days, and a day's least width at the standard text size. */
+const cellGap = 4;
+const leastCellWidth = 50;
+
+/**
+ * The width of a day that makes a whole number of days fill the strip: as many as fit at their
+ * least width (larger text widens them), stretched to the strip's edge, so no day is cut there.
+ */
+export function dayCellWidth(stripWidth: number, fontScale = 1): number {
+  const least = leastCellWidth * Math.max(1, fontScale);
+  const count = Math.max(1, Math.floor((stripWidth + cellGap) / (least + cellGap)));
+  return (stripWidth - cellGap * (count - 1)) / count;
+}
+
+/** The scroll offset that shows the whole of the day at `index`, moving as little as it can. */
+export function offsetShowing(
+  index: number,
+  cellWidth: number,
+  stripWidth: number,
+  offset: number,
+): number {
+  const left = index * (cellWidth + cellGap);
+  const right = left + cellWidth;
+  if (left < offset) return left;
+  if (right > offset + stripWidth) return right - stripWidth;
+  return offset;
+}
 
 /** Whether a horizontal scroll has come within half a view's width of the content's end. */
 function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
@@ -56,6 +86,8 @@ interface CalendarDayProps {
   marked: boolean;
   timeZone: string;
   locale?: Locale;
+  /** The width that fits a whole number of days in the strip, once it is laid out. */
+  width?: number;
   select: (day: Date) => void;
   keepCell: (key: string, node: View | null) => void;
 }
@@ -68,6 +100,7 @@ const CalendarDay = memo(function CalendarDay({
   marked,
   timeZone,
   locale,
+  width,
   select,
   keepCell,
 }: CalendarDayProps) {
@@ -86,7 +119,7 @@ const CalendarDay = memo(function CalendarDay({
       tabIndex={rovingTabIndex(selected)}
       // The name starts with what the cell shows, then says the whole date.
       accessibilityLabel={`${weekday} ${date}, ${formatDate('weekdayDayMonth', day, style)}`}
-      style={[styles.cell, { backgroundColor: ground }]}
+      style={[styles.cell, width !== undefined && { width }, { backgroundColor: ground }]}
     >
       <Text
         style={[styles.cellText, { color: selected ? surfaceColors.card : textColors.primary }]}
@@ -134,8 +167,10 @@ export const Calendar = memo(function Calendar({
   // each growth asks the server for the marks again. One growth per width of the laid-out strip:
   // scroll events keep coming before the new days are laid out.
   const grownAtWidth = useRef<number | undefined>(undefined);
+  const scrolledTo = useRef(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledTo.current = event.nativeEvent.contentOffset.x;
       const width = event.nativeEvent.contentSize.width;
       if (grownAtWidth.current === width || !nearEnd(event.nativeEvent)) return;
       grownAtWidth.current = width;
@@ -145,6 +180,23 @@ export const Calendar = memo(function Calendar({
   );
 
   const selectedKey = clubDayKey(currentDate, timeZone);
+
+  // A whole number of days fills the strip's width.
+  const fontScale = useFontScale();
+  const [stripWidth, setStripWidth] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setStripWidth(event.nativeEvent.layout.width);
+  }, []);
+  const cellWidth = stripWidth ? dayCellWidth(stripWidth, fontScale) : undefined;
+  const list = useRef<FlatList<Date>>(null);
+  const layoutOfDay = useCallback(
+    (_: unknown, index: number) => ({
+      length: (cellWidth ?? leastCellWidth) + cellGap,
+      offset: ((cellWidth ?? leastCellWidth) + cellGap) * index,
+      index,
+    }),
+    [cellWidth],
+  );
 
   // The strip is one Tab stop, the selected day; the arrow keys choose the day before or after,
   // and the right arrow on the last day adds the next days.
@@ -187,13 +239,25 @@ export const Calendar = memo(function Calendar({
           marked={hasData?.(day) ?? false}
           timeZone={timeZone}
           locale={locale}
+          width={cellWidth}
           select={setCurrentDate}
           keepCell={keepCell}
         />
       );
     },
-    [hasData, keepCell, locale, selectedKey, setCurrentDate, timeZone],
+    [cellWidth, hasData, keepCell, locale, selectedKey, setCurrentDate, timeZone],
   );
+
+  // The selected day stays whole in view, whichever way it was chosen.
+  useEffect(() => {
+    if (!stripWidth || cellWidth === undefined) return;
+    const index = days.findIndex((day) => clubDayKey(day, timeZone) === selectedKey);
+    if (index < 0) return;
+    const target = offsetShowing(index, cellWidth, stripWidth, scrolledTo.current);
+    if (target === scrolledTo.current) return;
+    scrolledTo.current = target;
+    list.current?.scrollToOffset({ offset: target, animated: true });
+  }, [cellWidth, days, selectedKey, stripWidth, timeZone]);
   useEffect(() => {
     if (!focusKey) return;
     const cell = cells.current.get(focusKey);
@@ -209,9 +273,14 @@ export const Calendar = memo(function Calendar({
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
-      <View ref={strip} role="radiogroup" accessibilityLabel={heading}>
+      <View ref={strip} role="radiogroup" accessibilityLabel={heading} onLayout={onLayout}>
         <FlatList
+          ref={list}
           horizontal
+          getItemLayout={cellWidth === undefined ? undefined : layoutOfDay}
+          // A scroll comes to rest on a whole day at the strip's left edge.
+          snapToInterval={cellWidth === undefined ? undefined : cellWidth + cellGap}
+          decelerationRate="fast"
           data={days}
           keyExtractor={keyOfDay}
           showsHorizontalScrollIndicator={false}
@@ -234,10 +303,10 @@ const styles = StyleSheet.create({
     color: textColors.primary,
     marginBottom: 12,
   },
-  strip: { gap: 4 },
+  strip: { gap: cellGap },
   // At least 50 by 70, and as large as a scaled-up text needs.
   cell: {
-    minWidth: 50,
+    minWidth: leastCellWidth,
     minHeight: 70,
     paddingHorizontal: 4,
     paddingVertical: 8,
