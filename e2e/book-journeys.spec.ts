@@ -187,3 +187,40 @@ test.describe('at a fixed afternoon', () => {
     await expect(page.getByRole('button', { name: 'Sign in to book' })).toHaveCount(0);
   });
 });
+
+test('the day strip shows only whole days, at 390 and 320 wide, and keeps the chosen day in view', async ({
+  openApp,
+}) => {
+  const page = await openLondon(openApp);
+  await openBook(page);
+  const strip = page.getByRole('radiogroup');
+  /** Each day of the strip either whole inside it or wholly out of it, never cut at an edge. */
+  async function expectWholeDays() {
+    await expect(async () => {
+      const edge = (await strip.boundingBox())!;
+      const cells = await page.getByRole('radio').all();
+      for (const cell of cells) {
+        const box = (await cell.boundingBox())!;
+        const inside = box.x >= edge.x - 0.5 && box.x + box.width <= edge.x + edge.width + 0.5;
+        const outside = box.x >= edge.x + edge.width - 0.5 || box.x + box.width <= edge.x + 0.5;
+        expect(inside || outside).toBe(true);
+      }
+    }).toPass();
+  }
+  await expectWholeDays();
+  await page.setViewportSize({ width: 320, height: 568 });
+  await expectWholeDays();
+
+  // Seven days on by the arrow keys, beyond the days the strip first showed.
+  await page.getByRole('radio', { checked: true }).focus();
+  for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+  await expectWholeDays();
+  const chosen = page.getByRole('radio', { checked: true });
+  await expect(async () => {
+    const edge = (await strip.boundingBox())!;
+    const box = (await chosen.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(edge.x - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(edge.x + edge.width + 0.5);
+  }).toPass();
+  await page.screenshot({ path: test.info().outputPath('day-strip-320.png') });
+});

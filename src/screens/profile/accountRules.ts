@@ -40,10 +40,6 @@ export function shortDate(day: Date | undefined, locale: Locale | undefined): st
   return formatDate('shortDate', day, { locale });
 }
 
-/** The day within a sentence ("24 December 2026" in en-GB), or nothing for no date. */
-export function longDate(day: Date | undefined, locale: Locale | undefined): string {
-  return formatDate('longDate', day, { locale });
-}
 
 // Memberships and credit packs
 
