@@ -40,7 +40,6 @@ export function shortDate(day: Date | undefined, locale: Locale | undefined): st
   return formatDate('shortDate', day, { locale });
 }
 
-
 // Memberships and credit packs
 
 export type Membership = Subscription & {
