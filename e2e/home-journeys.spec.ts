@@ -32,7 +32,8 @@ async function signInFromHome(page: Page, email: string, firstName: string) {
 
 const banners = (page: Page) => page.getByRole('alert');
 const banner = (page: Page, title: string) => page.getByRole('alert', { name: title, exact: true });
-const bookingCards = (page: Page) => page.getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M, / });
+const bookingCards = (page: Page) =>
+  page.getByRole('button', { name: /^\d{1,2}:\d{2}( [AP]M)?, / });
 
 interface Row {
   account?: { email: string; firstName: string };
@@ -83,7 +84,7 @@ const rows: [string, Row][] = [
       account: member('owen@demo.test', 'Owen'),
       greeting: 'Hello Owen',
       banner: 'Failed Payment',
-      shows: /payment of £49\.99 due on \w+ \d+(st|nd|rd|th)\./,
+      shows: /payment of £49\.99 due on \d{1,2} \w+ \d{4}\./,
       press: button('Make Payment'),
       leadsTo: async (page) => {
         await expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeVisible();
@@ -97,7 +98,7 @@ const rows: [string, Row][] = [
       account: member('sara@demo.test', 'Sara'),
       greeting: 'Hello Sara',
       banner: 'Payment Authorization Required',
-      shows: /authorize a card payment for £49\.99 made on \w+ \d+(st|nd|rd|th)\./,
+      shows: /authorize a card payment for £49\.99 made on \d{1,2} \w+ \d{4}\./,
       press: button('Authorize Payment'),
       leadsTo: async (page) => {
         const issuer = await issuerPage(page);
@@ -124,7 +125,7 @@ const rows: [string, Row][] = [
       account: member('paul@demo.test', 'Paul'),
       greeting: 'Hello Paul',
       banner: 'Membership is Paused',
-      shows: /will automatically resume on \w+ \d+(st|nd|rd|th) or you can/,
+      shows: /will automatically resume on \d{1,2} \w+ \d{4} or you can/,
       press: button('Resume Membership'),
       leadsTo: (page) =>
         expect(page.getByRole('heading', { name: 'Resume Membership' })).toBeVisible(),
@@ -136,7 +137,7 @@ const rows: [string, Row][] = [
       account: member('penny@demo.test', 'Penny'),
       greeting: 'Hello Penny',
       banner: 'Membership is Pending',
-      shows: /it will commence on \w+ \d+(st|nd|rd|th)\./,
+      shows: /it will commence on \d{1,2} \w+ \d{4}\./,
     },
   ],
   [
