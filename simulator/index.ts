@@ -62,9 +62,20 @@ export interface LoggedRequest {
 
 /**
  * A fault: an error status; "drop", the connection closed before the server acts; or
- * "handle-then-drop", the server acts and the connection closes before the answer.
+ * "handle-then-drop", the server acts and the connection closes before the answer. Faults of a
+ * read: "no-answer", the connection stays open and nothing ever comes back (until the simulator
+ * stops); "malformed-json", status 200 with a JSON body cut short; "html", status 200 with an
+ * HTML page (a proxy's or a maintenance page); `rewrite`, the server acts and its JSON answer is
+ * replaced by what the function makes of it (a record without its id, say).
  */
-export type FaultOutcome = number | 'drop' | 'handle-then-drop';
+export type FaultOutcome =
+  | number
+  | 'drop'
+  | 'handle-then-drop'
+  | 'no-answer'
+  | 'malformed-json'
+  | 'html'
+  | { rewrite: (body: unknown) => unknown };
 type Fault = { method: string; pattern: RegExp; outcome: FaultOutcome; left?: number };
 
 export interface FaultOptions {
@@ -101,7 +112,7 @@ export interface Simulator {
   revokeRefreshTokens(): void;
   /** The same switches grouped; `fail` takes a path below a club's API base, e.g. "/customer/user/member". */
   faults: {
-    fail(path: string, outcome: { status: number } | 'drop' | 'handle-then-drop'): void;
+    fail(path: string, outcome: { status: number } | Exclude<FaultOutcome, number>): void;
     /** Refuses every change of a consent or the waiver (the member PATCH) with the status. */
     failConsentChanges(outcome: { status: number }): void;
     clear(): void;
@@ -124,6 +135,7 @@ function buildApp(
   control: { latency: number; faults: Fault[]; log: LoggedRequest[] },
 ): FastifyInstance {
   const droppedAfterHandling = new WeakSet<object>();
+  const rewritten = new WeakMap<object, (body: unknown) => unknown>();
   const app = Fastify({
     logger: false,
     bodyLimit: 10 * 1024 * 1024,
@@ -162,13 +174,26 @@ function buildApp(
       droppedAfterHandling.add(request.raw);
       return;
     }
-    if (fault.outcome === 'drop') {
+    if (typeof fault.outcome === 'object') {
+      rewritten.set(request.raw, fault.outcome.rewrite);
+      return;
+    }
+    if (fault.outcome === 'drop' || fault.outcome === 'no-answer') {
       control.log.push(
         logEntry(request.method, request.url, 0, undefined, idempotencyKeyOf(request)),
       );
       reply.hijack();
-      request.raw.socket.destroy();
+      if (fault.outcome === 'drop') request.raw.socket.destroy();
       return reply;
+    }
+    if (fault.outcome === 'malformed-json') {
+      return reply.status(200).type('application/json').send('{"content": [{"id": 1,');
+    }
+    if (fault.outcome === 'html') {
+      return reply
+        .status(200)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>Down for maintenance</h1></body></html>');
     }
     return reply
       .status(fault.outcome)
@@ -178,8 +203,12 @@ function buildApp(
   // Before the hook below: an answer lost to a dropped connection is still the key's first answer.
   registerIdempotency(app, ctx.world);
 
-  // The request was carried out; its answer never reaches the caller.
+  // The request was carried out; its answer never reaches the caller, or reaches it changed.
   app.addHook('onSend', async (request, _reply, payload) => {
+    const rewrite = rewritten.get(request.raw);
+    if (rewrite && typeof payload === 'string') {
+      return JSON.stringify(rewrite(JSON.parse(payload) as unknown));
+    }
     if (!droppedAfterHandling.has(request.raw)) return payload;
     control.log.push(
       logEntry(request.method, request.url, 0, request.body, idempotencyKeyOf(request)),
@@ -333,7 +362,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         sim.failEndpoint(
           '*',
           `/api/club/*${path}`,
-          typeof outcome === 'string' ? outcome : outcome.status,
+          typeof outcome === 'object' && 'status' in outcome ? outcome.status : outcome,
         ),
       failConsentChanges: ({ status }) => {
         world.consentChangeFault = status;

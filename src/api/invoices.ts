@@ -1,9 +1,14 @@
-import * as z from '../validation/schema';
-
 import { api } from './client';
 import { formEncode, repeatedPairs } from './encoding';
 import { parseRecord } from './parse';
-import { invoiceSchema, pageOf, type Invoice, type InvoiceStatus, type Page } from './types';
+import {
+  invoiceSchema,
+  pageOf,
+  recordsOf,
+  type Invoice,
+  type InvoiceStatus,
+  type Page,
+} from './types';
 
 const invoicePath = '/customer/user/member';
 const newestFirst = 'sort=issueDate,desc';
@@ -35,7 +40,7 @@ export async function getAwaitingAuthorizationInvoices(query: {
   const { data } = await api.get(
     `${invoicePath}/invoices-awaiting-authorization?${formEncode({ page: query.page, size: query.size })}&${newestFirst}`,
   );
-  return parseRecord(z.array(invoiceSchema), data, 'invoices awaiting authorisation');
+  return parseRecord(recordsOf(invoiceSchema), data, 'invoices awaiting authorisation');
 }
 
 export async function getInvoice(invoiceNumber: Invoice['number']): Promise<Invoice> {

@@ -45,10 +45,40 @@ const price = z.number().check(z.gte(0), z.lte(largestAmount));
  */
 export type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
+/** Where a list entry failed its check: the fields and what was wrong, never their values. */
+const issuesOf = (issues: readonly { path: PropertyKey[]; message: string }[]) =>
+  issues
+    .slice(0, 5)
+    .map((issue) => `${issue.path.map(String).join('.') || '(entry)'}: ${issue.message}`);
+
+/**
+ * A list of records in which each entry is checked on its own: an entry that fails is left out
+ * and logged (where and what, without its content), so one bad record does not take the whole
+ * list with it. The list itself must be a list; null or nothing is an empty one.
+ */
+export const recordsOf = <T extends z.ZodMiniType>(element: T) =>
+  z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((entries: unknown[] | null | undefined): z.output<T>[] => {
+      const kept: z.output<T>[] = [];
+      (entries ?? []).forEach((entry, index) => {
+        const result = element.safeParse(entry);
+        if (result.success) kept.push(result.data as z.output<T>);
+        else
+          console.warn({
+            message: 'Left out a malformed list entry',
+            index,
+            issues: issuesOf(result.error.issues),
+          });
+      });
+      return kept;
+    }),
+  );
+
 export type Page<T> = { content: T[]; last: boolean; number: number };
 export const pageOf = <T extends z.ZodMiniType>(element: T) =>
   z.looseObject({
-    content: list(element),
+    content: recordsOf(element),
     last: orElse(z.boolean(), () => true),
     number: count,
   });

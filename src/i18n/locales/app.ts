@@ -121,6 +121,17 @@ export const appTexts = {
     createUnconfirmed:
       'We could not confirm that your account was created. Check your email for a link to set your password, or press Create Account again.',
   },
+  // A list that could not be loaded: what failed, in place of its rows, and a retry.
+  listError: {
+    retry: 'Try Again',
+    retrying: 'Loading',
+    upcomingBookings: 'Your upcoming bookings could not be loaded.',
+    accountAlerts: 'Your account alerts could not be loaded.',
+    schedule: "This day's classes could not be loaded.",
+    shop: 'The shop could not be loaded.',
+    receipts: 'Your receipts could not be loaded.',
+    moreReceipts: 'Your older receipts could not be loaded.',
+  },
   ResumeMembershipModal: {
     amountError: 'The amount to resume early could not be loaded. Tap to try again.',
   },

@@ -9,6 +9,7 @@ import { t } from '../../i18n';
 import { useFontScale } from '../../platform/fontScale';
 import { Calendar } from '../../ui/Calendar';
 import { FilterIcon } from '../../ui/icons';
+import { ListError, listFailure } from '../../ui/ListError';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { startOfTodayInClubTimezone } from '../../validation';
@@ -78,13 +79,17 @@ export function BookScreen() {
     [agendaList],
   );
   const occurrences = day.data?.content;
-  const empty = useMemo(
-    () =>
-      occurrences && occurrences.length === 0 ? (
-        <Text style={styles.empty}>{t('bookTab.empty')}</Text>
-      ) : null,
-    [occurrences],
-  );
+  // The empty text only for a day that loaded empty; a day that failed says so, with a retry.
+  const dayFailure = listFailure([day]);
+  const empty = dayFailure.failed ? (
+    <ListError
+      message={t('app.listError.schedule')}
+      onRetry={dayFailure.retry}
+      retrying={dayFailure.retrying}
+    />
+  ) : occurrences && occurrences.length === 0 ? (
+    <Text style={styles.empty}>{t('bookTab.empty')}</Text>
+  ) : null;
   // Once every class of the day is over no card takes the focus, so the list does: a keyboard
   // can still scroll through the day.
   const allEnded = !!occurrences?.length && occurrences.every((occurrence) => hasEnded(occurrence));

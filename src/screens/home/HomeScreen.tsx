@@ -6,10 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
 import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
+import { ListError, listFailure } from '../../ui/ListError';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { userEventsQuery } from '../book/scheduleQueries';
 import { hasSome } from './accountAlertState';
-import { refreshAccount, useAccountAlertState } from './accountQueries';
+import {
+  awaitingInvoicesQuery,
+  overdueInvoicesQuery,
+  refreshAccount,
+  useAccountAlertState,
+} from './accountQueries';
 import { HomeBanners } from './HomeBanners';
 import { HomeCard } from './HomeCard';
 import { withDayHeaders, type UpcomingRow } from './homeDates';
@@ -33,6 +39,12 @@ export function HomeScreen() {
   const memberId = userInfo?.id;
   const state = useAccountAlertState();
   const agenda = useQuery(userEventsQuery(memberId));
+  const overdue = useQuery(overdueInvoicesQuery(memberId));
+  const awaiting = useQuery(awaitingInvoicesQuery(memberId));
+  // A list that failed says so where it would be, with a retry; the banners that need it stay
+  // hidden meanwhile.
+  const invoicesFailure = listFailure([overdue, awaiting]);
+  const agendaFailure = listFailure([agenda]);
   const [authorizing, setAuthorizing] = useState(false);
   const [pulling, setPulling] = useState(false);
 
@@ -70,6 +82,13 @@ export function HomeScreen() {
         {greeting}
       </Text>
       <HomeBanners state={state} openAuthorization={openAuthorization} />
+      {userInfo && invoicesFailure.failed ? (
+        <ListError
+          message={t('app.listError.accountAlerts')}
+          onRetry={invoicesFailure.retry}
+          retrying={invoicesFailure.retrying}
+        />
+      ) : null}
       {userInfo && hasSome(bookings) ? (
         <View style={styles.bar}>
           <Text accessibilityRole="header" style={styles.barText}>
@@ -84,6 +103,15 @@ export function HomeScreen() {
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={renderRow}
+          ListEmptyComponent={
+            agendaFailure.failed ? (
+              <ListError
+                message={t('app.listError.upcomingBookings')}
+                onRetry={agendaFailure.retry}
+                retrying={agendaFailure.retrying}
+              />
+            ) : null
+          }
           refreshControl={
             <RefreshControl refreshing={agenda.isLoading || pulling} onRefresh={onRefresh} />
           }

@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import type { ShopMembership } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
 import { CheckoutContext } from './checkout/CheckoutContext';
+import { ListError, type ListFailure } from '../../ui/ListError';
 import { ShopCarousel } from './ShopCarousel';
 import { ShopMembershipCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
@@ -20,8 +21,10 @@ function MembershipList({
   memberships,
   refreshKeys,
   label,
+  failure,
 }: {
   memberships: readonly ShopMembership[] | undefined;
+  failure: ListFailure | undefined;
   label: string;
   refreshKeys: typeof recurringKeys | typeof prepaidKeys;
 }) {
@@ -38,6 +41,13 @@ function MembershipList({
       style={styles.screen}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
     >
+      {failure?.failed ? (
+        <ListError
+          message={t('app.listError.shop')}
+          onRetry={failure.retry}
+          retrying={failure.retrying}
+        />
+      ) : null}
       {memberships ? (
         <ShopCarousel
           items={membershipsByPrice(memberships)}
@@ -60,10 +70,11 @@ function MembershipList({
 }
 
 export function RecurringMemberships() {
-  const { recurringMemberships } = useShopItemsContext();
+  const { recurringMemberships, failures } = useShopItemsContext();
   return (
     <MembershipList
       memberships={recurringMemberships?.content}
+      failure={failures?.recurringMemberships}
       refreshKeys={recurringKeys}
       label={t('shop.recurringMemberships')}
     />
@@ -71,10 +82,11 @@ export function RecurringMemberships() {
 }
 
 export function PrepaidMemberships() {
-  const { prepaidMemberships } = useShopItemsContext();
+  const { prepaidMemberships, failures } = useShopItemsContext();
   return (
     <MembershipList
       memberships={prepaidMemberships?.content}
+      failure={failures?.prepaidMemberships}
       refreshKeys={prepaidKeys}
       label={t('shop.prepaidMemberships')}
     />

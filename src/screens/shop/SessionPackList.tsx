@@ -14,6 +14,7 @@ import type { ShopSessionPack } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { CheckoutContext } from './checkout/CheckoutContext';
+import { ListError } from '../../ui/ListError';
 import { ShopCarousel } from './ShopCarousel';
 import { ShopSessionPackCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
@@ -24,7 +25,8 @@ const packKeys = [shopKeys.shopSessionPacks] as const;
 
 /** Credit packs for sale: one carousel per activity category once the categories are known. */
 export function SessionPackList() {
-  const { sessionPacks, isLoading } = useShopItemsContext();
+  const { sessionPacks, isLoading, failures } = useShopItemsContext();
+  const failure = failures?.sessionPacks;
   const { clubInfo, categories } = useContext(ClubInfoContext);
   const { triggerCheckout } = useContext(CheckoutContext);
   const refresh = useShopRefresh(packKeys);
@@ -58,6 +60,13 @@ export function SessionPackList() {
       style={styles.screen}
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
     >
+      {failure?.failed ? (
+        <ListError
+          message={t('app.listError.shop')}
+          onRetry={failure.retry}
+          retrying={failure.retrying}
+        />
+      ) : null}
       {packs && !categories
         ? carousel(packsByPrice(packs), t('shop.sessionPacks'), 'packs-all')
         : null}

@@ -8,6 +8,7 @@ import type { Page } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
+import { ListError } from '../../ui/ListError';
 import { ShopCategoryCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
 import { useShopRefresh } from './shopQueries';
@@ -28,7 +29,7 @@ export function ShopHome() {
   const navigation = useNavigation<NativeStackNavigationProp<ShopStackParams>>();
   const insets = useSafeAreaInsets();
   const { theme } = useTheme();
-  const { recurringMemberships, prepaidMemberships, sessionPacks, isLoading } =
+  const { recurringMemberships, prepaidMemberships, sessionPacks, isLoading, failures } =
     useShopItemsContext();
   const refresh = useShopRefresh(allLists);
 
@@ -38,6 +39,13 @@ export function ShopHome() {
     [shopRoutes.sessionPacks, sessionPacks],
   ];
   const allEmpty = lists.every(([, page]) => page !== undefined && !hasItems(page));
+  // One line for whichever lists failed: its retry asks for those again.
+  const failed = failures ? Object.values(failures).filter((failure) => failure.failed) : [];
+  const failure = {
+    failed: failed.length > 0,
+    retrying: failed.some((list) => list.retrying),
+    retry: () => failed.forEach((list) => list.retry()),
+  };
 
   return (
     <View style={styles.screen}>
@@ -50,6 +58,13 @@ export function ShopHome() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
       >
+        {failure.failed ? (
+          <ListError
+            message={t('app.listError.shop')}
+            onRetry={failure.retry}
+            retrying={failure.retrying}
+          />
+        ) : null}
         {allEmpty ? <Text style={styles.empty}>{t('shopTab.empty')}</Text> : null}
         {lists
           .filter(([, page]) => hasItems(page))

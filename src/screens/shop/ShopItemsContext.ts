@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 
 import type { Page, ShopMembership, ShopSessionPack } from '../../api/types';
+import type { ListFailure } from '../../ui/ListError';
+
+export type ShopList = 'sessionPacks' | 'recurringMemberships' | 'prepaidMemberships';
 
 /** What the club sells, loaded once by the Shop stack for all its screens. */
 export interface ShopItemsValue {
@@ -9,6 +12,8 @@ export interface ShopItemsValue {
   prepaidMemberships?: Page<ShopMembership>;
   /** True while any of the three lists is loading. */
   isLoading: boolean;
+  /** Each list's failure to load, with its retry; none while nothing is loaded. */
+  failures?: Record<ShopList, ListFailure>;
 }
 
 export const ShopItemsContext = createContext<ShopItemsValue>({ isLoading: false });

@@ -7,6 +7,7 @@ import {
   getShopRecurringMemberships,
   getShopSessionPacks,
 } from '../../api/shop';
+import { useListFailure } from '../../ui/ListError';
 import type { ShopItemsValue } from './ShopItemsContext';
 
 /** The three lists for sale; a list whose request failed stays absent. */
@@ -24,14 +25,26 @@ export function useShopItems(): ShopItemsValue {
     queryFn: getShopPrepaidMemberships,
   });
   const isLoading = sessionPacks.isFetching || recurring.isFetching || prepaid.isFetching;
+  const packsFailure = useListFailure(sessionPacks);
+  const recurringFailure = useListFailure(recurring);
+  const prepaidFailure = useListFailure(prepaid);
+  const failures = useMemo(
+    () => ({
+      sessionPacks: packsFailure,
+      recurringMemberships: recurringFailure,
+      prepaidMemberships: prepaidFailure,
+    }),
+    [packsFailure, recurringFailure, prepaidFailure],
+  );
   return useMemo(
     () => ({
       sessionPacks: sessionPacks.data,
       recurringMemberships: recurring.data,
       prepaidMemberships: prepaid.data,
       isLoading,
+      failures,
     }),
-    [sessionPacks.data, recurring.data, prepaid.data, isLoading],
+    [sessionPacks.data, recurring.data, prepaid.data, isLoading, failures],
   );
 }
 

@@ -7,6 +7,7 @@ import { t, tKey } from '../../../i18n';
 import { OverduePaymentContext } from '../../../payments';
 import { useFontScale } from '../../../platform/fontScale';
 import { Caret } from '../../../ui/Caret';
+import { ListError } from '../../../ui/ListError';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { formatCurrency } from '../../../validation';
@@ -59,8 +60,23 @@ export function ReceiptsScreen() {
         onEndReached={receipts.loadMore}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
-          receipts.loaded && receipts.invoices.length === 0 ? (
+          receipts.firstPageFailure.failed ? (
+            <ListError
+              message={t('app.listError.receipts')}
+              onRetry={receipts.firstPageFailure.retry}
+              retrying={receipts.firstPageFailure.retrying}
+            />
+          ) : receipts.loaded && receipts.invoices.length === 0 ? (
             <EmptyNote>{t('receipts.noReceipts')}</EmptyNote>
+          ) : null
+        }
+        ListFooterComponent={
+          receipts.nextPageFailure.failed ? (
+            <ListError
+              message={t('app.listError.moreReceipts')}
+              onRetry={receipts.nextPageFailure.retry}
+              retrying={receipts.nextPageFailure.retrying}
+            />
           ) : null
         }
         refreshControl={

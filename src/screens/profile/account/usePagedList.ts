@@ -7,8 +7,12 @@ export interface PagedQuery<T> {
   data?: { pages: readonly { content: T[] }[] };
   isLoading: boolean;
   isFetching: boolean;
+  isError: boolean;
+  isFetchNextPageError: boolean;
+  isFetchingNextPage: boolean;
   hasNextPage: boolean;
   fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
+  refetch: () => Promise<unknown>;
 }
 
 /** A list read a page at a time: its rows so far, and the next page on request. */
@@ -18,10 +22,24 @@ export function usePagedList<T, K>(pages: PagedQuery<T>, key: (row: T) => K) {
     // One request per page: never while one is on its way.
     if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
+  // The first page failing leaves nothing to show: the list says so, with a retry. A later page
+  // failing keeps the rows so far and offers that page again at the list's end.
+  const firstPageFailure = {
+    failed: pages.isError && pages.data === undefined,
+    retrying: pages.isFetching,
+    retry: () => void pages.refetch(),
+  };
+  const nextPageFailure = {
+    failed: pages.isFetchNextPageError,
+    retrying: pages.isFetchingNextPage,
+    retry: () => void fetchNextPage({ cancelRefetch: false }),
+  };
   return {
     rows: uniqueRows(pages.data?.pages, key),
     loaded: pages.data !== undefined,
     firstLoad: pages.isLoading,
     loadMore,
+    firstPageFailure,
+    nextPageFailure,
   };
 }

@@ -36,6 +36,8 @@ export function useReceipts() {
     loaded: list.loaded,
     firstLoad: list.firstLoad,
     loadMore: list.loadMore,
+    firstPageFailure: list.firstPageFailure,
+    nextPageFailure: list.nextPageFailure,
     refresh,
   };
 }
