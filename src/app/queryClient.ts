@@ -1,5 +1,6 @@
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { onAppActivityChange } from '../platform/appState';
 import { subscribeConnectivity } from '../platform/connectivity';
 
 /** Queries retry twice (three attempts in all), 100 ms apart. */
@@ -21,6 +22,10 @@ export function createQueryClient(): QueryClient {
 // unmounted while offline, so a cache that heard the drop would miss the return and hold every
 // query back. Subscribing reports the current state, so a remounted app starts online.
 onlineManager.setEventListener((setOnline) => subscribeConnectivity(setOnline));
+
+// The cache counts the app as in use while it is in the foreground (in the browser: while the page
+// is visible), so a query that failed, or went stale, asks again when the member comes back to it.
+focusManager.setEventListener((setFocused) => onAppActivityChange(setFocused));
 
 /** The one app-wide server-state cache. */
 export const queryClient = createQueryClient();
