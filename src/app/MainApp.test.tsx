@@ -110,7 +110,11 @@ function ClubSelectorStandIn() {
   return <Text>club selector</Text>;
 }
 
-function renderApp({ retry = 0 } = {}) {
+function renderApp({
+  retry = 0,
+  startupTimeoutMs,
+}: { retry?: number; startupTimeoutMs?: number } = {}) {
+  const App = () => <MainApp startupTimeoutMs={startupTimeoutMs} />;
   const client = new QueryClient({
     defaultOptions: { queries: { retry, retryDelay: 0, gcTime: Infinity } },
   });
@@ -131,7 +135,7 @@ function renderApp({ retry = 0 } = {}) {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="ClubSelector" component={ClubSelectorStandIn} />
-              <Stack.Screen name="App" component={MainApp} />
+              <Stack.Screen name="App" component={App} />
             </Stack.Navigator>
           </NavigationContainer>
         </ApiResolverContext.Provider>
@@ -313,6 +317,57 @@ describe('the launch screen and the first drawing', () => {
     fireEvent.press(retry);
     expect(await screen.findByText(greeting)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  describe('a start that gets no answer', () => {
+    afterEach(() => jest.useRealTimers());
+    const never = () => new Promise<never>(() => {});
+    test.each([
+      ['club info', false, () => jest.mocked(getClubInfo), 'Welcome to Riverside London'],
+      [
+        'the club rules',
+        false,
+        () => jest.mocked(jest.requireMock('../api/club').getClubRules),
+        'Welcome to Riverside London',
+      ],
+      // The member's request waits there too while its token is renewed.
+      ['the member record', true, () => jest.mocked(getUserInfo), 'Hello Ava'],
+    ])(
+      '%s unanswered for 20 s: the message and its retry, keeping the session and the club',
+      async (_case, signedIn, endpoint, greeting) => {
+        jest.useFakeTimers();
+        if (signedIn) await storeToken();
+        (endpoint() as jest.Mock).mockImplementationOnce(never);
+        renderApp();
+        await act(async () => jest.advanceTimersByTime(19_000));
+        expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+        await act(async () => jest.advanceTimersByTime(1_000));
+        const retry = screen.getByRole('button', { name: 'Try Again' });
+        expect(
+          screen.getByText('Could not reach servers.\nPlease check your connection and try again.'),
+        ).toBeTruthy();
+        expect(hideLaunchScreen).toHaveBeenCalled();
+        expect(routeName()).toBe('App');
+        if (signedIn) {
+          expect(await AsyncTokenStorageInstance.getItem(accessTokenKey(london))).toBe(
+            'stored-access-token',
+          );
+        }
+
+        fireEvent.press(retry);
+        expect(await screen.findByText(greeting)).toBeTruthy();
+        expect(endpoint()).toHaveBeenCalledTimes(2);
+        expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      },
+    );
+
+    test("the bound is the app's own: a shorter one for a test shows the message sooner", async () => {
+      jest.mocked(getClubInfo).mockImplementationOnce(never);
+      renderApp({ startupTimeoutMs: 50 });
+      expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    });
   });
 
   test.each([

@@ -40,6 +40,7 @@ import { purgeMemberData } from './memberDataPurge';
 import { innerRoutes, resetNavigationOnLogout } from './navigation';
 import { gymKey, stripeKey } from './settings';
 import { SignUp } from '../screens/sign-up/SignUp';
+import { startupTimeoutMs as defaultStartupTimeoutMs, useStartupDeadline } from './startupDeadline';
 import { useClubData } from './useClubData';
 import { surfaceColors } from '../ui/theme';
 
@@ -51,7 +52,12 @@ const noLocale: LocaleValue = {};
  * The app proper, once a club is resolved: authentication, the club's data and the member in the
  * cache, the shared contexts and dialogs, and the tabs beside the sign-up flow.
  */
-export function MainApp() {
+export function MainApp({
+  startupTimeoutMs = defaultStartupTimeoutMs,
+}: {
+  /** How long the start may wait for the club's data and the member; a test may shorten it. */
+  startupTimeoutMs?: number;
+}) {
   // Back actions and gestures never leave the app; it goes only when the club is changed.
   usePreventRemove(true, () => {});
 
@@ -79,9 +85,13 @@ export function MainApp() {
     data.member.data === undefined &&
     data.member.isError &&
     isUnknownOutcome(data.member.error);
-  const loadFailed = clubDataFailed || memberFailed;
+  // And a start that got no answer at all (the club's data, the member, a token renewal on the
+  // way) says so after its own bound, rather than staying blank. The session and the club stay.
+  const deadline = useStartupDeadline(!(clubDataIn && memberLoadedOnce), startupTimeoutMs);
+  const loadFailed = clubDataFailed || memberFailed || deadline.expired;
   const retryLoading = () => {
-    for (const query of [...essentials, data.member]) if (query.isError) void query.refetch();
+    void data.retryStart();
+    deadline.restart();
   };
 
   useEffect(() => {

@@ -65,7 +65,28 @@ export function useClubData(
   const facilities = useQuery(clubQuery(clubKeys.facilities(isApiSelected), getFacilities));
   const activities = useQuery(clubQuery(clubKeys.activities(isApiSelected), getActivities));
 
+  /**
+   * Asks again for whatever the start still lacks: the club's info, rules and lead sources and a
+   * signed-in member's record. A request still waiting for its answer is given up and sent anew.
+   */
+  const retryStart = async () => {
+    const keys = [
+      clubKeys.clubInfo(isApiSelected),
+      clubKeys.clubRules(isApiSelected),
+      clubKeys.clubSources(isApiSelected),
+      ...(isAuthenticated ? [userInfoKeys.member(isAuthenticated, club)] : []),
+    ];
+    await Promise.all(
+      keys.map(async (queryKey) => {
+        if (queryClient.getQueryState(queryKey)?.data !== undefined) return;
+        await queryClient.cancelQueries({ queryKey, exact: true });
+        await queryClient.refetchQueries({ queryKey, exact: true });
+      }),
+    );
+  };
+
   return {
+    retryStart,
     member,
     paymentMethods,
     categories,
