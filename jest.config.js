@@ -34,7 +34,7 @@ module.exports = {
       displayName: 'simulator',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/simulator/**/*.test.ts'],
+      testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
       setupFiles: ['<rootDir>/test-support/readableAxiosErrors.ts'],
       moduleNameMapper: axiosNode,
     },

@@ -44,3 +44,5 @@ TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY
   cat "$out.log" >&2
   exit 1
 }
+# The web page allows only its own scripts and the addresses the settings name.
+if [ "$platform" = web ]; then node scripts/web-csp.js "$out/index.html"; fi

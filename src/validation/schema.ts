@@ -4,7 +4,9 @@
 import { config } from 'zod/mini';
 import en from 'zod/v4/locales/en.js';
 
-config(en());
+// No code compiled at run time: the web page's Content-Security-Policy forbids it, and even the
+// library's probe for it would be reported as a violation.
+config({ ...en(), jitless: true });
 
 export {
   _default,
