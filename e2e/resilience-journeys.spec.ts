@@ -6,6 +6,8 @@ import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
   card,
+  cardName,
+  clubOf,
   findClass,
   freeFor,
   london,
@@ -233,4 +235,66 @@ test('offline mid-session and back: the app returns signed in, without a reload'
     await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
   ).toBe(true);
   await expectStillSignedIn(page);
+});
+
+/** Hides the page and shows it again, as leaving the app and coming back to it does. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', {
+        value: visibility === 'hidden',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('the Book schedule and the receipts failing recover when the platform answers again, without a reload', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openLondon(openApp);
+  await openSignIn(page);
+  await signIn(page, 'owen@demo.test');
+  await expect(page.getByRole('heading', { name: 'Owen Oakes' })).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+  simulator.failEndpoint('GET', '/api/club/*/customer/user/member/invoices', 503);
+  simulator.failEndpoint('GET', '/api/club/*/customer/event/occurrence', 'drop');
+
+  // Receipts: the list says it failed, not that there are none.
+  await page.getByRole('button', { name: 'Receipts', exact: true }).click();
+  await expect(
+    page.getByRole('alert', { name: 'Your receipts could not be loaded.' }),
+  ).toBeVisible();
+  await expect(page.getByText("You haven't made any purchases yet.")).toHaveCount(0);
+
+  // Book: likewise for the day's classes.
+  await openBook(page);
+  const dayFailed = page.getByRole('alert', { name: "This day's classes could not be loaded." });
+  await expect(dayFailed).toBeVisible();
+  await expect(page.getByText('No events on today.')).toHaveCount(0);
+  await expectNoAxeViolations(page, 'Book with its day failed');
+
+  // The platform answers again: Try Again brings the day's classes.
+  simulator.clearFaults();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  const today = clubOf(simulator)
+    .occurrences.filter((o) => o.endDate > simulator.state.clock.now())
+    .sort((a, b) => a.startDate.getTime() - b.startDate.getTime())[0]!;
+  await expect(page.getByRole('button', { name: cardName(simulator, today) })).toBeVisible();
+  await expect(dayFailed).toHaveCount(0);
+
+  // The receipts ask again by themselves once the member comes back to the app.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await leaveAndReturn(page);
+  await expect(page.getByRole('button', { name: /, Overdue$/ })).toBeVisible();
+  await expect(page.getByRole('alert', { name: 'Your receipts could not be loaded.' })).toHaveCount(
+    0,
+  );
+  expect(
+    await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+  ).toBe(true);
 });

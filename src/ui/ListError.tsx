@@ -19,7 +19,12 @@ export interface ListErrorProps {
 export function ListError({ message, onRetry, retrying = false }: ListErrorProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text
+        style={styles.message}
+        accessibilityRole="alert"
+        accessibilityLabel={message}
+        accessibilityLiveRegion="polite"
+      >
         {message}
       </Text>
       {retrying ? (
