@@ -298,3 +298,29 @@ test('the Book schedule and the receipts failing recover when the platform answe
     await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
   ).toBe(true);
 });
+
+test('a token renewal that never answers at start ends after 20 s in the message, keeping the session', async ({
+  openApp,
+  simulator,
+}) => {
+  test.setTimeout(90_000);
+  const page = await signedInAtLondon(openApp);
+  simulator.expireAccessTokens();
+  simulator.failEndpoint('POST', tokenPath, 'no-answer');
+  await page.reload();
+
+  // The member's request waits on the renewal: nothing to show yet, and no message.
+  await expect.poll(() => tokenPosts(simulator)).toBeGreaterThan(0);
+  await expect(page.getByText(offlineText)).toHaveCount(0);
+  await page.clock.fastForward(20_000);
+  await expect(page.getByText(offlineText)).toBeVisible();
+  expect(await storedTokens(page)).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem('gym-route-id'))).toBe(london);
+  await expectNoAxeViolations(page, 'start timed out');
+
+  // The identity server answers again: Try Again brings the member back, still signed in.
+  simulator.clearFaults();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Hello Ava')).toBeVisible({ timeout: 30_000 });
+  await expectStillSignedIn(page);
+});
