@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { FaultOutcome } from '../../simulator';
@@ -9,6 +9,9 @@ import { api } from '../api/client';
 import { OverduePaymentContext, ResumeMembershipContext } from '../payments';
 import { BookScreen } from './book/BookScreen';
 import { CheckoutContext } from './shop/checkout/CheckoutContext';
+import { PrepaidMemberships, RecurringMemberships } from './shop/MembershipList';
+import { SessionPackList } from './shop/SessionPackList';
+import { ShopItemsContext } from './shop/ShopItemsContext';
 import { ShopNavigator } from './shop/ShopNavigator';
 import { HomeScreen } from './home/HomeScreen';
 import { ReceiptsScreen } from './profile/account/ReceiptsScreen';
@@ -183,4 +186,57 @@ describe('a record that fails its check', () => {
     }
     warn.mockRestore();
   });
+});
+
+describe('a later page of the receipts failing', () => {
+  test('keeps the rows so far and offers that page again at the end of the list', async () => {
+    await world.signIn('rita@demo.test');
+    await world.render(dialogs(<ReceiptsScreen />));
+    const list = await screen.findByTestId('receipts-list');
+    const rows = () => screen.getByTestId('receipts-list').props.data as unknown[];
+    await waitFor(() => expect(rows()).toHaveLength(15));
+
+    world.sim.failEndpoint('GET', '/api/club/*/customer/user/member/invoices', 503);
+    await act(async () => fireEvent(list, 'onEndReached'));
+    const error = 'Your older receipts could not be loaded.';
+    expect(await screen.findByRole('alert', { name: error })).toBeTruthy();
+    expect(rows()).toHaveLength(15);
+    expect(screen.queryByRole('alert', { name: 'Your receipts could not be loaded.' })).toBeNull();
+
+    world.sim.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(rows()).toHaveLength(18));
+    expect(screen.queryByRole('alert', { name: error })).toBeNull();
+  });
+});
+
+describe("a shop list's own screen", () => {
+  test.each([
+    ['recurring memberships', 'recurringMemberships', RecurringMemberships],
+    ['pre-paid memberships', 'prepaidMemberships', PrepaidMemberships],
+    ['credit packs', 'sessionPacks', SessionPackList],
+  ] as const)(
+    'with the %s failed says so, and its retry asks again',
+    async (_name, list, Screen) => {
+      const retry = jest.fn();
+      const fine = { failed: false, retrying: false, retry: jest.fn() };
+      const failures = {
+        sessionPacks: fine,
+        recurringMemberships: fine,
+        prepaidMemberships: fine,
+        [list]: { failed: true, retrying: false, retry },
+      };
+      await world.render(
+        dialogs(
+          <ShopItemsContext.Provider value={{ isLoading: false, failures }}>
+            <Screen />
+          </ShopItemsContext.Provider>,
+        ),
+      );
+      expect(screen.getByRole('alert', { name: 'The shop could not be loaded.' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+      expect(fine.retry).not.toHaveBeenCalled();
+    },
+  );
 });
