@@ -9,6 +9,7 @@ import { KisiMenu } from './KisiMenu';
 
 let returnToForeground = () => {};
 jest.mock('../../platform/appState', () => ({
+  ...jest.requireActual('../../platform/appState'),
   onForeground: (listener: () => void) => {
     returnToForeground = listener;
     return () => {};
