@@ -24,13 +24,14 @@ jest.setTimeout(30_000);
 
 const now = new Date('2026-03-10T10:00:00Z');
 let world: BookWorld;
+const clientTimeout = api.defaults.timeout;
 
 beforeEach(async () => {
   pinDate(now);
   world = await startBookWorld(london, { now });
 });
 afterEach(async () => {
-  api.defaults.timeout = 0;
+  api.defaults.timeout = clientTimeout;
   await world.stop();
   jest.useRealTimers();
 });
