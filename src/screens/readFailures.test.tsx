@@ -14,6 +14,7 @@ import { SessionPackList } from './shop/SessionPackList';
 import { ShopItemsContext } from './shop/ShopItemsContext';
 import { ShopNavigator } from './shop/ShopNavigator';
 import { HomeScreen } from './home/HomeScreen';
+import { PastBookingsScreen } from './profile/account/PastBookingsScreen';
 import { ReceiptsScreen } from './profile/account/ReceiptsScreen';
 
 jest.setTimeout(30_000);
@@ -106,6 +107,14 @@ const lists: Record<string, ListCase> = {
     error: 'Your receipts could not be loaded.',
     emptyText: "You haven't made any purchases yet.",
     loaded: () => screen.findAllByRole('button', { name: /, Paid$/ }),
+  },
+  'Past Bookings': {
+    member: 'ava@demo.test',
+    ui: () => <PastBookingsScreen />,
+    path: '/customer/event/occurrence/agenda',
+    error: 'Your past bookings could not be loaded.',
+    emptyText: "You don't have any past bookings",
+    loaded: () => screen.findAllByText('Attended'),
   },
 };
 

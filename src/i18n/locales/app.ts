@@ -131,6 +131,8 @@ export const appTexts = {
     shop: 'The shop could not be loaded.',
     receipts: 'Your receipts could not be loaded.',
     moreReceipts: 'Your older receipts could not be loaded.',
+    pastBookings: 'Your past bookings could not be loaded.',
+    morePastBookings: 'Your earlier bookings could not be loaded.',
   },
   ResumeMembershipModal: {
     amountError: 'The amount to resume early could not be loaded. Tap to try again.',

@@ -6,6 +6,7 @@ import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
 import { t, tKey } from '../../../i18n';
 import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';
+import { ListError } from '../../../ui/ListError';
 import { formatDate } from '../../../validation';
 import { durationWords } from '../../book/scheduleRules';
 import { attendance, hostOf } from '../accountRules';
@@ -63,6 +64,24 @@ export function PastBookingsScreen() {
       }}
       onEndReached={past.loadMore}
       onEndReachedThreshold={0.5}
+      ListHeaderComponent={
+        past.firstPageFailure.failed ? (
+          <ListError
+            message={t('app.listError.pastBookings')}
+            onRetry={past.firstPageFailure.retry}
+            retrying={past.firstPageFailure.retrying}
+          />
+        ) : null
+      }
+      ListFooterComponent={
+        past.nextPageFailure.failed ? (
+          <ListError
+            message={t('app.listError.morePastBookings')}
+            onRetry={past.nextPageFailure.retry}
+            retrying={past.nextPageFailure.retrying}
+          />
+        ) : null
+      }
       refreshControl={<RefreshControl refreshing={past.firstLoad} onRefresh={past.refresh} />}
     />
   );

@@ -47,6 +47,8 @@ export function usePastBookings(now: () => Date = () => new Date()) {
     loaded: list.loaded,
     firstLoad: list.firstLoad,
     loadMore: list.loadMore,
+    firstPageFailure: list.firstPageFailure,
+    nextPageFailure: list.nextPageFailure,
     refresh,
   };
 }
