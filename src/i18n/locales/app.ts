@@ -155,4 +155,38 @@ export const appTexts = {
     paidOn: 'Paid on {{date}}',
     paidWith: 'Paid with',
   },
+  // Payment outcomes, authorisation in the banking app, card removal and the card form's fields.
+  scaModal: {
+    approveInBankApp:
+      'Your bank has sent this payment to your banking app. Approve it there, then check its status here.',
+    checkNow: 'Check Payment Status',
+    checking: 'Checking the payment with your bank…',
+    stillWaiting:
+      'Your bank has not decided yet. Approve the payment in your banking app, then check again.',
+    checkFailed: 'The payment status could not be checked. Please try again.',
+  },
+  OverduePaymentModal: {
+    awaitingHeader: 'Payment Awaiting Authorization',
+  },
+  paymentOutcome: {
+    approved: 'Your bank approved the payment.',
+    declined: 'Your bank declined the payment.',
+    waiting: 'Your bank has not decided yet. Approve the payment in your banking app.',
+    purchasePaid: 'Paid {{price}}',
+    profileSaved: 'Your profile has been saved.',
+    accountDeleted: 'Your account has been deleted.',
+    cardRemoved: 'The card ending in {{last4}} has been removed.',
+  },
+  removeCard: {
+    title: 'Remove this card?',
+    description: 'The card ending in {{last4}} will no longer be available for payments.',
+    confirm: 'Remove Card',
+    cancel: 'Keep Card',
+  },
+  cardForm: {
+    numberInvalid: 'This card number is not valid.',
+    expiryInvalid: 'This expiry date is not valid.',
+    expired: 'This card has expired.',
+    cvcInvalid: 'This security code is not valid.',
+  },
 } as const;

@@ -127,7 +127,9 @@ test('an invoice awaiting authorisation reopens it instead of paying again', asy
   await world.signIn('sara@demo.test');
   await world.render(<OpenOverdue />);
   fireEvent.press(screen.getByRole('button', { name: 'Open overdue' }));
-  await screen.findByRole('header', { name: 'Overdue Payment' });
+  // Not overdue: the title says what the invoice waits for.
+  await screen.findByRole('header', { name: 'Payment Awaiting Authorization' });
+  expect(screen.queryByText('Overdue Payment')).toBeNull();
   const authorize = await screen.findByRole('button', { name: 'Authorize Payment' });
   expect(screen.getByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
   fireEvent.press(authorize);
@@ -147,6 +149,58 @@ test('an invoice awaiting authorisation reopens it instead of paying again', asy
     expect(world.calls().map((c) => c.url)).toEqual(
       expect.arrayContaining([expect.stringMatching(/^\/customer\/user\/member$/)]),
     ),
+  );
+});
+
+describe("elsa's payment, which her bank asks about in its own app", () => {
+  const elsaIntent = () => {
+    const elsa = world.sim.state.members.find((m) => m.email === 'elsa@demo.test')!;
+    return world.sim.state.invoices.find(
+      (i) => i.memberId === elsa.id && i.status === 'AWAITING_AUTHORIZATION',
+    )!.paymentIntentIdForAuthorization!;
+  };
+
+  test.each([
+    ['approve', () => screen.findByRole('button', { name: /^Paid / })],
+    [
+      'decline',
+      () =>
+        screen.findByRole('alert', {
+          name: 'An error occurred while trying to fullfil your payment',
+        }),
+    ],
+  ] as const)(
+    'says where to approve and checks on demand until the bank would %s',
+    async (verdict, outcome) => {
+      await world.signIn('elsa@demo.test');
+      await world.render(<OpenOverdue />);
+      fireEvent.press(screen.getByRole('button', { name: 'Open overdue' }));
+      await screen.findByRole('header', { name: 'Payment Awaiting Authorization' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Authorize Payment' }));
+      expect(
+        await screen.findByText(
+          'Your bank has sent this payment to your banking app. Approve it there, then check its status here.',
+        ),
+      ).toBeOnTheScreen();
+      // No issuer page to open: the one button asks the bank now.
+      expect(screen.queryByRole('button', { name: "I've Approved This Payment" })).toBeNull();
+
+      world.sim.setLatency(400);
+      fireEvent.press(screen.getByRole('button', { name: 'Check Payment Status' }));
+      expect(await screen.findByText('Checking the payment with your bank…')).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'Your bank has not decided yet. Approve the payment in your banking app, then check again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      world.sim.setLatency(0);
+      world.sim.decideAuthorization(elsaIntent(), verdict);
+      fireEvent.press(screen.getByRole('button', { name: 'Check Payment Status' }));
+      expect(await outcome()).toBeOnTheScreen();
+      expect(pays()).toEqual([]);
+    },
   );
 });
 

@@ -153,7 +153,9 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
       testID="overdue-payment-sheet"
     >
       <Text style={theme.modal.title} accessibilityRole="header">
-        {t('OverduePaymentModal.header')}
+        {invoice && awaitsAuthorisation(invoice)
+          ? t('app.OverduePaymentModal.awaitingHeader')
+          : t('OverduePaymentModal.header')}
       </Text>
       <Text style={[theme.modal.subTitle, styles.amount]}>{price}</Text>
       {processing && status === 'PAID' ? (

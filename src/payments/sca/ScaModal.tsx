@@ -9,7 +9,10 @@ import { GlobalWebview } from '../../ui/GlobalWebview';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWriteGuard } from '../../ui/useWriteGuard';
-import { fonts } from '../../ui/theme';
+import { fonts, textColors } from '../../ui/theme';
+
+/** What the member's own status check found, when it found the payment undecided. */
+export type ScaCheckNotice = 'app.scaModal.stillWaiting' | 'app.scaModal.checkFailed';
 
 export interface ScaModalProps {
   isVisible: boolean;
@@ -19,7 +22,7 @@ export interface ScaModalProps {
   setIsScaWebviewVisible: (visible: boolean) => void;
   scaManualCheck: () => Promise<void>;
   scaManualCheckLoading: boolean;
-  scaManualCheckError?: 'scaModal.scaManualCheckError';
+  scaManualCheckError?: ScaCheckNotice;
   /** Every address the issuer's page goes to. */
   onWebViewNavigate: (url: string) => void;
 }
@@ -27,7 +30,11 @@ export interface ScaModalProps {
 // The return page is the one page whose messages about its address the browser frame takes.
 const returnOrigin = parseAddress(deployment.scaReturnUrl)?.origin;
 
-/** The card-authorisation sheet: open the issuer's page, or say the payment was approved. */
+/**
+ * The card-authorisation sheet. With an issuer page: open it, or say the payment was approved.
+ * Without one the bank asks in its own app: the sheet says so and checks the status on demand.
+ * A decided payment closes the sheet; the flow underneath tells the outcome.
+ */
 export function ScaModal({
   isVisible,
   hide,
@@ -39,43 +46,56 @@ export function ScaModal({
   scaManualCheckError,
   onWebViewNavigate,
 }: ScaModalProps) {
-  const { theme } = useTheme();
+  const { theme, colors } = useTheme();
   const guard = useWriteGuard();
   const page = invoice?.scaRedirectUrl;
   const pageUsable = Boolean(page && isLoadableAddress(page));
+  const check = () => void guard.run(scaManualCheck);
+
+  const notice = scaManualCheckLoading
+    ? t('app.scaModal.checking')
+    : scaManualCheckError
+      ? t(scaManualCheckError)
+      : undefined;
+  const noticeFailed = !scaManualCheckLoading && scaManualCheckError === 'app.scaModal.checkFailed';
 
   return (
     <>
-      <DownModal
-        isVisible={isVisible}
-        hide={hide}
-        error={scaManualCheckError ? t(scaManualCheckError) : undefined}
-        testID="sca-sheet"
-      >
+      <DownModal isVisible={isVisible} hide={hide} testID="sca-sheet">
         <Text style={theme.modal.title} accessibilityRole="header">
           {t('scaModal.title')}
         </Text>
         <Text style={[theme.text.greyLight, styles.description]}>
-          {t('scaModal.webviewDescription')}
+          {pageUsable ? t('scaModal.webviewDescription') : t('app.scaModal.approveInBankApp')}
         </Text>
-        <View>
-          <LoadingButton
-            onPress={() => {
-              if (pageUsable) setIsScaWebviewVisible(true);
-            }}
+        {notice ? (
+          <Text
+            style={[styles.notice, noticeFailed ? { color: colors.error } : null]}
+            accessibilityLiveRegion="polite"
           >
-            {t('scaModal.authorizePayment')}
+            {notice}
+          </Text>
+        ) : null}
+        {pageUsable ? (
+          <View>
+            <LoadingButton onPress={() => setIsScaWebviewVisible(true)}>
+              {t('scaModal.authorizePayment')}
+            </LoadingButton>
+            <LoadingButton
+              onPress={check}
+              loading={scaManualCheckLoading}
+              style={theme.button.light}
+              indicatorColor="#667085"
+              accessibilityLabel={t('scaModal.checkStatus')}
+            >
+              <Text style={theme.buttonText.light}>{t('scaModal.checkStatus')}</Text>
+            </LoadingButton>
+          </View>
+        ) : (
+          <LoadingButton onPress={check} loading={scaManualCheckLoading}>
+            {t('app.scaModal.checkNow')}
           </LoadingButton>
-          <LoadingButton
-            onPress={() => void guard.run(scaManualCheck)}
-            loading={scaManualCheckLoading}
-            style={theme.button.light}
-            indicatorColor="#667085"
-            accessibilityLabel={t('scaModal.checkStatus')}
-          >
-            <Text style={theme.buttonText.light}>{t('scaModal.checkStatus')}</Text>
-          </LoadingButton>
-        </View>
+        )}
       </DownModal>
       <GlobalWebview
         isVisible={isVisible && isScaWebviewVisible && pageUsable}
@@ -90,4 +110,10 @@ export function ScaModal({
 
 const styles = StyleSheet.create({
   description: { fontSize: fonts.size.body, marginTop: 4 },
+  notice: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.body,
+    color: textColors.body,
+    marginTop: 12,
+  },
 });

@@ -126,12 +126,24 @@ describe('card authorisation status checks', () => {
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(check).toHaveBeenCalledTimes(1);
 
+    // Undecided (the member chose to decide later) is waiting, not an error.
     fireEvent.press(screen.getByRole('button', { name: "I've Approved This Payment" }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(
-      screen.getByRole('alert', { name: 'An error occurred: the payment is not yet authorized' }),
+      screen.getByText(
+        'Your bank has not decided yet. Approve the payment in your banking app, then check again.',
+      ),
     ).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(check).toHaveBeenCalledTimes(2);
+
+    check.mockRejectedValueOnce(new Error('Network Error'));
+    fireEvent.press(screen.getByRole('button', { name: "I've Approved This Payment" }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(
+      screen.getByText('The payment status could not be checked. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('status LOADING for overdue-A')).toBeOnTheScreen();
   });
 
   test('an invoice listed without its payment is fetched first, never checked with no id', async () => {

@@ -18,7 +18,7 @@ import { ScaContext, type ScaStatusValue } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { isScaReturnUrl } from '../scaReturn';
-import { ScaModal } from './ScaModal';
+import { ScaModal, type ScaCheckNotice } from './ScaModal';
 import { startStatusChecks } from './scaStatusChecks';
 
 /** The authorisation held now; `attempt` tells its answers from those of earlier ones. */
@@ -45,9 +45,7 @@ export function ScaProvider({ children }: { children: ReactNode }) {
   const [scaId, setScaId] = useState<string>();
   const [isScaWebviewVisible, setIsScaWebviewVisible] = useState(false);
   const [scaManualCheckLoading, setManualCheckLoading] = useState(false);
-  const [scaManualCheckError, setManualCheckError] = useState<
-    'scaModal.scaManualCheckError' | undefined
-  >();
+  const [scaManualCheckError, setManualCheckError] = useState<ScaCheckNotice | undefined>();
 
   // Read by answers as they arrive: the attempt they belong to must still be the current one.
   const attempt = useRef(0);
@@ -167,15 +165,17 @@ export function ScaProvider({ children }: { children: ReactNode }) {
     if (!current) return;
     setManualCheckError(undefined);
     setManualCheckLoading(true);
-    let result: CheckResult = 'undecided';
+    let result: CheckResult | 'unreachable';
     try {
       result = await checkStatus(current.attempt);
     } catch {
-      result = 'undecided';
+      result = 'unreachable';
     }
     if (attempt.current !== current.attempt) return;
     setManualCheckLoading(false);
-    if (result === 'undecided') setManualCheckError('scaModal.scaManualCheckError');
+    // Undecided is no failure: the bank has yet to answer (the member chose to decide later).
+    if (result === 'undecided') setManualCheckError('app.scaModal.stillWaiting');
+    if (result === 'unreachable') setManualCheckError('app.scaModal.checkFailed');
   }, [checkStatus]);
 
   const onWebViewNavigate = useCallback(
