@@ -249,5 +249,27 @@ describe('the issuer page of an awaiting payment', () => {
     await waitFor(() => expect(screen.queryByTestId('authorization-page')).toBeNull());
     await waitFor(() => expect(bannerTitles()).not.toContain('Payment Authorization Required'));
     expect(triggerOverdueInvoicePayment).not.toHaveBeenCalled();
+    expect(
+      await screen.findByRole('alert', { name: 'Your bank approved the payment.' }),
+    ).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['decline', 'Your bank declined the payment.'],
+    ['later', 'Your bank has not decided yet. Approve the payment in your banking app.'],
+  ])('a verdict of %p on the issuer page is told in a toast', async (verdict, told) => {
+    await renderHome('sara@demo.test');
+    fireEvent.press(
+      within(await banner('Payment Authorization Required')).getByRole('button', {
+        name: 'Authorize Payment',
+      }),
+    );
+    const issuerPage = page().props.source.uri as string;
+    await axios.post(`${issuerPage}/${verdict}`, undefined, {
+      maxRedirects: 0,
+      validateStatus: () => true,
+    });
+    goTo('http://127.0.0.1:4010/sca-return?payment_intent=pi');
+    expect(await screen.findByRole('alert', { name: told })).toBeOnTheScreen();
   });
 });

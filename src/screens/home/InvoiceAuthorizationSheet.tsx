@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { invoiceKeys, userInfoKeys } from '../../api/queryKeys';
 import type { Invoice } from '../../api/types';
 import { deployment } from '../../app/settings';
-import { isScaReturnUrl } from '../../payments';
+import { isScaReturnUrl, readAuthorisationVerdict, showAuthorisationVerdict } from '../../payments';
 import { isLoadableAddress, parseAddress } from '../../platform/webAddress';
 import { GlobalWebview } from '../../ui/GlobalWebview';
 
@@ -26,8 +26,9 @@ export interface InvoiceAuthorizationSheetProps {
 
 /**
  * The card issuer's authorisation page for an invoice, in a sheet. When the page sends the member
- * back to the app's return address the sheet closes and, a moment later, the member and both
- * invoice lists reload (every member's entries), so the banners follow the issuer's verdict.
+ * back to the app's return address the sheet closes, a toast tells the bank's verdict and, a
+ * moment later, the member and both invoice lists reload (every member's entries), so the
+ * banners follow it.
  */
 export function InvoiceAuthorizationSheet({
   invoice,
@@ -42,6 +43,12 @@ export function InvoiceAuthorizationSheet({
   const onNavigate = (url: string) => {
     if (!isScaReturnUrl(url)) return;
     hide();
+    // The banner goes once the lists reload; the member is told what the bank decided.
+    if (invoice) {
+      readAuthorisationVerdict(invoice).then(showAuthorisationVerdict, () => {
+        // Unknown for now: the reloaded banners show what the server holds.
+      });
+    }
     clearTimeout(reload.current);
     reload.current = setTimeout(() => {
       void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
