@@ -148,6 +148,9 @@ function SuccessView({
   close,
 }: CheckoutModalProps & { close: () => void }) {
   const { theme } = useTheme();
+  const { clubInfo } = useContext(ClubInfoContext);
+  // The amount the member agreed to pay: the total of the price the purchase was sent with.
+  const total = normalizedSummary?.total;
   const pack = checkoutType === 'SESSION_PACK';
   const label = pack ? t('checkoutModal.bookAClass') : t('checkoutModal.seeMembership');
   return (
@@ -156,7 +159,16 @@ function SuccessView({
         {t('checkoutModal.purchaseSuccessful')}
       </Text>
       <Text style={styles.line}>{normalizedSummary?.costs[0]?.name ?? ''}</Text>
-      {processing ? <Text style={styles.line}>{t('app.payment.processing')}</Text> : null}
+      {processing ? (
+        <Text style={styles.line}>{t('app.payment.processing')}</Text>
+      ) : total !== undefined ? (
+        // Named as paid only once the money is taken; a processing payment says so instead.
+        <Text style={styles.line}>
+          {t('app.paymentOutcome.purchasePaid', {
+            price: formatCurrency(total, clubInfo?.defaultCurrency ?? ''),
+          })}
+        </Text>
+      ) : null}
       <LoadingButton
         onPress={() => {
           if (pack) navigate('book');

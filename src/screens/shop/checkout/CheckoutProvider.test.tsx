@@ -105,11 +105,14 @@ describe('paying', () => {
   test('two quick presses buy one pack, and the success view leads on', async () => {
     await openCheckout('nora@demo.test', 'Single Class');
     await payEnabled();
+    const total = (screen.getByText(/^Total: /).props.children as string).replace('Total: ', '');
     await act(async () => {
       fireEvent.press(payButton());
       fireEvent.press(payButton());
     });
     expect(await screen.findByText('Purchase Successful')).toBeTruthy();
+    // The view names what was paid.
+    expect(screen.getByText(`Paid ${total}`)).toBeTruthy();
     expect(purchases()).toHaveLength(1);
     expect(purchases()[0]!.body).toMatchObject({
       paymentMethod: member('nora@demo.test').paymentMethods[0]!.id,
