@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../api/types';
 import { t } from '../../../i18n';
+import { DownModal } from '../../../ui/DownModal';
+import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
 import { fonts, surfaceColors, textColors } from '../../../ui/theme';
@@ -58,7 +61,42 @@ export function PaymentMethodsScreen() {
           ) : null}
         </>
       ) : null}
+      <RemoveCardModal
+        card={page.confirmingRemoval}
+        onRemove={page.confirmRemoval}
+        onKeep={page.keepCard}
+      />
     </ScrollView>
+  );
+}
+
+/** Asks once more before a saved card is removed. */
+function RemoveCardModal({
+  card,
+  onRemove,
+  onKeep,
+}: {
+  card: PaymentMethod | undefined;
+  onRemove: () => void;
+  onKeep: () => void;
+}) {
+  const { theme } = useTheme();
+  // The text stays while the sheet slides away.
+  const [shown, setShown] = useState(card);
+  if (card && card !== shown) setShown(card);
+  return (
+    <DownModal isVisible={card !== undefined} hide={onKeep} testID="remove-card-sheet">
+      <Text style={theme.modal.title} accessibilityRole="header">
+        {t('app.removeCard.title')}
+      </Text>
+      <Text style={[theme.modal.description, styles.removeDescription]}>
+        {t('app.removeCard.description', { last4: shown?.last4Digits ?? '' })}
+      </Text>
+      <LoadingButton onPress={onRemove} style={theme.button.danger}>
+        {t('app.removeCard.confirm')}
+      </LoadingButton>
+      <LightButton label={t('app.removeCard.cancel')} onPress={onKeep} />
+    </DownModal>
   );
 }
 
@@ -100,6 +138,7 @@ function SavedCard({ card, holder }: { card: PaymentMethod; holder: string }) {
 
 const styles = StyleSheet.create({
   carousel: { marginTop: 24 },
+  removeDescription: { marginTop: 8, fontSize: fonts.size.body },
   buttons: { marginHorizontal: 16 },
   defaultLine: {
     minHeight: 20,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startBookWorld, type BookWorld } from '../../../../test-support/bookTestHarness';
@@ -209,6 +209,40 @@ describe('notification preferences', () => {
     for (const name of ['Push Notifications', 'Emails', 'Text Messages']) {
       expect((await screen.findByRole('switch', { name })).props.value).toBe(false);
     }
+  });
+});
+
+describe('payment methods', () => {
+  test('Remove Card asks first, and a removal is told', async () => {
+    await renderAs('ava@demo.test', <PaymentMethodsScreen />);
+    const removals = () => world.calls().filter((c) => c.url.endsWith('/payment/remove'));
+    const second = memberOf('ava@demo.test').paymentMethods.find((c) => !c.defaultPaymentMethod)!;
+    fireEvent.press(await screen.findByRole('button', { name: 'Card 2 of 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove Card' }));
+    const confirm = within(await screen.findByTestId('remove-card-sheet'));
+    expect(confirm.getByRole('header', { name: 'Remove this card?' })).toBeTruthy();
+    expect(
+      confirm.getByText(
+        `The card ending in ${second.last4Digits} will no longer be available for payments.`,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(confirm.getByRole('button', { name: 'Keep Card' }));
+    await waitFor(() => expect(screen.queryByText('Remove this card?')).toBeNull());
+    expect(removals()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Card' }));
+    fireEvent.press(
+      within(await screen.findByTestId('remove-card-sheet')).getByRole('button', {
+        name: 'Remove Card',
+      }),
+    );
+    expect(
+      await screen.findByRole('alert', {
+        name: `The card ending in ${second.last4Digits} has been removed.`,
+      }),
+    ).toBeTruthy();
+    expect(removals()).toHaveLength(1);
+    expect(memberOf('ava@demo.test').paymentMethods.map((c) => c.id)).not.toContain(second.id);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   setUserMemberDefaultPaymentMethod,
 } from '../../../api/payments';
 import { paymentMethodsKeys } from '../../../api/queryKeys';
+import type { PaymentMethod } from '../../../api/types';
 import { t } from '../../../i18n';
 import { PaymentMethodsContext, UserInfoContext } from '../../../app/contexts';
 import { AddPaymentMethodContext } from '../../../payments';
@@ -36,16 +37,20 @@ export function usePaymentMethodsPage() {
 
   const guard = useWriteGuard();
   const [busy, setBusy] = useState<CardAction>();
+  // The card the member asked to remove, until they confirm or keep it.
+  const [confirmingRemoval, setConfirmingRemoval] = useState<PaymentMethod>();
 
   const act = useCallback(
-    (action: CardAction) => {
-      const card = inView;
+    (action: CardAction, card: PaymentMethod | undefined) => {
       if (!card || card.defaultPaymentMethod) return;
       void guard.run(async () => {
         setBusy(action);
         try {
           if (action === 'makeDefault') await setUserMemberDefaultPaymentMethod(card.id);
-          else await removeUserMemberPaymentMethod(card.id);
+          else {
+            await removeUserMemberPaymentMethod(card.id);
+            showToast(t('app.paymentOutcome.cardRemoved', { last4: card.last4Digits }), 'success');
+          }
         } catch {
           showToast(t('app.paymentMethods.changeFailed'), 'error');
         } finally {
@@ -57,7 +62,7 @@ export function usePaymentMethodsPage() {
         }
       });
     },
-    [guard, inView, queryClient, userInfo?.id],
+    [guard, queryClient, userInfo?.id],
   );
 
   const select = (i: number) => setSelection((current) => ({ ...current, id: cards[i]?.id }));
@@ -74,8 +79,20 @@ export function usePaymentMethodsPage() {
     inView,
     select,
     busy,
-    makeDefault: () => act('makeDefault'),
-    remove: () => act('remove'),
+    makeDefault: () => act('makeDefault', inView),
+    /** Asks before the card in view is removed. */
+    remove: () => {
+      if (inView && !inView.defaultPaymentMethod && busy === undefined) {
+        setConfirmingRemoval(inView);
+      }
+    },
+    confirmingRemoval,
+    confirmRemoval: () => {
+      const card = confirmingRemoval;
+      setConfirmingRemoval(undefined);
+      act('remove', card);
+    },
+    keepCard: () => setConfirmingRemoval(undefined),
     addCard: triggerAddPaymentMethod,
     refresh,
   };
