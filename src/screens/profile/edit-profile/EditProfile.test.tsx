@@ -85,6 +85,7 @@ describe('saving', () => {
     save();
     expect(await screen.findByText('the menu')).toBeOnTheScreen();
     expect(updateUserData).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a record without a lead source can still be saved', async () => {
@@ -94,6 +95,7 @@ describe('saving', () => {
     save();
     expect(await screen.findByText('the menu')).toBeOnTheScreen();
     expect(updateUserData).toHaveBeenCalledWith({ city: 'Bristol' });
+    expect(screen.getByRole('alert', { name: 'Your profile has been saved.' })).toBeOnTheScreen();
   });
 
   test.each(['pushCommunication', 'emailCommunication', 'smsCommunication'])(
@@ -261,4 +263,5 @@ test('after the deletion the member is signed out before their data is dropped',
   await act(async () => finishLogout());
   expect(purgeMemberData).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('the menu')).toBeOnTheScreen();
+  expect(screen.getByRole('alert', { name: 'Your account has been deleted.' })).toBeOnTheScreen();
 });

@@ -6,7 +6,8 @@ import { isUnknownOutcome } from '../../../api/outcome';
 import { userInfoKeys } from '../../../api/queryKeys';
 import { AuthenticationContext } from '../../../app/contexts';
 import { purgeMemberData } from '../../../app/memberDataPurge';
-import type { TranslationKey } from '../../../i18n';
+import { t, type TranslationKey } from '../../../i18n';
+import { showToast } from '../../../ui/toast';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { deletionFailureKey } from './deletionFailure';
 
@@ -44,6 +45,7 @@ export function useDeleteAccount(leave: () => void) {
         }
         setDeleting(false);
         setVisible(false);
+        showToast(t('app.paymentOutcome.accountDeleted'), 'success');
         leave();
         try {
           await logout?.();

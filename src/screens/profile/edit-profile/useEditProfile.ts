@@ -187,6 +187,7 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
             }
             await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
             setSaved(true);
+            showToast(t('app.paymentOutcome.profileSaved'), 'success');
           }
           backToMenu();
         } finally {
