@@ -89,8 +89,9 @@ jest.mock('@stripe/stripe-react-native', () => {
     ...libraryMock,
     StripeProvider: ({ children }: { children: unknown }) =>
       React.createElement(React.Fragment, null, children),
+    // A test types a card with `fireEvent(field, 'cardChange', details)`, details as the SDK's
+    // (`complete`, `validNumber`, `validExpiryDate`, `validCVC`).
     CardField: (props: object) => React.createElement(View, props),
-    // A test completes the card with `fireEvent(form, 'formComplete', { complete: true })`.
     CardForm: (props: object) => React.createElement(View, props),
     createPaymentMethod: jest.fn(async () => ({ paymentMethod: { id: 'pm_card_visa' } })),
   };

@@ -203,3 +203,37 @@ test('paul resumes with a card that needs authorisation', async ({ openApp, simu
   expect(requestsTo(simulator, 'POST', /\/resume-early\//)).toHaveLength(1);
   expect(paul.subscriptions.find((s) => s.status === 'PAUSED')).toBeUndefined();
 });
+
+for (const width of [320, 390]) {
+  test(`the add-card form fits a ${width}-wide window and says what is wrong beside its fields`, async ({
+    openApp,
+  }) => {
+    const page = await signedIn(openApp, 'owen@demo.test');
+    await page.setViewportSize({ width, height: 844 });
+    await openHomeBanner(page, 'Make Payment');
+    await page.getByRole('button', { name: 'Update Card' }).click();
+    await page.getByRole('button', { name: 'Add Card' }).click();
+    await expect(page.getByRole('heading', { name: 'Add New Card' })).toBeVisible();
+
+    const sheet = await page.getByTestId('add-card-sheet').boundingBox();
+    for (const label of ['Card number', 'Expiry', 'CVC']) {
+      const field = await page.getByLabel(label).boundingBox();
+      expect(field!.x, label).toBeGreaterThanOrEqual(sheet!.x);
+      expect(field!.x + field!.width, label).toBeLessThanOrEqual(sheet!.x + sheet!.width);
+    }
+
+    const save = page.getByRole('button', { name: 'Save' });
+    await page.getByLabel('Card number').fill('4242 4242 4242 4241');
+    await page.getByLabel('Expiry').fill('01/20');
+    await page.getByLabel('CVC').fill('123');
+    await expect(page.getByText('This card number is not valid.')).toBeVisible();
+    await expect(page.getByText('This card has expired.')).toBeVisible();
+    await expect(save).toBeDisabled();
+
+    await page.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await page.getByLabel('Expiry').fill('12/30');
+    await expect(page.getByText('This card number is not valid.')).toBeHidden();
+    await expect(page.getByText('This card has expired.')).toBeHidden();
+    await expect(save).toBeEnabled();
+  });
+}

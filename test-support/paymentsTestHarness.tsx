@@ -51,6 +51,14 @@ export function eventuallyGone(find: () => unknown, timeoutMs?: number): Promise
   }, timeoutMs);
 }
 
+/** What the payment SDK's card field reports for a whole, valid card. */
+export const completeCard = {
+  complete: true,
+  validNumber: 'Valid',
+  validExpiryDate: 'Valid',
+  validCVC: 'Valid',
+};
+
 export interface PaymentsWorld {
   sim: Simulator;
   queryClient: QueryClient;

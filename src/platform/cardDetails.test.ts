@@ -1,4 +1,4 @@
-import { formatExpiry, isCardComplete, parseExpiry } from './cardDetails';
+import { checkCard, formatExpiry, isCardComplete, parseExpiry } from './cardDetails';
 
 const now = new Date(2026, 4, 15);
 const card = { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' };
@@ -29,4 +29,34 @@ test.each([
 
 test('expiry years are read in this century', () => {
   expect(parseExpiry('07/29')).toEqual({ month: 7, year: 2029 });
+});
+
+describe('where each field stands', () => {
+  test.each([
+    ['a whole valid card', {}, { number: 'valid', expiry: 'valid', cvc: 'valid' }],
+    [
+      'an empty form',
+      { number: '', expiry: '', cvc: '' },
+      { number: 'empty', expiry: 'empty', cvc: 'empty' },
+    ],
+    ['a number still being typed', { number: '4242 4242 42' }, { number: 'incomplete' }],
+    [
+      'a whole number failing its checksum',
+      { number: '4242 4242 4242 4241' },
+      { number: 'invalid' },
+    ],
+    [
+      'an American Express number failing at 15 digits',
+      { number: '3782 822463 10006' },
+      { number: 'invalid' },
+    ],
+    ['a valid American Express number', { number: '3782 822463 10005' }, { number: 'valid' }],
+    ['month 13, as soon as it is typed', { expiry: '13' }, { expiry: 'invalid' }],
+    ['month 00', { expiry: '00/30' }, { expiry: 'invalid' }],
+    ['an expiry still being typed', { expiry: '12/3' }, { expiry: 'incomplete' }],
+    ['last month', { expiry: '04/26' }, { expiry: 'expired' }],
+    ['a two-digit CVC', { cvc: '12' }, { cvc: 'incomplete' }],
+  ])('%s', (_case, change, expected) => {
+    expect(checkCard({ ...card, ...change }, now)).toMatchObject(expected);
+  });
 });

@@ -1,4 +1,5 @@
 // Card entry rules of the browser's card form (the phone uses the payment SDK's own field).
+import type { CardFieldState, CardFormState } from './paymentTypes';
 
 export interface CardInput {
   number: string;
@@ -38,13 +39,48 @@ export function parseExpiry(expiry: string): { month: number; year: number } | u
   return { month, year: 2000 + Number(match[2]) };
 }
 
+/** Digits a number of this brand has when it is whole: 15 for American Express, 14 for Diners. */
+function expectedLength(digits: string): number {
+  if (/^3[47]/.test(digits)) return 15;
+  if (/^3(0[0-5]|[68])/.test(digits)) return 14;
+  return 16;
+}
+
+/** Where each field of the card stands; `complete` when the card can be sent. */
+export function checkCard(card: CardInput, now: Date = new Date()): CardFormState {
+  const digits = digitsOf(card.number);
+  let number: CardFieldState;
+  if (digits.length === 0) number = 'empty';
+  else if (digits.length >= 12 && digits.length <= 19 && passesLuhn(digits)) number = 'valid';
+  else if (digits.length >= expectedLength(digits)) number = 'invalid';
+  else number = 'incomplete';
+
+  const expiryDigits = digitsOf(card.expiry);
+  let expiry: CardFormState['expiry'];
+  const parsed = parseExpiry(card.expiry);
+  if (expiryDigits.length === 0) expiry = 'empty';
+  else if (Number(expiryDigits.slice(0, 2)) > 12 || expiryDigits.startsWith('00')) {
+    expiry = 'invalid';
+  } else if (expiryDigits.length < 4) expiry = 'incomplete';
+  else if (!parsed) expiry = 'invalid';
+  else {
+    const thisMonth = now.getFullYear() * 12 + now.getMonth();
+    expiry = parsed.year * 12 + (parsed.month - 1) < thisMonth ? 'expired' : 'valid';
+  }
+
+  const cvcText = card.cvc.trim();
+  const cvc: CardFieldState =
+    cvcText.length === 0 ? 'empty' : /^\d{3,4}$/.test(cvcText) ? 'valid' : 'incomplete';
+
+  return {
+    complete: number === 'valid' && expiry === 'valid' && cvc === 'valid',
+    number,
+    expiry,
+    cvc,
+  };
+}
+
 /** True when the card can be sent: a plausible number, an expiry not in the past, a CVC. */
 export function isCardComplete(card: CardInput, now: Date = new Date()): boolean {
-  const number = digitsOf(card.number);
-  if (number.length < 12 || number.length > 19 || !passesLuhn(number)) return false;
-  const expiry = parseExpiry(card.expiry);
-  if (!expiry) return false;
-  const thisMonth = now.getFullYear() * 12 + now.getMonth();
-  if (expiry.year * 12 + (expiry.month - 1) < thisMonth) return false;
-  return /^\d{3,4}$/.test(card.cvc.trim());
+  return checkCard(card, now).complete;
 }

@@ -29,8 +29,21 @@ export interface CardFormHandle {
   blur(): void;
 }
 
+/** Where one field of the card form stands as the member types. */
+export type CardFieldState = 'empty' | 'incomplete' | 'valid' | 'invalid';
+
+/** What the card form reports at each change; the card itself never leaves the form. */
+export interface CardFormState {
+  /** The card can be sent. */
+  complete: boolean;
+  number: CardFieldState;
+  /** "expired" when the form can tell a past date from a malformed one. */
+  expiry: CardFieldState | 'expired';
+  cvc: CardFieldState;
+}
+
 export interface CardFormProps {
-  onCardChange(complete: boolean): void;
+  onCardChange(state: CardFormState): void;
   /** Accessibility labels and placeholders of the card fields. */
   labels?: Partial<CardFormLabels>;
   colors?: Partial<CardFormColors>;

@@ -1,17 +1,21 @@
 import {
-  CardForm as StripeCardForm,
+  CardField as StripeCardField,
   createPaymentMethod,
   StripeProvider,
-  type CardFormView,
+  type CardFieldInput,
 } from '@stripe/stripe-react-native';
 import { useImperativeHandle, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useFontScale } from './fontScale';
 
 import {
   defaultCardFormColors,
   defaultCardFormLabels,
   type BillingDetails,
   type CardFormProps,
+  type CardFieldState,
+  type CardFormState,
   type CreatePaymentMethodResult,
   type PaymentsProviderProps,
 } from './paymentTypes';
@@ -30,15 +34,45 @@ export function PaymentsProvider({
   );
 }
 
-/** The payment SDK's card form; the card data never leaves it, only its completeness. */
+/** The SDK's verdict on one field, in the form's own terms. */
+function fieldState(validity: CardFieldInput.ValidationState | undefined): CardFieldState {
+  switch (validity) {
+    case 'Valid':
+      return 'valid';
+    case 'Invalid':
+      return 'invalid';
+    case 'Incomplete':
+      return 'incomplete';
+    default:
+      return 'empty';
+  }
+}
+
+/** What the SDK's card field reports, without the card itself. */
+export function cardFormState(details: CardFieldInput.Details): CardFormState {
+  return {
+    complete: details.complete,
+    number: fieldState(details.validNumber),
+    expiry: fieldState(details.validExpiryDate),
+    cvc: fieldState(details.validCVC),
+  };
+}
+
+/**
+ * The payment SDK's card field: number, expiry and security code in one row that fits a narrow
+ * phone. The card data never leaves it; each change reports where its fields stand.
+ */
 export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID }: CardFormProps) {
   const text = { ...defaultCardFormLabels, ...labels };
   const palette = { ...defaultCardFormColors, ...colors };
-  const form = useRef<CardFormView.Methods>(null);
-  useImperativeHandle(ref, () => ({ blur: () => form.current?.blur() }), []);
+  const field = useRef<CardFieldInput.Methods>(null);
+  // The SDK's field draws its own text at the system size: its row grows with it.
+  const fontScale = useFontScale();
+  useImperativeHandle(ref, () => ({ blur: () => field.current?.blur() }), []);
   return (
-    <StripeCardForm
-      ref={form}
+    <StripeCardField
+      ref={field}
+      postalCodeEnabled={false}
       placeholders={{
         number: text.numberPlaceholder,
         expiration: text.expiryPlaceholder,
@@ -55,9 +89,9 @@ export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID
         fontFamily,
       }}
       accessibilityLabel={text.number}
-      style={styles.form}
+      style={[styles.form, { height: fieldHeight * Math.max(1, fontScale) }]}
       testID={testID}
-      onFormComplete={(details) => onCardChange(details.complete)}
+      onCardChange={(details) => onCardChange(cardFormState(details))}
     />
   );
 }
@@ -79,6 +113,8 @@ export async function createCardPaymentMethod(
   }
 }
 
+const fieldHeight = 50;
+
 const styles = StyleSheet.create({
-  form: { width: '100%', height: Platform.OS === 'android' ? 300 : 160, marginVertical: 16 },
+  form: { width: '100%', marginVertical: 16 },
 });

@@ -1,7 +1,14 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { digitsOf, formatExpiry, isCardComplete, parseExpiry, type CardInput } from './cardDetails';
+import {
+  checkCard,
+  digitsOf,
+  formatExpiry,
+  isCardComplete,
+  parseExpiry,
+  type CardInput,
+} from './cardDetails';
 import {
   defaultCardFormColors,
   defaultCardFormLabels,
@@ -15,7 +22,7 @@ export * from './paymentTypes';
 
 // The browser build talks to the payment provider's test-mode API directly with a small card
 // form of its own. Like the SDK's card field, the form keeps the card to itself: the rest of the
-// app only learns whether it is complete.
+// app only learns where each field stands.
 
 let publishableKey = '';
 let card: CardInput = { number: '', expiry: '', cvc: '' };
@@ -75,7 +82,7 @@ export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID
     const next = { ...input, ...change };
     card = next;
     setInput(next);
-    onCardChange(isCardComplete(next));
+    onCardChange(checkCard(next));
   };
 
   return (
@@ -161,13 +168,14 @@ const styles = StyleSheet.create({
   form: { width: '100%', marginVertical: 16, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   input: {
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 16,
     backgroundColor: '#FFFFFF',
   },
-  number: { width: '100%' },
-  half: { flex: 1 },
+  number: { width: '100%', minWidth: 0 },
+  // An input's own width (its default size) would push the row past a narrow sheet's edge.
+  half: { flex: 1, minWidth: 0 },
 });

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
+  completeCard,
   eventuallyGone,
   startPaymentsWorld,
   type PaymentsWorld,
@@ -41,7 +42,7 @@ async function openWithCompleteCard(cardNumber = '4242424242424242') {
   fireEvent.press(screen.getByRole('button', { name: 'Open add card' }));
   await screen.findByRole('header', { name: 'Add New Card' });
   expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-  fireEvent(screen.getByTestId('card-form'), 'formComplete', { complete: true });
+  fireEvent(screen.getByTestId('card-form'), 'cardChange', completeCard);
   return id;
 }
 
@@ -117,5 +118,31 @@ describe('saving a card', () => {
     ).toBeOnTheScreen();
     expect(calls('POST', 'attach')).toEqual([]);
     expect(calls('PUT', 'default')).toEqual([]);
+  });
+});
+
+describe('the card form', () => {
+  const typed = (details: Partial<typeof completeCard>) =>
+    fireEvent(screen.getByTestId('card-form'), 'cardChange', {
+      ...completeCard,
+      complete: false,
+      ...details,
+    });
+
+  test.each([
+    ['a number failing its checksum', { validNumber: 'Invalid' }, 'This card number is not valid.'],
+    ['an expired date', { validExpiryDate: 'Invalid' }, 'This expiry date is not valid.'],
+    ['a wrong security code', { validCVC: 'Invalid' }, 'This security code is not valid.'],
+  ])('%s is named beside the field and keeps Save disabled', async (_case, details, message) => {
+    await world.render(<OpenAddCard />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open add card' }));
+    await screen.findByRole('header', { name: 'Add New Card' });
+    typed(details);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    // Fields still being typed are no error.
+    typed({ validNumber: 'Incomplete', validExpiryDate: 'Incomplete', validCVC: 'Incomplete' });
+    expect(screen.queryByText(message)).toBeNull();
   });
 });

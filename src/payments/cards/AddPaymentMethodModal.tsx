@@ -2,8 +2,9 @@ import { useContext, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { UserInfoContext } from '../../app/contexts';
-import { t } from '../../i18n';
-import { CardForm, type CardFormHandle } from '../../platform/payments';
+import { t, type TranslationKey } from '../../i18n';
+import { CardForm, type CardFormHandle, type CardFormState } from '../../platform/payments';
+import { ErrorLabel } from '../../ui/ErrorLabel';
 import { DownModal } from '../../ui/DownModal';
 import { LockIcon } from '../../ui/icons';
 import { LightButton } from '../../ui/LightButton';
@@ -29,7 +30,8 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
   const form = useRef<CardFormHandle>(null);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
-  const [complete, setComplete] = useState(false);
+  const [card, setCard] = useState<CardFormState>();
+  const complete = card?.complete ?? false;
   const [error, setError] = useState<string>();
 
   // Each opening starts clean: the form is new, so nothing of the last card is kept.
@@ -39,7 +41,7 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
     if (!isVisible) {
       setSaved(false);
       setError(undefined);
-      setComplete(false);
+      setCard(undefined);
       forgetCard();
     }
   }
@@ -90,8 +92,8 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
       {isVisible ? (
         <CardForm
           ref={form}
-          onCardChange={(isComplete) => {
-            setComplete(isComplete);
+          onCardChange={(next) => {
+            setCard(next);
             forgetCard();
           }}
           colors={{
@@ -104,6 +106,7 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
           testID="card-form"
         />
       ) : null}
+      {card ? <CardFieldErrors state={card} /> : null}
       <View
         style={styles.badge}
         accessible
@@ -131,7 +134,30 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
   );
 }
 
+/** What is wrong with the typed card, field by field, in the order the form shows them. */
+export function cardFieldErrors(state: CardFormState): TranslationKey[] {
+  const errors: TranslationKey[] = [];
+  if (state.number === 'invalid') errors.push('app.cardForm.numberInvalid');
+  if (state.expiry === 'expired') errors.push('app.cardForm.expired');
+  else if (state.expiry === 'invalid') errors.push('app.cardForm.expiryInvalid');
+  if (state.cvc === 'invalid') errors.push('app.cardForm.cvcInvalid');
+  return errors;
+}
+
+function CardFieldErrors({ state }: { state: CardFormState }) {
+  const errors = cardFieldErrors(state);
+  if (errors.length === 0) return null;
+  return (
+    <View style={styles.fieldErrors}>
+      {errors.map((key) => (
+        <ErrorLabel key={key} error={{ key }} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fieldErrors: { marginTop: -8, marginBottom: 8 },
   info: { fontSize: fonts.size.body, marginTop: 4 },
   badge: {
     width: 150,

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {
+  completeCard,
   eventuallyGone,
   startPaymentsWorld,
   type PaymentsWorld,
@@ -96,7 +97,7 @@ test('a card added from the card selection is marked there and is the one the sh
   jest.mocked(createPaymentMethod).mockResolvedValue({ paymentMethod: { id } } as never);
   fireEvent.press(screen.getByRole('button', { name: 'Add Card' }));
   await screen.findByRole('header', { name: 'Add New Card' });
-  fireEvent(screen.getByTestId('card-form'), 'formComplete', { complete: true });
+  fireEvent(screen.getByTestId('card-form'), 'cardChange', completeCard);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await eventuallyGone(() => screen.queryByRole('header', { name: 'Add New Card' }));
 
