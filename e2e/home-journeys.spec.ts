@@ -116,7 +116,7 @@ const rows: [string, Row][] = [
       banner: 'Payment Authorization Required',
       press: button('Authorize Payment'),
       leadsTo: (page) =>
-        expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeVisible(),
+        expect(page.getByRole('heading', { name: 'Payment Awaiting Authorization' })).toBeVisible(),
     },
   ],
   [

@@ -135,7 +135,9 @@ for (const [verdict, outcome] of [
     await page.getByRole('button', { name: 'Receipts' }).click();
     await page.getByRole('button', { name: /Waiting Authorization/ }).click();
 
-    await expect(page.getByRole('heading', { name: 'Overdue Payment' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Payment Awaiting Authorization' }),
+    ).toBeVisible();
     await expect(
       page.getByTestId('overdue-payment-sheet').getByRole('button', { name: 'Go Back' }),
     ).toBeVisible();
@@ -164,6 +166,35 @@ for (const [verdict, outcome] of [
     expect(requestsTo(simulator, 'POST', /\/pay-invoice\//)).toHaveLength(0);
   });
 }
+
+test("elsa approves in her banking app and checks the payment's status from the app", async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await signedIn(openApp, 'elsa@demo.test');
+  const [invoice] = openInvoices(simulator, 'elsa@demo.test');
+  await openHomeBanner(page, 'Authorize Payment');
+  await expect(page.getByRole('heading', { name: 'Payment Awaiting Authorization' })).toBeVisible();
+  await page
+    .getByTestId('overdue-payment-sheet')
+    .getByRole('button', { name: 'Authorize Payment' })
+    .click();
+
+  const sca = page.getByTestId('sca-sheet');
+  await expect(sca.getByRole('heading', { name: 'Authorization Required' })).toBeVisible();
+  await expect(sca.getByText(/Approve it there, then check its status here\./)).toBeVisible();
+  await expectNoAxeViolations(page, 'authorisation in the banking app');
+  await sca.getByRole('button', { name: 'Check Payment Status' }).click();
+  await expect(sca.getByText(/Your bank has not decided yet\./)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'not yet authorized' })).toHaveCount(0);
+
+  simulator.decideAuthorization(invoice!.paymentIntentIdForAuthorization!, 'approve');
+  await sca.getByRole('button', { name: 'Check Payment Status' }).click();
+  await expect(page.getByRole('heading', { name: 'Authorization Required' })).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Paid £/ })).toBeVisible();
+  expect(simulator.state.invoices.find((i) => i.number === invoice!.number)?.status).toBe('PAID');
+  expect(requestsTo(simulator, 'POST', /\/pay-invoice\//)).toHaveLength(0);
+});
 
 test('paul resumes his paused membership early for the pro-rated amount', async ({
   openApp,
