@@ -12,6 +12,7 @@ async function main() {
     `  identity      ${sim.authUrl}`,
     `  member API    ${sim.baseUrl}/api/club/<clubId>`,
     `  card test-mode ${sim.baseUrl}/stripe/v1/payment_methods`,
+    `  banking app   ${sim.baseUrl}/issuer/banking-app  (approve or decline payments without an issuer page)`,
     '',
     'Clubs:',
     ...sim.state.clubs.map(

@@ -434,6 +434,28 @@ describe('switches for payment tests', () => {
     expect(await confirm()).toBe('SUCCEEDED');
   });
 
+  test("the banking app lists elsa's waiting payment and declines it", async () => {
+    const elsa = await signedIn(own, 'elsa@demo.test');
+    const [invoice] = (
+      await elsa.client.get(
+        '/customer/user/member/invoices-awaiting-authorization?page=0&size=10&sort=issueDate,desc',
+      )
+    ).body;
+    const intent = invoice.paymentIntentIdForAuthorization;
+    const app = await (await fetch(`${own.baseUrl}/issuer/banking-app`)).text();
+    expect(app).toContain(`Elsa Ellis, invoice ${invoice.number}`);
+    await fetch(`${own.baseUrl}/issuer/authorize/${intent}/decline`, {
+      method: 'POST',
+      redirect: 'manual',
+    });
+    expect((await elsa.client.get(`/sca/confirm?payment_intent=${intent}`)).body.result).toBe(
+      'FAILED',
+    );
+    expect(await (await fetch(`${own.baseUrl}/issuer/banking-app`)).text()).not.toContain(
+      'Elsa Ellis',
+    );
+  });
+
   test("the issuer's page is on another origin and can leave the verdict for later", async () => {
     const sara = await signedIn(own, 'sara@demo.test');
     const [invoice] = (

@@ -97,6 +97,31 @@ ${decided ? `<p role="status">This payment has already been ${intent.status === 
     return reply.redirect(target.toString(), 303);
   });
 
+  // The members' banking app, for a demo: every payment still waiting for its verdict, with the
+  // issuer's Approve and Decline (tests call `decideAuthorization` instead).
+  app.get('/issuer/banking-app', async (_request, reply) => {
+    const waiting = [...world.paymentIntents.values()].filter(
+      (intent) => intent.status === 'requires_action',
+    );
+    const rows = waiting.map((intent) => {
+      const member = world.members.find((m) => m.id === intent.memberId);
+      const who = member ? `${member.firstName} ${member.lastName}` : `member ${intent.memberId}`;
+      const action = (verdict: string) =>
+        `/issuer/authorize/${encodeURIComponent(intent.id)}/${verdict}`;
+      return `<li>${escapeHtml(who)}, invoice ${escapeHtml(intent.invoiceNumber)}, ${escapeHtml(intent.amount.toFixed(2))}
+<form method="post" action="${escapeHtml(action('approve'))}"><button type="submit">Approve</button></form>
+<form method="post" action="${escapeHtml(action('decline'))}"><button type="submit">Decline</button></form></li>`;
+    });
+    return reply
+      .type('text/html')
+      .send(
+        htmlPage(
+          'Banking app',
+          `<h1>Payments waiting for approval</h1>${rows.length ? `<ul>${rows.join('')}</ul>` : '<p>None.</p>'}`,
+        ),
+      );
+  });
+
   app.get('/sca-return', async (_request, reply) =>
     reply
       .type('text/html')
