@@ -245,8 +245,15 @@ for (const width of [320, 390]) {
     await page.getByRole('button', { name: 'Update Card' }).click();
     await page.getByRole('button', { name: 'Add Card' }).click();
     await expect(page.getByRole('heading', { name: 'Add New Card' })).toBeVisible();
+    // Measured once the sheet has slid in and stands on the window's bottom edge.
+    const sheetBox = () => page.getByTestId('add-card-sheet').boundingBox();
+    const sheetBottom = async () => {
+      const box = await sheetBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    };
+    await expect.poll(sheetBottom).toBe(844);
 
-    const sheet = await page.getByTestId('add-card-sheet').boundingBox();
+    const sheet = await sheetBox();
     for (const label of ['Card number', 'Expiry', 'CVC']) {
       const field = await page.getByLabel(label).boundingBox();
       expect(field!.x, label).toBeGreaterThanOrEqual(sheet!.x);
@@ -260,6 +267,17 @@ for (const width of [320, 390]) {
     await expect(page.getByText('This card number is not valid.')).toBeVisible();
     await expect(page.getByText('This card has expired.')).toBeVisible();
     await expect(save).toBeDisabled();
+    // Each message sits under its own field.
+    const numberField = (await page.getByLabel('Card number').boundingBox())!;
+    const numberError = (await page.getByText('This card number is not valid.').boundingBox())!;
+    const expiryField = (await page.getByLabel('Expiry').boundingBox())!;
+    const expiryError = (await page.getByText('This card has expired.').boundingBox())!;
+    expect(numberError.y).toBeGreaterThanOrEqual(numberField.y + numberField.height);
+    expect(numberError.y + numberError.height).toBeLessThanOrEqual(expiryField.y);
+    expect(expiryError.y).toBeGreaterThanOrEqual(expiryField.y + expiryField.height);
+    expect(expiryError.x + expiryError.width).toBeLessThanOrEqual(
+      expiryField.x + expiryField.width + 1,
+    );
 
     await page.getByLabel('Card number').fill('4242 4242 4242 4242');
     await page.getByLabel('Expiry').fill('12/30');

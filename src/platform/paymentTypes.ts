@@ -42,8 +42,13 @@ export interface CardFormState {
   cvc: CardFieldState;
 }
 
+/** The fields of the card form. */
+export type CardFieldName = 'number' | 'expiry' | 'cvc';
+
 export interface CardFormProps {
   onCardChange(state: CardFormState): void;
+  /** What is wrong with a field, shown beside it. */
+  errors?: Partial<Record<CardFieldName, string>>;
   /** Accessibility labels and placeholders of the card fields. */
   labels?: Partial<CardFormLabels>;
   colors?: Partial<CardFormColors>;

@@ -5,7 +5,7 @@ import {
   type CardFieldInput,
 } from '@stripe/stripe-react-native';
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from './fontScale';
 
@@ -62,37 +62,57 @@ export function cardFormState(details: CardFieldInput.Details): CardFormState {
  * The payment SDK's card field: number, expiry and security code in one row that fits a narrow
  * phone. The card data never leaves it; each change reports where its fields stand.
  */
-export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID }: CardFormProps) {
+export function CardForm({
+  onCardChange,
+  errors = {},
+  labels,
+  colors,
+  fontFamily,
+  ref,
+  testID,
+}: CardFormProps) {
   const text = { ...defaultCardFormLabels, ...labels };
   const palette = { ...defaultCardFormColors, ...colors };
   const field = useRef<CardFieldInput.Methods>(null);
   // The SDK's field draws its own text at the system size: its row grows with it.
   const fontScale = useFontScale();
   useImperativeHandle(ref, () => ({ blur: () => field.current?.blur() }), []);
+  const shown = (['number', 'expiry', 'cvc'] as const).filter((field) => errors[field]);
   return (
-    <StripeCardField
-      ref={field}
-      postalCodeEnabled={false}
-      placeholders={{
-        number: text.numberPlaceholder,
-        expiration: text.expiryPlaceholder,
-        cvc: text.cvcPlaceholder,
-      }}
-      cardStyle={{
-        backgroundColor: '#FFFFFF',
-        textColor: palette.text,
-        placeholderColor: palette.placeholder,
-        borderColor: palette.border,
-        textErrorColor: palette.error,
-        borderWidth: 1,
-        borderRadius: 8,
-        fontFamily,
-      }}
-      accessibilityLabel={text.number}
-      style={[styles.form, { height: fieldHeight * Math.max(1, fontScale) }]}
-      testID={testID}
-      onCardChange={(details) => onCardChange(cardFormState(details))}
-    />
+    <View style={styles.form}>
+      <StripeCardField
+        ref={field}
+        postalCodeEnabled={false}
+        placeholders={{
+          number: text.numberPlaceholder,
+          expiration: text.expiryPlaceholder,
+          cvc: text.cvcPlaceholder,
+        }}
+        cardStyle={{
+          backgroundColor: '#FFFFFF',
+          textColor: palette.text,
+          placeholderColor: palette.placeholder,
+          borderColor: palette.border,
+          textErrorColor: palette.error,
+          borderWidth: 1,
+          borderRadius: 8,
+          fontFamily,
+        }}
+        accessibilityLabel={text.number}
+        style={[styles.field, { height: fieldHeight * Math.max(1, fontScale) }]}
+        testID={testID}
+        onCardChange={(details) => onCardChange(cardFormState(details))}
+      />
+      {/* The SDK's row is one field: what is wrong with each of its parts shows under it. */}
+      {shown.map((field) => (
+        <Text
+          key={field}
+          style={[styles.error, { color: palette.error }, fontFamily ? { fontFamily } : null]}
+        >
+          {errors[field]}
+        </Text>
+      ))}
+    </View>
   );
 }
 
@@ -117,4 +137,6 @@ const fieldHeight = 50;
 
 const styles = StyleSheet.create({
   form: { width: '100%', marginVertical: 16 },
+  field: { width: '100%' },
+  error: { fontSize: 14, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   checkCard,
@@ -13,6 +13,7 @@ import {
   defaultCardFormColors,
   defaultCardFormLabels,
   type BillingDetails,
+  type CardFieldName,
   type CardFormProps,
   type CreatePaymentMethodResult,
   type PaymentsProviderProps,
@@ -48,7 +49,15 @@ function formatCardNumber(text: string): string {
     .replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
-export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID }: CardFormProps) {
+export function CardForm({
+  onCardChange,
+  errors = {},
+  labels,
+  colors,
+  fontFamily,
+  ref,
+  testID,
+}: CardFormProps) {
   const text = { ...defaultCardFormLabels, ...labels };
   const palette = { ...defaultCardFormColors, ...colors };
   const [input, setInput] = useState<CardInput>({ number: '', expiry: '', cvc: '' });
@@ -85,42 +94,63 @@ export function CardForm({ onCardChange, labels, colors, fontFamily, ref, testID
     onCardChange(checkCard(next));
   };
 
+  const errorFor = (field: CardFieldName) =>
+    errors[field] ? (
+      <Text style={[styles.error, { color: palette.error }, fontFamily ? { fontFamily } : null]}>
+        {errors[field]}
+      </Text>
+    ) : null;
+  const bordered = (field: CardFieldName) =>
+    errors[field] ? { borderColor: palette.error } : null;
+
   return (
     <View style={styles.form} testID={testID}>
-      <TextInput
-        style={[fieldStyle, styles.number]}
-        value={input.number}
-        onChangeText={(value) => update({ number: formatCardNumber(value) })}
-        placeholder={text.numberPlaceholder}
-        placeholderTextColor={palette.placeholder}
-        accessibilityLabel={text.number}
-        keyboardType="number-pad"
-        autoComplete="cc-number"
-        inputMode="numeric"
-      />
+      <View>
+        <TextInput
+          style={[fieldStyle, styles.whole, bordered('number')]}
+          value={input.number}
+          onChangeText={(value) => update({ number: formatCardNumber(value) })}
+          placeholder={text.numberPlaceholder}
+          placeholderTextColor={palette.placeholder}
+          accessibilityLabel={text.number}
+          aria-invalid={Boolean(errors.number)}
+          keyboardType="number-pad"
+          autoComplete="cc-number"
+          inputMode="numeric"
+        />
+        {errorFor('number')}
+      </View>
       <View style={styles.row}>
-        <TextInput
-          style={[fieldStyle, styles.half]}
-          value={input.expiry}
-          onChangeText={(value) => update({ expiry: formatExpiry(value) })}
-          placeholder={text.expiryPlaceholder}
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel={text.expiry}
-          keyboardType="number-pad"
-          autoComplete="cc-exp"
-          inputMode="numeric"
-        />
-        <TextInput
-          style={[fieldStyle, styles.half]}
-          value={input.cvc}
-          onChangeText={(value) => update({ cvc: digitsOf(value).slice(0, 4) })}
-          placeholder={text.cvcPlaceholder}
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel={text.cvc}
-          keyboardType="number-pad"
-          autoComplete="cc-csc"
-          inputMode="numeric"
-        />
+        <View style={styles.half}>
+          <TextInput
+            style={[fieldStyle, styles.whole, bordered('expiry')]}
+            value={input.expiry}
+            onChangeText={(value) => update({ expiry: formatExpiry(value) })}
+            placeholder={text.expiryPlaceholder}
+            placeholderTextColor={palette.placeholder}
+            accessibilityLabel={text.expiry}
+            aria-invalid={Boolean(errors.expiry)}
+            keyboardType="number-pad"
+            autoComplete="cc-exp"
+            inputMode="numeric"
+          />
+          {errorFor('expiry')}
+        </View>
+        <View style={styles.half}>
+          <TextInput
+            style={[fieldStyle, styles.whole, bordered('cvc')]}
+            value={input.cvc}
+            onChangeText={(value) => update({ cvc: digitsOf(value).slice(0, 4) })}
+            placeholder={text.cvcPlaceholder}
+            placeholderTextColor={palette.placeholder}
+            accessibilityLabel={text.cvc}
+            aria-invalid={Boolean(errors.cvc)}
+            keyboardType="number-pad"
+            autoComplete="cc-csc"
+            inputMode="numeric"
+          />
+          {errorFor('cvc')}
+        </View>
       </View>
     </View>
   );
@@ -175,7 +205,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     backgroundColor: '#FFFFFF',
   },
-  number: { width: '100%', minWidth: 0 },
   // An input's own width (its default size) would push the row past a narrow sheet's edge.
+  whole: { width: '100%', minWidth: 0 },
   half: { flex: 1, minWidth: 0 },
+  error: { fontSize: 14, marginTop: 4 },
 });

@@ -2,9 +2,13 @@ import { useContext, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { UserInfoContext } from '../../app/contexts';
-import { t, type TranslationKey } from '../../i18n';
-import { CardForm, type CardFormHandle, type CardFormState } from '../../platform/payments';
-import { ErrorLabel } from '../../ui/ErrorLabel';
+import { t } from '../../i18n';
+import {
+  CardForm,
+  type CardFormHandle,
+  type CardFormProps,
+  type CardFormState,
+} from '../../platform/payments';
 import { DownModal } from '../../ui/DownModal';
 import { LockIcon } from '../../ui/icons';
 import { LightButton } from '../../ui/LightButton';
@@ -92,6 +96,7 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
       {isVisible ? (
         <CardForm
           ref={form}
+          errors={cardFieldErrors(card)}
           onCardChange={(next) => {
             setCard(next);
             forgetCard();
@@ -106,7 +111,6 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
           testID="card-form"
         />
       ) : null}
-      {card ? <CardFieldErrors state={card} /> : null}
       <View
         style={styles.badge}
         accessible
@@ -134,30 +138,22 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
   );
 }
 
-/** What is wrong with the typed card, field by field, in the order the form shows them. */
-export function cardFieldErrors(state: CardFormState): TranslationKey[] {
-  const errors: TranslationKey[] = [];
-  if (state.number === 'invalid') errors.push('app.cardForm.numberInvalid');
-  if (state.expiry === 'expired') errors.push('app.cardForm.expired');
-  else if (state.expiry === 'invalid') errors.push('app.cardForm.expiryInvalid');
-  if (state.cvc === 'invalid') errors.push('app.cardForm.cvcInvalid');
-  return errors;
-}
-
-function CardFieldErrors({ state }: { state: CardFormState }) {
-  const errors = cardFieldErrors(state);
-  if (errors.length === 0) return null;
-  return (
-    <View style={styles.fieldErrors}>
-      {errors.map((key) => (
-        <ErrorLabel key={key} error={{ key }} />
-      ))}
-    </View>
-  );
+/** What is wrong with the typed card, field by field; fields still being typed are no error. */
+function cardFieldErrors(state: CardFormState | undefined): CardFormProps['errors'] {
+  if (!state) return {};
+  return {
+    number: state.number === 'invalid' ? t('app.cardForm.numberInvalid') : undefined,
+    expiry:
+      state.expiry === 'expired'
+        ? t('app.cardForm.expired')
+        : state.expiry === 'invalid'
+          ? t('app.cardForm.expiryInvalid')
+          : undefined,
+    cvc: state.cvc === 'invalid' ? t('app.cardForm.cvcInvalid') : undefined,
+  };
 }
 
 const styles = StyleSheet.create({
-  fieldErrors: { marginTop: -8, marginBottom: 8 },
   info: { fontSize: fonts.size.body, marginTop: 4 },
   badge: {
     width: 150,
