@@ -3,6 +3,7 @@ import { checkScaStatus } from '../../api/payments';
 import type { Invoice } from '../../api/types';
 import { t } from '../../i18n';
 import { showToast } from '../../ui/toast';
+import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 
 export type AuthorisationVerdict = 'SUCCEEDED' | 'FAILED' | 'WAITING';
 
@@ -12,7 +13,9 @@ export async function readAuthorisationVerdict(invoice: Invoice): Promise<Author
   if (!intent) {
     // Lists may leave the payment out; the invoice itself names it.
     const current = await getInvoice(invoice.number);
-    if (current.status === 'PAID') return 'SUCCEEDED';
+    // Paid or taken and on its way, it went through; closed unpaid, it was declined.
+    const outcome = paymentOutcome(current);
+    if (outcome !== 'NEEDS_AUTHORIZATION') return paymentTaken(outcome) ? 'SUCCEEDED' : 'FAILED';
     intent = current.paymentIntentIdForAuthorization;
     if (!intent) return 'WAITING';
   }
