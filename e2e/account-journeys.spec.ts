@@ -174,7 +174,14 @@ test('cards: the default first; another made default; one removed; a new one bec
   await page.getByRole('button', { name: 'Card 2 of 2' }).click();
   await expect(page.getByLabel('•••• 4242, Expires 12/2030')).toBeInViewport();
   await page.getByRole('button', { name: 'Remove Card' }).click();
-  await expect(page.getByLabel(/4242/)).toHaveCount(0);
+  // Removing asks first, naming the card, and says when it is done.
+  const confirm = page.getByTestId('remove-card-sheet');
+  await expect(confirm.getByText(/The card ending in 4242 will no longer/)).toBeVisible();
+  await confirm.getByRole('button', { name: 'Remove Card' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'The card ending in 4242 has been removed.' }),
+  ).toBeVisible();
+  await expect(page.getByLabel(/•••• 4242/)).toHaveCount(0);
   await expect(page.getByLabel('Default, •••• 4444, Expires 12/2030')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove Card' })).toHaveCount(0);
 
