@@ -3,7 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AlertCircleIcon } from './icons';
-import { alpha, colors, fonts, surfaceColors, type PaletteColor, withAlpha } from './theme';
+import {
+  alertColors,
+  alpha,
+  colors,
+  fonts,
+  surfaceColors,
+  type PaletteColor,
+  withAlpha,
+} from './theme';
 
 export const defaultToastDurationMs = 3000;
 
@@ -27,6 +35,12 @@ export function showToast(
 
 // The host sits outside the club theme: the default palette.
 const palette = colors();
+// The palette's success and warning are too light to read on their own tint: their icon and text
+// take the darker shade of the alert banners of the same tone.
+const readableInk: Partial<Record<PaletteColor, string>> = {
+  success: alertColors.success.text,
+  warning: alertColors.warning.text,
+};
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
@@ -47,6 +61,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   );
 
   const color = toast ? (palette[toast.severity] ?? palette.danger) : palette.danger;
+  const ink = toast ? (readableInk[toast.severity] ?? color) : color;
   return (
     <View style={styles.host}>
       {children}
@@ -60,8 +75,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           accessibilityLiveRegion="polite"
         >
           <View style={[styles.card, { backgroundColor: withAlpha(color, alpha.toast) }]}>
-            <AlertCircleIcon color={color} size={20} />
-            <Text style={[styles.text, { color }]}>{toast.message}</Text>
+            <AlertCircleIcon color={ink} size={20} />
+            <Text style={[styles.text, { color: ink }]}>{toast.message}</Text>
           </View>
         </View>
       ) : null}
