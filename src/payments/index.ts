@@ -24,9 +24,5 @@ export { ChangePaymentMethodModal } from './cards/ChangePaymentMethodModal';
 export { OverduePaymentProvider } from './overdue/OverduePaymentProvider';
 export { ResumeMembershipProvider } from './resume/ResumeMembershipProvider';
 export { ScaProvider } from './sca/ScaProvider';
-export {
-  readAuthorisationVerdict,
-  showAuthorisationVerdict,
-  type AuthorisationVerdict,
-} from './sca/authorisationVerdict';
+export { readAuthorisationVerdict, showAuthorisationVerdict } from './sca/authorisationVerdict';
 export { useSelectedCard } from './useSelectedCard';
