@@ -217,6 +217,34 @@ test('nick adds a card that needs authorisation, pays and authorises', async ({
   expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
 });
 
+test('nick pays with a card whose bank asks in its app, approves there and checks from the app', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await openShopAs(openApp, 'nick@demo.test');
+  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+  await page.getByRole('button', { name: 'Add Card' }).click();
+  await addCard(page, '4000002760003184');
+  const total = (await page.getByText(/^Total: £/).textContent())!.replace('Total: ', '');
+  await payButton(page).click();
+  await confirmOwner(page);
+
+  const sca = page.getByTestId('sca-sheet');
+  await expect(sca.getByText(/Approve it there, then check its status here\./)).toBeVisible();
+  await sca.getByRole('button', { name: 'Check Payment Status' }).click();
+  await expect(sca.getByText(/Your bank has not decided yet\./)).toBeVisible();
+
+  const nick = member(simulator, 'nick@demo.test');
+  const intent = [...simulator.state.paymentIntents.values()].find(
+    (i) => i.memberId === nick.id && i.status === 'requires_action',
+  )!;
+  simulator.decideAuthorization(intent.id, 'approve');
+  await sca.getByRole('button', { name: 'Check Payment Status' }).click();
+  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  await expect(page.getByText(`Paid ${total}`)).toBeVisible();
+  expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
+});
+
 test('the declined card fails the purchase, and another card pays', async ({
   openApp,
   simulator,
