@@ -66,7 +66,8 @@ export interface LoggedRequest {
  * read: "no-answer", the connection stays open and nothing ever comes back (until the simulator
  * stops); "malformed-json", status 200 with a JSON body cut short; "html", status 200 with an
  * HTML page (a proxy's or a maintenance page); `rewrite`, the server acts and its JSON answer is
- * replaced by what the function makes of it (a record without its id, say).
+ * replaced by what the function makes of it (a record without its id, say). Of a write:
+ * `{ holdMs }`, the server acts and holds its answer back that long (past a caller's time-out).
  */
 export type FaultOutcome =
   | number
@@ -75,7 +76,8 @@ export type FaultOutcome =
   | 'no-answer'
   | 'malformed-json'
   | 'html'
-  | { rewrite: (body: unknown) => unknown };
+  | { rewrite: (body: unknown) => unknown }
+  | { holdMs: number };
 type Fault = { method: string; pattern: RegExp; outcome: FaultOutcome; left?: number };
 
 export interface FaultOptions {
@@ -130,12 +132,36 @@ function toPattern(pattern: string | RegExp): RegExp {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Answers held back by a fault; stopping the simulator lets them go at once. */
+class HeldAnswers {
+  private readonly waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
+
+  hold(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waiting.delete(timer);
+        resolve();
+      }, ms);
+      this.waiting.set(timer, resolve);
+    });
+  }
+
+  releaseAll(): void {
+    for (const [timer, resolve] of this.waiting) {
+      clearTimeout(timer);
+      resolve();
+    }
+    this.waiting.clear();
+  }
+}
+
 function buildApp(
   ctx: SimContext,
-  control: { latency: number; faults: Fault[]; log: LoggedRequest[] },
+  control: { latency: number; faults: Fault[]; log: LoggedRequest[]; held: HeldAnswers },
 ): FastifyInstance {
   const droppedAfterHandling = new WeakSet<object>();
   const rewritten = new WeakMap<object, (body: unknown) => unknown>();
+  const heldFor = new WeakMap<object, number>();
   const app = Fastify({
     logger: false,
     bodyLimit: 10 * 1024 * 1024,
@@ -174,6 +200,10 @@ function buildApp(
       droppedAfterHandling.add(request.raw);
       return;
     }
+    if (typeof fault.outcome === 'object' && 'holdMs' in fault.outcome) {
+      heldFor.set(request.raw, fault.outcome.holdMs);
+      return;
+    }
     if (typeof fault.outcome === 'object') {
       rewritten.set(request.raw, fault.outcome.rewrite);
       return;
@@ -205,6 +235,11 @@ function buildApp(
 
   // The request was carried out; its answer never reaches the caller, or reaches it changed.
   app.addHook('onSend', async (request, _reply, payload) => {
+    const holdMs = heldFor.get(request.raw);
+    if (holdMs !== undefined) {
+      heldFor.delete(request.raw);
+      await control.held.hold(holdMs);
+    }
     const rewrite = rewritten.get(request.raw);
     if (rewrite && typeof payload === 'string') {
       return JSON.stringify(rewrite(JSON.parse(payload) as unknown));
@@ -305,6 +340,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     latency: options.latencyMs ?? 0,
     faults: [] as Fault[],
     log: [] as LoggedRequest[],
+    held: new HeldAnswers(),
   };
   const app = buildApp(ctx, control);
   await app.listen({ host: '127.0.0.1', port: options.port ?? 4010 });
@@ -372,6 +408,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       revokeRefreshTokens: () => sim.revokeRefreshTokens(),
     },
     stop: async () => {
+      control.held.releaseAll();
       await app.close();
     },
   };

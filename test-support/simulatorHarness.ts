@@ -17,10 +17,10 @@ export interface TestSimulator {
   expireAccessTokens(): void;
   revokeRefreshTokens(): void;
   /**
-   * Makes a member API path (below the club's base) answer this status, or drop the connection,
-   * until `clearFaults` or for the given number of requests.
+   * Makes a member API path (below the club's base) answer this status, drop the connection, or
+   * act and hold its answer back, until `clearFaults` or for the given number of requests.
    */
-  failPath(path: string, outcome: number | 'drop', times?: number): void;
+  failPath(path: string, outcome: number | 'drop' | { holdMs: number }, times?: number): void;
   /** Makes the directory's lookup of a club route fail the same way. */
   failRouteLookup(route: string, outcome: number | 'drop', times?: number): void;
   /** Makes the identity server's token endpoint fail the same way. */

@@ -9,7 +9,14 @@ import {
 } from '../../test-support/simulatorHarness';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { checkEmailAvailable } from './account';
-import { api, clearApiBaseUrl, setApiBaseUrl } from './client';
+import {
+  api,
+  clearApiBaseUrl,
+  memberApiTimeoutFrom,
+  memberApiTimeoutMs,
+  setApiBaseUrl,
+} from './client';
+import { isTimedOut, isUnknownOutcome } from './outcome';
 import { getActivities, getClubColors, getClubInfo, getClubProperties, getClubRules } from './club';
 import { getInvoices, getAwaitingAuthorizationInvoices } from './invoices';
 import { getUserInfo } from './member';
@@ -132,6 +139,51 @@ test('a member books a class, finds it in the agenda and cancels it', async () =
     .find((occurrence) => occurrence.id === open.id)
     ?.eventRsvpList.find((candidate) => candidate.userMemberId === member.id);
   expect(entry?.status ?? 'CANCELLED').toBe('CANCELLED');
+});
+
+describe('the time-out of member calls', () => {
+  test('is 20 s unless the build sets a positive whole number of milliseconds', () => {
+    expect(memberApiTimeoutMs).toBe(20_000);
+    expect(api.defaults.timeout).toBe(memberApiTimeoutMs);
+    expect(
+      [undefined, '', '0', '-5', '1.5', 'soon', '3000'].map((setting) =>
+        memberApiTimeoutFrom(setting),
+      ),
+    ).toEqual([20_000, 20_000, 20_000, 20_000, 20_000, 20_000, 3000]);
+  });
+
+  test('ends a booking whose answer is held as an unknown outcome; the server holds the booking', async () => {
+    await signIn();
+    const member = (await getUserInfo())!;
+    const { content } = await getEventOccurrencesForDate(
+      new TZDate(new Date(Date.now() + 2 * 86_400_000).setUTCHours(0, 0, 0, 0), 'UTC'),
+    );
+    const open = content.find(
+      (occurrence) =>
+        occurrence.bookedCount < occurrence.event.capacity &&
+        !occurrence.eventRsvpList.some((entry) => entry.userMemberId === member.id),
+    )!;
+    sim.failPath('/customer/event/occurrence/rsvp', { holdMs: 2_000 }, 1);
+    const timeout = api.defaults.timeout;
+    api.defaults.timeout = 300;
+    try {
+      const failure = await bookEventOccurrence(member.id, open.id).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(
+        failure && { timedOut: isTimedOut(failure), unknown: isUnknownOutcome(failure) },
+      ).toEqual({ timedOut: true, unknown: true });
+    } finally {
+      api.defaults.timeout = timeout;
+    }
+    const agenda = await plainly(getUserEventOccurrences({ dateFrom: new Date().toISOString() }));
+    expect(
+      agenda.content
+        .find((occurrence) => occurrence.id === open.id)
+        ?.eventRsvpList.find((entry) => entry.userMemberId === member.id)?.status,
+    ).toBe('BOOKED');
+  });
 });
 
 test.each([

@@ -1,11 +1,28 @@
 import axios, { type AxiosInstance } from 'axios';
 
+const defaultMemberApiTimeoutMs = 20_000;
+
+/**
+ * How long a member API call may wait for its answer: 20 seconds, or the build's
+ * EXPO_PUBLIC_MEMBER_API_TIMEOUT_MS (the journeys' builds wait less, so a held answer ends soon).
+ */
+export function memberApiTimeoutFrom(setting: string | undefined): number {
+  const ms = Number(setting);
+  return setting && Number.isInteger(ms) && ms > 0 ? ms : defaultMemberApiTimeoutMs;
+}
+
+export const memberApiTimeoutMs = memberApiTimeoutFrom(
+  process.env.EXPO_PUBLIC_MEMBER_API_TIMEOUT_MS,
+);
+
 /**
  * The one HTTP client of the member API. It starts with no base address and no headers: the
  * club resolver sets the base address, the authentication service the bearer header and the
  * response-error interceptor. axios joins a path to the base address with exactly one "/".
+ * Every call ends after `memberApiTimeoutMs` without an answer; such a failure is an unknown
+ * outcome (`isUnknownOutcome`), so a write is read back, never called failed or repeated.
  */
-export const api = axios.create();
+export const api = axios.create({ timeout: memberApiTimeoutMs });
 
 export function setApiBaseUrl(apiUrl: string, client: AxiosInstance = api): void {
   client.defaults.baseURL = apiUrl;
