@@ -150,6 +150,11 @@ export const appTexts = {
       'Your membership starts on {{date}}, after this class. You can book classes from then on.',
     membershipStartsOnShop:
       'Your membership starts on {{date}}, after this class. To book this one, tap here to shop credits.',
+    // A booking or waiting-list join the club did not confirm.
+    unconfirmed:
+      'Your booking could not be confirmed. Please check your bookings before trying again.',
+    waitlistUnconfirmed:
+      'Your place on the waiting list could not be confirmed. Please check your bookings before trying again.',
   },
   membershipCard: {
     paidOn: 'Paid on {{date}}',
@@ -188,5 +193,18 @@ export const appTexts = {
     expiryInvalid: 'This expiry date is not valid.',
     expired: 'This card has expired.',
     cvcInvalid: 'This security code is not valid.',
+  },
+  // A cancellation the club did not confirm, and door access before tap-to-unlock is set up.
+  cancelBookingModal: {
+    unconfirmed:
+      'Your cancellation could not be confirmed. Please check your bookings before trying again.',
+  },
+  doorAccess: {
+    unlockUnconfirmed: 'The door did not confirm the unlock. If it did not open, please try again.',
+    remoteUnlock: {
+      Title: 'Unlock Remotely',
+      Description:
+        'Tap to access is not set up on this phone yet, to access the club please use the unlock buttons below.',
+    },
   },
 } as const;

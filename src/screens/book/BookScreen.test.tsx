@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns';
 
 import type { Occurrence } from '../../../simulator/state';
+import { api } from '../../api/client';
 import { globalNavigationRef } from '../../app/navigation';
 import { BookScreen } from './BookScreen';
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
@@ -259,8 +260,14 @@ describe('cancelling', () => {
       409,
       "This booking cannot be cancelled as it's outside the cancellation window set by the club",
     ],
-    [500, 'An error occurred while trying to cancel your booking.'],
-    ['drop', 'An error occurred while trying to cancel your booking.'],
+    [
+      500,
+      'Your cancellation could not be confirmed. Please check your bookings before trying again.',
+    ],
+    [
+      'drop',
+      'Your cancellation could not be confirmed. Please check your bookings before trying again.',
+    ],
   ] as const)('a refusal %s shows "%s"', async (outcome, message) => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
@@ -363,6 +370,84 @@ describe('one write per press, and a sheet that tells the truth', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(ownRsvps(target).map((r) => r.status)).toEqual(['BOOKED']);
+  });
+
+  // A write the platform carried out while its answer was lost, then refused when the
+  // connection sent it again: the server's record decides what the sheet says.
+  test.each([
+    ['a booking', withRoom, 'Book', 'BOOKED', 'Event Booked'],
+    ['joining the waiting list', waitlistOnly, 'Join Waitlist', 'WAITING', 'Waiting'],
+  ] as const)(
+    '%s refused as already made is read back and shown as made',
+    async (_, kind, press, status, shown) => {
+      await world.signIn('ava@demo.test');
+      await world.render(<BookScreen />);
+      const target = findClass(freeFor('ava@demo.test', kind));
+      fireEvent.press(await cardOf(target));
+      const member = world.sim.state.members.find((m) => m.email === 'ava@demo.test')!;
+      target.rsvps.push({
+        id: 990_001,
+        occurrenceId: target.id,
+        userMemberId: member.id,
+        status,
+        createdAt: new Date(),
+        creditsTaken: 0,
+      });
+      fireEvent.press(sheet('booking-sheet').getByRole('button', { name: press }));
+      expect(await sheet('booking-sheet').findByRole('button', { name: shown })).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(writes().map((w) => w.method)).toEqual(['POST']);
+    },
+  );
+
+  test('a cancellation refused as already made is read back and shown as made', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const mine = findClass(holds('ava@demo.test', ['BOOKED']));
+    const card = await cardOf(mine);
+    await waitFor(() => expect(card.props.accessibilityLabel).toMatch(/Booked$/));
+    fireEvent.press(card);
+    for (const rsvp of ownRsvps(mine)) rsvp.status = 'CANCELLED';
+    fireEvent.press(sheet('cancel-booking-sheet').getByRole('button', { name: 'Cancel Booking' }));
+    expect(
+      await sheet('cancel-booking-sheet').findByRole('button', { name: 'Booking Cancelled' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a booking whose answer is held past the time-out is read back and shown as booked', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass(freeFor('ava@demo.test', withRoom));
+    fireEvent.press(await cardOf(target));
+    world.sim.failEndpoint('POST', '/api/club/*/customer/event/occurrence/rsvp', { holdMs: 3_000 });
+    const timeout = api.defaults.timeout;
+    api.defaults.timeout = 300;
+    try {
+      fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+      expect(
+        await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' }),
+      ).toBeTruthy();
+    } finally {
+      api.defaults.timeout = timeout;
+    }
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ownRsvps(target).map((r) => r.status)).toEqual(['BOOKED']);
+  });
+
+  test('a booking whose answer never came and that the server does not hold says it could not be confirmed', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass(freeFor('ava@demo.test', withRoom));
+    fireEvent.press(await cardOf(target));
+    world.sim.failEndpoint('POST', '/api/club/*/customer/event/occurrence/rsvp', 'drop');
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    expect(
+      await screen.findByRole('alert', {
+        name: 'Your booking could not be confirmed. Please check your bookings before trying again.',
+      }),
+    ).toBeTruthy();
+    expect(ownRsvps(target)).toEqual([]);
   });
 
   test('signing in from the sheet of a class the member holds offers its cancel dialog', async () => {

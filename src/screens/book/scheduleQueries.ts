@@ -8,8 +8,10 @@ import {
 } from '../../api/schedule';
 import { scheduleKeys, userInfoKeys } from '../../api/queryKeys';
 import { accountDataStaleTime } from '../../app/queryClient';
+import type { Rsvp } from '../../api/types';
 import { clubDayKey } from '../../validation';
 import { filterIdentity, toScheduleFilter, type Filter } from './filter';
+import { agendaRsvp } from './scheduleRules';
 
 type MemberId = number | undefined;
 
@@ -90,6 +92,24 @@ export async function invalidateAfterBooking(
   await queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll });
   await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
   await queryClient.invalidateQueries({ queryKey: scheduleKeys.userEvents(memberId) });
+}
+
+/**
+ * After a booking or cancellation failed: fetches the member's agenda again (also where no
+ * screen shows it) and answers the member's RSVP for the class as the server now holds it, or
+ * "unknown" when the agenda could not be read either.
+ */
+export async function readBackRsvp(
+  queryClient: QueryClient,
+  memberId: number,
+  occurrenceId: number,
+): Promise<Rsvp | undefined | 'unknown'> {
+  try {
+    const page = await queryClient.fetchQuery({ ...userEventsQuery(memberId), staleTime: 0 });
+    return agendaRsvp(page.content, occurrenceId);
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** After a cancellation: the agenda, the class's day, the marks and the member, each in turn. */

@@ -14,7 +14,7 @@ import { useTheme } from '../../../ui/ThemeProvider';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { isOccurrenceInsideBookingWindow } from '../../../validation';
 import { OccurrenceSheet } from '../OccurrenceSheet';
-import { invalidateAfterBooking } from '../scheduleQueries';
+import { invalidateAfterBooking, readBackRsvp } from '../scheduleQueries';
 import { availabilityOf, holdsPlace, isInsufficientCreditsError } from '../scheduleRules';
 import {
   bookingButtons,
@@ -117,21 +117,32 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
         await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone);
         setDone(true);
       } catch (error) {
-        setRefusal(
-          isInsufficientCreditsError(error)
-            ? insufficientCreditsMessage(
-                userInfo?.subscriptions,
-                occurrence.startDate,
-                timeZone,
-                locale,
-              )
-            : { key: 'bookingModal.failed', opensShop: false },
+        // The booking may have been made all the same (a lost answer, or a refusal of a request
+        // the connection sent twice): ask the server what it holds before saying anything.
+        const held = await readBackRsvp(queryClient, memberId, occurrence.id);
+        await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone).catch(
+          () => undefined,
         );
-        // The booking may have been made all the same: ask the server what it holds.
-        if (isUnknownOutcome(error)) {
-          await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone).catch(
-            () => undefined,
+        if (held !== 'unknown' && holdsPlace(held)) {
+          setResult(held?.status === 'WAITING' ? 'WAITING' : 'BOOKED');
+          setDone(true);
+        } else if (isInsufficientCreditsError(error)) {
+          setRefusal(
+            insufficientCreditsMessage(
+              userInfo?.subscriptions,
+              occurrence.startDate,
+              timeZone,
+              locale,
+            ),
           );
+        } else if (isUnknownOutcome(error)) {
+          setErrorKey(
+            availability === 'free'
+              ? 'app.bookingModal.unconfirmed'
+              : 'app.bookingModal.waitlistUnconfirmed',
+          );
+        } else {
+          setErrorKey('bookingModal.failed');
         }
       } finally {
         setLoading(false);

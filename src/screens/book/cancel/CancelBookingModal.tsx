@@ -11,7 +11,7 @@ import { useTheme } from '../../../ui/ThemeProvider';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
 import { isOccurrenceInsideCancelationWindow } from '../../../validation';
 import { OccurrenceSheet } from '../OccurrenceSheet';
-import { invalidateAfterCancellation } from '../scheduleQueries';
+import { invalidateAfterCancellation, readBackRsvp } from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
 
 export interface CancelBookingModalProps {
@@ -19,7 +19,10 @@ export interface CancelBookingModalProps {
   hide: () => void;
 }
 
-type ErrorText = 'cancelBookingModal.outsideCancelationWindow' | 'cancelBookingModal.cancelError';
+type ErrorText =
+  | 'cancelBookingModal.outsideCancelationWindow'
+  | 'cancelBookingModal.cancelError'
+  | 'app.cancelBookingModal.unconfirmed';
 
 /** The member's place or waiting-list entry of the occurrence, if any. */
 export function rsvpToCancel(occurrence: EventOccurrence, memberId: number) {
@@ -75,21 +78,27 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
         await invalidateAfterCancellation(queryClient, memberId, occurrence.startDate, timeZone);
         setCancelled(true);
       } catch (error) {
-        // The place may have been given up all the same: ask the server what it holds before
-        // the message and the way back show.
-        if (isUnknownOutcome(error)) {
-          await invalidateAfterCancellation(
-            queryClient,
-            memberId,
-            occurrence.startDate,
-            timeZone,
-          ).catch(() => undefined);
+        // The place may have been given up all the same (a lost answer, or a refusal of a
+        // request the connection sent twice): ask the server what it holds before the message
+        // and the way back show.
+        const held = await readBackRsvp(queryClient, memberId, occurrence.id);
+        await invalidateAfterCancellation(
+          queryClient,
+          memberId,
+          occurrence.startDate,
+          timeZone,
+        ).catch(() => undefined);
+        if (held !== 'unknown' && !holdsPlace(held)) {
+          setCancelled(true);
+        } else if (isUnknownOutcome(error) || held === 'unknown') {
+          setErrorKey('app.cancelBookingModal.unconfirmed');
+        } else {
+          setErrorKey(
+            isClientError(error)
+              ? 'cancelBookingModal.outsideCancelationWindow'
+              : 'cancelBookingModal.cancelError',
+          );
         }
-        setErrorKey(
-          isClientError(error)
-            ? 'cancelBookingModal.outsideCancelationWindow'
-            : 'cancelBookingModal.cancelError',
-        );
       } finally {
         setLoading(false);
       }
