@@ -91,18 +91,52 @@ describe('saving a card', () => {
     expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
   });
 
-  test('after an attach whose answer was lost, the saved cards are read before attaching', async () => {
-    world.sim.failEndpoint('POST', '/api/club/*/payment/attach', 'handle-then-drop', { times: 1 });
+  // A lost answer, or the refusal of a repeat the connection sent after the platform acted: the
+  // saved cards are read back before anything is called failed.
+  test.each([
+    ['an attach whose answer was lost', 'POST', 'attach', 'handle-then-drop'],
+    ['an attach refused as already done', 'POST', 'attach', 'already-attached'],
+    ['a default change whose answer was lost', 'PUT', 'default', 'handle-then-drop'],
+  ] as const)(
+    'after %s, the saved cards are read back and the card is saved',
+    async (_, method, path, fault) => {
+      const id = await openWithCompleteCard();
+      if (fault === 'already-attached') {
+        owen().paymentMethods.push({
+          id,
+          last4Digits: '4242',
+          expMonth: 12,
+          expYear: 2030,
+          brand: 'visa',
+          defaultPaymentMethod: false,
+          createdDate: new Date(),
+        } as never);
+      } else {
+        world.sim.failEndpoint(method, `/api/club/*/payment/${path}`, fault, { times: 1 });
+      }
+      save();
+      await closed();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(calls('POST', 'attach')).toHaveLength(1);
+      expect(calls('PUT', 'default')).toHaveLength(1);
+      expect(owen().paymentMethods.filter((p) => p.id === id)).toHaveLength(1);
+      expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
+    },
+  );
+
+  test('after an attach with no answer and unreadable cards, Save again reads them before attaching', async () => {
     const id = await openWithCompleteCard();
+    world.sim.failEndpoint('POST', '/api/club/*/payment/attach', 'handle-then-drop', { times: 1 });
+    world.sim.failEndpoint('GET', '/api/club/*/payment/methods', 503);
     save();
     await screen.findByRole('alert', {
       name: 'An error occurred while trying to add a new payment method',
     });
+    world.sim.clearFaults();
     save();
     await closed();
     expect(calls('POST', 'attach')).toHaveLength(1);
     expect(owen().paymentMethods.filter((p) => p.id === id)).toHaveLength(1);
-    expect(owen().paymentMethods.find((p) => p.defaultPaymentMethod)?.id).toBe(id);
   });
 
   test("the provider's refusal shows its message and sends nothing to the club", async () => {

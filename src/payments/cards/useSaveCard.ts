@@ -23,6 +23,9 @@ interface CardInProgress {
 export type SaveCardResult =
   { saved: true; paymentMethodId: string } | { saved: false; error: string };
 
+/** The member's saved cards as the server holds them now, or undefined when they cannot be read. */
+const savedCards = () => getUserMemberPaymentMethods().catch(() => undefined);
+
 /**
  * Saving the card in the form: create the payment method, attach it, make it the default. A
  * step that failed is the only one a second Save repeats, so one card never becomes two payment
@@ -60,12 +63,25 @@ export function useSaveCard(memberId: number | undefined) {
           try {
             await addUserMemberPaymentMethod(card.paymentMethodId, newRequestId());
           } catch (error) {
-            card.attachUnknown = isUnknownOutcome(error);
-            throw error;
+            // The card may be attached all the same (a lost answer, or the refusal of a request
+            // the connection sent twice): the saved cards decide.
+            const saved = await savedCards();
+            if (!saved?.some((method) => method.id === card?.paymentMethodId)) {
+              card.attachUnknown = isUnknownOutcome(error) || saved === undefined;
+              throw error;
+            }
           }
           card.attached = true;
         }
-        await setUserMemberDefaultPaymentMethod(card.paymentMethodId);
+        try {
+          await setUserMemberDefaultPaymentMethod(card.paymentMethodId);
+        } catch (error) {
+          const saved = await savedCards();
+          const isDefault = saved?.some(
+            (method) => method.id === card?.paymentMethodId && method.defaultPaymentMethod,
+          );
+          if (!isDefault) throw error;
+        }
         inProgress.current = null;
         await queryClient.invalidateQueries({ queryKey: paymentMethodsKeys.member(memberId) });
         return { saved: true, paymentMethodId: card.paymentMethodId };
