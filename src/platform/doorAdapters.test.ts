@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, TurboModuleRegistry } from 'react-native';
 import * as Permissions from 'react-native-permissions';
 import NfcManager from 'react-native-nfc-manager';
 
@@ -83,6 +83,24 @@ describe('the door module', () => {
     modules.Kisi = { registerService: jest.fn(async () => Promise.reject(new Error('bad'))) };
     const door = jest.requireActual('./doorModule');
     await expect(door.registerDoorService(credentials)).resolves.toBe(false);
+  });
+
+  test('a module registry whose lookup throws counts as no module', async () => {
+    const registry = jest.spyOn(TurboModuleRegistry, 'get').mockImplementation(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'get')");
+    });
+    const door = jest.requireActual('./doorModule');
+    expect(door.isDoorModuleAvailable()).toBe(false);
+    await expect(door.registerDoorService(credentials)).resolves.toBe(false);
+    await expect(door.unregisterDoorService()).resolves.toBeUndefined();
+    registry.mockRestore();
+  });
+
+  test('the browser has none and says so without throwing', async () => {
+    const door = jest.requireActual('./doorModule.web');
+    expect(door.isDoorModuleAvailable()).toBe(false);
+    await expect(door.registerDoorService(credentials)).resolves.toBe(false);
+    await expect(door.unregisterDoorService()).resolves.toBeUndefined();
   });
 });
 

@@ -1,11 +1,8 @@
 import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-export interface DoorServiceCredentials {
-  loginId: number;
-  secret: string;
-  phoneKey: string;
-  certificate: string;
-}
+import type { DoorServiceCredentials } from './doorModuleTypes';
+
+export type { DoorServiceCredentials } from './doorModuleTypes';
 
 /** The door provider's native module "Kisi", linked into native builds with its SDK. */
 interface KisiModule extends TurboModule {
@@ -20,9 +17,15 @@ interface KisiModule extends TurboModule {
 }
 
 function kisiModule(): KisiModule | undefined {
-  const module =
-    TurboModuleRegistry.get<KisiModule>('Kisi') ??
-    (NativeModules as { Kisi?: Partial<KisiModule> }).Kisi;
+  let module: Partial<KisiModule> | null | undefined;
+  try {
+    module =
+      TurboModuleRegistry?.get<KisiModule>('Kisi') ??
+      (NativeModules as { Kisi?: Partial<KisiModule> } | undefined)?.Kisi;
+  } catch {
+    // A runtime without the module registry (or whose lookup fails) has no door module.
+    return undefined;
+  }
   return typeof module?.registerService === 'function' ? (module as KisiModule) : undefined;
 }
 

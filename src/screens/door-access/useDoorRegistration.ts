@@ -20,9 +20,16 @@ export function useDoorRegistration(member: UserInfo | undefined): boolean {
   useEffect(() => {
     if (!credentials || loginId === undefined) return;
     let current = true;
-    void registerDoorService({ loginId, ...credentials }).then((accepted) => {
-      if (current) setRegistered(accepted ? { credentials, loginId } : undefined);
-    });
+    registerDoorService({ loginId, ...credentials }).then(
+      (accepted) => {
+        if (current) setRegistered(accepted ? { credentials, loginId } : undefined);
+      },
+      // A module that fails holds nothing: the doors open remotely. Not logged: the failure
+      // may carry the credentials.
+      () => {
+        if (current) setRegistered(undefined);
+      },
+    );
     return () => {
       current = false;
     };
