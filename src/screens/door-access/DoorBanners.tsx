@@ -41,6 +41,8 @@ export function DoorBanners({ banners, state, phone, openAuthorization }: DoorBa
       case 'access':
       case 'nfcNotSupported':
         return { description: t(`kisiMenu.${banner}.Description`) };
+      case 'remoteUnlock':
+        return { description: t('app.doorAccess.remoteUnlock.Description') };
       default:
         return accountBanner(banner);
     }
@@ -52,7 +54,11 @@ export function DoorBanners({ banners, state, phone, openAuthorization }: DoorBa
         <AlertBanner
           key={banner}
           status={doorRowStatus[banner]}
-          title={t(`kisiMenu.${banner}.Title`)}
+          title={
+            banner === 'remoteUnlock'
+              ? t('app.doorAccess.remoteUnlock.Title')
+              : t(`kisiMenu.${banner}.Title`)
+          }
           {...details(banner)}
         />
       ))}

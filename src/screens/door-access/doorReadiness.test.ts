@@ -159,12 +159,14 @@ describe('the phone readiness', () => {
     // Web: no NFC, nothing registered: the remote-unlock notice, never "Access Granted".
     ['web ready', webReady, { tapRegistered: false }, ['nfcNotSupported', 'locks']],
     ['web without door membership', webReady, { doorMembership: false }, ['noAccess']],
-    // Credentials not (yet) with the door module: no tap claim on any phone.
-    ['ios not registered', iosReady, { tapRegistered: false }, ['nfcNotSupported', 'locks']],
+    // Credentials not (yet) with the door module (loading, refused, no login id, no module):
+    // no tap claim, and a phone that can tap is not told it cannot; it unlocks remotely.
+    ['ios not registered', iosReady, { tapRegistered: false }, ['remoteUnlock', 'locks']],
+    ['android not registered', androidReady, { tapRegistered: false }, ['remoteUnlock', 'locks']],
     [
-      'android not registered',
+      'android without NFC, not registered',
       androidReady,
-      { tapRegistered: false },
+      { tapRegistered: false, nfcSupported: false, nfcEnabled: false },
       ['nfcNotSupported', 'locks'],
     ],
   ])('%s', (_name, phone, extra, expected) => {

@@ -42,6 +42,7 @@ export type DoorRow =
   | 'nfc'
   | 'access'
   | 'nfcNotSupported'
+  | 'remoteUnlock'
   | 'locks';
 
 export type DoorRowStatus = 'error' | 'warning' | 'neutral' | 'success';
@@ -55,6 +56,7 @@ export const doorRowStatus: Record<Exclude<DoorRow, 'locks'>, DoorRowStatus> = {
   nfc: 'warning',
   access: 'success',
   nfcNotSupported: 'warning',
+  remoteUnlock: 'neutral',
 };
 
 /** The phone's state before any check has answered. */
@@ -112,9 +114,11 @@ export function doorRows(input: DoorReadinessInput): DoorRow[] {
   if (nfcSupported && !nfcEnabled) return [...rows, 'nfc'];
 
   // "Access Granted" promises that tapping the reader works: only once the door module holds
-  // the member's credentials. Otherwise the phone opens doors with the buttons below.
+  // the member's credentials. Until then (loading, refused, no login id, no module) a phone that
+  // could tap opens doors with the buttons below; only a device without NFC is told it cannot.
   if (input.tapRegistered) rows.push('access');
-  if (!nfcSupported || !input.tapRegistered) rows.push('nfcNotSupported');
+  if (!nfcSupported) rows.push('nfcNotSupported');
+  else if (!input.tapRegistered) rows.push('remoteUnlock');
   rows.push('locks');
   return rows;
 }
