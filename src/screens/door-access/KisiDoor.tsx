@@ -38,8 +38,13 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
     };
   }, []);
 
-  const unlock = () =>
-    guard.run(async () => {
+  // The door stays open while "Unlocked" shows: a press then (or while the unlock runs, which
+  // the guard refuses) sends nothing. Read at the press, so quick taps cannot slip through.
+  const open = useRef(false);
+
+  const unlock = () => {
+    if (open.current) return undefined;
+    return guard.run(async () => {
       setLoading(true);
       let position: Position;
       try {
@@ -51,6 +56,7 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
       }
       try {
         await unlockLock(lock.id, position);
+        open.current = true;
         if (mounted.current) setUnlocked(true);
       } catch (error) {
         showToast(unlockFailureMessage(error), 'danger', toastMs);
@@ -58,8 +64,12 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
       if (!mounted.current) return;
       setLoading(false);
       clearTimeout(relock.current);
-      relock.current = setTimeout(() => setUnlocked(false), unlockedForMs);
+      relock.current = setTimeout(() => {
+        open.current = false;
+        setUnlocked(false);
+      }, unlockedForMs);
     });
+  };
 
   const label = unlocked ? t('kisiMenu.unlocked') : t('kisiMenu.unlock');
   const Icon = unlocked ? UnlockIcon : LockIcon;
@@ -75,6 +85,7 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
       <LoadingButton
         onPress={() => void unlock()}
         loading={loading}
+        active={!unlocked}
         style={[theme.button.light, styles.button]}
         indicatorColor="#667085"
         accessibilityLabel={`${label}, ${lock.name}`}

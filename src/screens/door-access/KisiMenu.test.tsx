@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
+import * as doorModule from '../../platform/doorModule';
 import { KisiMenu } from './KisiMenu';
 
 let returnToForeground = () => {};
@@ -51,7 +52,8 @@ describe('a member with door access', () => {
   test('without the door module: the locks with the remote-unlock notice, no tap claim', async () => {
     await open('ava@demo.test');
     expect(await screen.findByText('Front Door')).toBeTruthy();
-    expect(screen.getByText('NFC Capabilities')).toBeTruthy();
+    expect(screen.getByText('Unlock Remotely')).toBeTruthy();
+    expect(screen.queryByText(/does not support tap to access/)).toBeNull();
     expect(screen.queryByText('Access Granted')).toBeNull();
     expect(lockRow('Front Door').getByText('Door Online')).toBeTruthy();
     expect(lockRow('Locker Room').getByText('Door Offline')).toBeTruthy();
@@ -73,6 +75,26 @@ describe('a member with door access', () => {
     );
   });
 
+  test('a door module that fails: the remote-unlock notice, and no promise left uncaught', async () => {
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', onUncaught);
+    const register = jest
+      .spyOn(doorModule, 'registerDoorService')
+      .mockRejectedValue(new TypeError("Cannot read properties of undefined (reading 'get')"));
+    try {
+      await open('ava@demo.test');
+      expect(await screen.findByText('Unlock Remotely')).toBeTruthy();
+      await waitFor(() => expect(register).toHaveBeenCalled());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(uncaught).toEqual([]);
+      expect(screen.queryByText('Access Granted')).toBeNull();
+    } finally {
+      process.off('unhandledRejection', onUncaught);
+      register.mockRestore();
+    }
+  });
+
   test('unlocks with the position, shows "Unlocked" for 5 seconds, then "Unlock"', async () => {
     await open('ava@demo.test');
     fireEvent.press(await screen.findByRole('button', { name: 'Unlock, Front Door' }));
@@ -81,6 +103,36 @@ describe('a member with door access', () => {
     act(() => jest.advanceTimersByTime(4900));
     expect(screen.getByRole('button', { name: 'Unlocked, Front Door' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByRole('button', { name: 'Unlock, Front Door' })).toBeTruthy();
+  });
+
+  test('taps 50 ms apart while it unlocks and while it shows "Unlocked" send one unlock', async () => {
+    await open('ava@demo.test');
+    const unlock = await screen.findByRole('button', { name: 'Unlock, Studio Door' });
+    fireEvent.press(unlock);
+    const unlocked = await screen.findByRole('button', { name: 'Unlocked, Studio Door' });
+    for (let tap = 0; tap < 2; tap += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      fireEvent.press(unlocked);
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls('/kisi/unlock')).toHaveLength(1);
+    // Once the door has closed again, Unlock opens it again.
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock, Studio Door' }));
+    await screen.findByRole('button', { name: 'Unlocked, Studio Door' });
+    expect(calls('/kisi/unlock')).toHaveLength(2);
+  });
+
+  test('an unlock whose answer never came says the door may have opened', async () => {
+    await open('ava@demo.test');
+    world.sim.failEndpoint('POST', '/api/club/*/kisi/unlock/*', 'drop');
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlock, Front Door' }));
+    expect(
+      await screen.findByRole('alert', {
+        name: 'The door did not confirm the unlock. If it did not open, please try again.',
+      }),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Unlock, Front Door' })).toBeTruthy();
   });
 

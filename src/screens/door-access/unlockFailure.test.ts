@@ -6,6 +6,14 @@ const refusal = (data: unknown) => ({
   response: { status: 422, data },
 });
 
+function refusal503() {
+  return {
+    isAxiosError: true,
+    message: 'Request failed with status code 503',
+    response: { status: 503, data: {} },
+  };
+}
+
 test.each<[string, unknown, string]>([
   [
     'the unreachable-lock refusal',
@@ -24,7 +32,19 @@ test.each<[string, unknown, string]>([
   ],
   ['a refusal without a message', refusal({}), 'Request failed with status code 422'],
   ['an answer that is not a record', refusal('<html>'), 'Request failed with status code 422'],
-  ['a dropped connection', { isAxiosError: true, message: 'Network Error' }, 'Network Error'],
+  // No answer: the door may have opened, and no endpoint tells whether it did.
+  ...[
+    ['a dropped connection', { isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }],
+    [
+      'a time-out',
+      { isAxiosError: true, code: 'ECONNABORTED', message: 'timeout of 20000ms exceeded' },
+    ],
+    ['a server fault without a message', refusal503()],
+  ].map(([name, error]): [string, unknown, string] => [
+    name as string,
+    error,
+    'The door did not confirm the unlock. If it did not open, please try again.',
+  ]),
   ['a refused position', new Error('Location permission denied'), 'Location permission denied'],
   ['something without a message', {}, 'An error occurred whilst trying to open the door'],
 ])('%s', (_name, error, text) => {

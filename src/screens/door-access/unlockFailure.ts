@@ -1,9 +1,11 @@
+import { isUnknownOutcome } from '../../api/outcome';
 import { t } from '../../i18n';
 
 // The door platform's answer for a lock it cannot reach; it means nothing to a member.
 const bluetoothRefusal = 'Please enable Bluetooth.';
 
 interface FailedCall {
+  isAxiosError?: boolean;
   message?: unknown;
   response?: { data?: unknown };
 }
@@ -15,11 +17,16 @@ function serverMessage(error: FailedCall): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-/** The toast text for a failed unlock: the door's own refusal, else the failure's message. */
+/**
+ * The toast text for a failed unlock: the door's own refusal; for an unlock that got no answer
+ * (a time-out, a dropped connection, a server fault), that the door may have opened; else the
+ * failure's message.
+ */
 export function unlockFailureMessage(error: unknown): string {
   const failure = (typeof error === 'object' && error !== null ? error : {}) as FailedCall;
   const refusal = serverMessage(failure);
   if (refusal !== undefined) return refusal === bluetoothRefusal ? t('app.unlockFailed') : refusal;
+  if (failure.isAxiosError && isUnknownOutcome(error)) return t('app.doorAccess.unlockUnconfirmed');
   return typeof failure.message === 'string' && failure.message !== ''
     ? failure.message
     : t('app.unlockFailed');
