@@ -18,3 +18,10 @@ export const simulatorPort = () => port('E2E_SIMULATOR_PORT');
 export const simulatorUrl = () => `http://127.0.0.1:${simulatorPort()}`;
 export const appUrl = (build: WebBuild) =>
   `http://127.0.0.1:${port(`E2E_WEB_PORT_${build.toUpperCase()}`)}/`;
+
+/**
+ * The member API time-out baked into the journeys' builds: shorter than the app's 20 s, so a
+ * journey that holds an answer back sees the time-out soon, and long enough for any answer the
+ * simulator gives on a busy machine.
+ */
+export const journeyApiTimeoutMs = 8_000;

@@ -24,6 +24,11 @@ async function openAccess(openApp: (build?: 'generic') => Promise<Page>, email: 
   return page;
 }
 
+// Nothing on the way to the doors may throw uncaught (the browser has no door module).
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors).toEqual([]);
+});
+
 const unlock = (page: Page, lock: string) =>
   page.getByRole('button', { name: `Unlock, ${lock}`, exact: true });
 // Home's banners stay in the page behind the Profile tab: only the shown one counts.
@@ -45,8 +50,15 @@ test('a door member unlocks with the position; an offline door refuses', async (
   await expect(page.getByLabel('Front Door').getByText('Door Online')).toBeVisible();
   await expect(page.getByLabel('Locker Room').getByText('Door Offline')).toBeVisible();
 
-  await unlock(page, 'Front Door').click();
+  // Three taps 50 ms apart, wherever the button is by then (unlocking, or "Unlocked"): one unlock.
+  const box = (await unlock(page, 'Front Door').boundingBox())!;
+  for (let tap = 0; tap < 3; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(50);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
   await expect(page.getByRole('button', { name: 'Unlocked, Front Door' })).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(simulator.state.unlocks).toHaveLength(1);
   expect(simulator.state.unlocks.at(-1)).toMatchObject(riverside);
   await expect(unlock(page, 'Front Door')).toBeVisible({ timeout: 7000 });
 

@@ -22,6 +22,8 @@ interface Fixtures {
   page: Page;
   /** Console errors and uncaught page errors seen during the journey. */
   consoleErrors: string[];
+  /** Uncaught errors and unhandled rejections of the page during the journey. */
+  pageErrors: string[];
   openApp: (build?: WebBuild) => Promise<Page>;
 }
 
@@ -60,8 +62,17 @@ export const test = base.extend<Fixtures>({
     context.on('page', watch);
     await use(errors);
   },
-  page: async ({ context, consoleErrors, now }, use) => {
+  pageErrors: async ({ context }, use) => {
+    const errors: string[] = [];
+    const watch = (page: Page) =>
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+    context.pages().forEach(watch);
+    context.on('page', watch);
+    await use(errors);
+  },
+  page: async ({ context, consoleErrors, pageErrors, now }, use) => {
     void consoleErrors;
+    void pageErrors;
     const page = context.pages()[0] ?? (await context.newPage());
     // From there the page's time runs on, as the simulator's does.
     await page.clock.install({ time: now });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { webBuilds, type WebBuild } from './config';
+import { journeyApiTimeoutMs, webBuilds, type WebBuild } from './config';
 import { serveStatic } from './serve';
 
 const run = promisify(execFile);
@@ -32,6 +32,7 @@ export default async function globalSetup() {
     EXPO_PUBLIC_QA_DIRECTORY_URL: `${simulatorUrl}/dev/`,
     EXPO_PUBLIC_STRIPE_API_URL: `${simulatorUrl}/stripe`,
     EXPO_PUBLIC_SCA_RETURN_URL: `${simulatorUrl}/sca-return`,
+    EXPO_PUBLIC_MEMBER_API_TIMEOUT_MS: String(journeyApiTimeoutMs),
   };
   const artifacts = mkdtempSync(join(tmpdir(), 'vennora-web-'));
   const script = join(__dirname, '..', 'scripts', 'build-web.sh');

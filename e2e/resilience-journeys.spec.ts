@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
 import { expectNoAxeViolations } from './axe';
+import { journeyApiTimeoutMs } from './config';
 import { expect, test } from './fixtures';
 import {
   card,
@@ -26,6 +27,8 @@ const ava = 'ava@demo.test';
 const tokenPath = '/auth/realms/*/protocol/openid-connect/token';
 const rsvpPath = '/api/club/*/customer/event/occurrence/rsvp';
 const offlineText = /Could not reach servers\./;
+const bookingUnconfirmed =
+  'Your booking could not be confirmed. Please check your bookings before trying again.';
 
 /** Requests the browser sends to the simulator, by method and path. */
 function browserRequests(page: Page) {
@@ -112,7 +115,8 @@ test('a token endpoint answering 503 fails the call only; once it recovers the m
   simulator.expireAccessTokens();
   simulator.failEndpoint('POST', tokenPath, 503);
   await page.getByRole('button', { name: 'Book', exact: true }).click();
-  await expect(page.getByRole('alert', { name: 'Unable book event' })).toBeVisible();
+  // The renewal's server fault is all the app knows, and the agenda cannot be read either.
+  await expect(page.getByRole('alert', { name: bookingUnconfirmed })).toBeVisible();
   expect(rsvpsOf(simulator, target, ava)).toEqual([]);
   expect(await storedTokens(page)).toBe(2);
 
@@ -191,7 +195,7 @@ for (const [fault, outcome] of [
   ['a 500', 500],
   ['a dropped connection', 'drop'],
 ] as const) {
-  test(`a booking failing with ${fault} says so, leaves no badge, and books once on retry`, async ({
+  test(`a booking failing with ${fault} says it is unconfirmed, leaves no badge, and books once on retry`, async ({
     openApp,
     simulator,
   }) => {
@@ -201,7 +205,8 @@ for (const [fault, outcome] of [
 
     simulator.failEndpoint('POST', rsvpPath, outcome);
     await page.getByRole('button', { name: 'Book', exact: true }).click();
-    await expect(page.getByRole('alert', { name: 'Unable book event' })).toBeVisible();
+    // No answer the app could read: the server's agenda shows no place, and the sheet says so.
+    await expect(page.getByRole('alert', { name: bookingUnconfirmed })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(row).toBeVisible();
     await expect(row).not.toHaveAccessibleName(/, Booked$/);
@@ -217,6 +222,27 @@ for (const [fault, outcome] of [
     expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
   });
 }
+
+test('a booking whose answer is held past the time-out shows the booking the server holds', async ({
+  openApp,
+  simulator,
+}) => {
+  const page = await signedInAtLondon(openApp);
+  const browser = browserRequests(page);
+  const { target, row } = await openBookable(page, simulator);
+
+  // The server books the class and holds its answer far longer than the app waits.
+  simulator.failEndpoint('POST', rsvpPath, { holdMs: 10 * journeyApiTimeoutMs }, { times: 1 });
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Event Booked' })).toBeVisible({
+    timeout: journeyApiTimeoutMs + 10_000,
+  });
+  await expect(page.getByRole('alert', { name: bookingUnconfirmed })).toHaveCount(0);
+  expect(browser.count('POST', '/customer/event/occurrence/rsvp')).toBe(1);
+  expect(rsvpsOf(simulator, target, ava).map((r) => r.status)).toEqual(['BOOKED']);
+  await page.getByRole('button', { name: 'Event Booked' }).click();
+  await expect(row).toHaveAccessibleName(/, Booked$/);
+});
 
 test('offline mid-session and back: the app returns signed in, without a reload', async ({
   openApp,

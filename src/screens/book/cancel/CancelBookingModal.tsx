@@ -90,7 +90,7 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
         ).catch(() => undefined);
         if (held !== 'unknown' && !holdsPlace(held)) {
           setCancelled(true);
-        } else if (isUnknownOutcome(error) || held === 'unknown') {
+        } else if (isUnknownOutcome(error)) {
           setErrorKey('app.cancelBookingModal.unconfirmed');
         } else {
           setErrorKey(
