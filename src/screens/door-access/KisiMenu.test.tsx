@@ -75,18 +75,23 @@ describe('a member with door access', () => {
     );
   });
 
-  test('a door module that fails: the remote-unlock notice, and no promise left uncaught', async () => {
+  // Whatever a facility of the phone throws, the screen catches: nothing is left uncaught.
+  test.each([
+    ['a door module that fails', 'Unlock Remotely'],
+    ['a permission check that fails', undefined],
+  ])('%s: no promise left uncaught, no tap claim', async (name, notice) => {
     const uncaught: unknown[] = [];
     const onUncaught = (reason: unknown) => uncaught.push(reason);
     process.on('unhandledRejection', onUncaught);
-    const register = jest
-      .spyOn(doorModule, 'registerDoorService')
-      .mockRejectedValue(new TypeError("Cannot read properties of undefined (reading 'get')"));
+    const failure = new TypeError("Cannot read properties of undefined (reading 'get')");
+    const register = jest.spyOn(doorModule, 'registerDoorService');
+    if (name.startsWith('a door module')) register.mockRejectedValue(failure);
+    else jest.mocked(Permissions.check).mockRejectedValue(failure);
     try {
       await open('ava@demo.test');
-      expect(await screen.findByText('Unlock Remotely')).toBeTruthy();
-      await waitFor(() => expect(register).toHaveBeenCalled());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await waitFor(() => expect(calls('/kisi/login-credentials')).toHaveLength(1));
+      if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(uncaught).toEqual([]);
       expect(screen.queryByText('Access Granted')).toBeNull();
     } finally {

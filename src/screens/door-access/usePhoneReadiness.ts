@@ -44,19 +44,27 @@ export function usePhoneReadiness(platform: DoorPlatform): PhoneReadinessControl
     };
     void (async () => {
       if (platform === 'ios' && permissionsUnset) {
-        const statuses = await checkDoorPermissions();
-        const missing = doorPermissions.filter((p) => statuses[p] === 'denied');
-        const blocked = doorPermissions.filter((p) => statuses[p] === 'blocked');
-        const bluetooth = await getBluetoothState();
-        update({
-          missingPermissions: missing,
-          blockedPermissions: blocked,
-          bluetoothOn: bluetoothCountsAsOn(platform, bluetooth),
-        });
+        try {
+          const statuses = await checkDoorPermissions();
+          const missing = doorPermissions.filter((p) => statuses[p] === 'denied');
+          const blocked = doorPermissions.filter((p) => statuses[p] === 'blocked');
+          const bluetooth = await getBluetoothState();
+          update({
+            missingPermissions: missing,
+            blockedPermissions: blocked,
+            bluetoothOn: bluetoothCountsAsOn(platform, bluetooth),
+          });
+        } catch {
+          // The phone did not answer: nothing is claimed; a refresh or a return asks again.
+        }
       }
-      const nfcSupported = await isNfcSupported();
-      const nfcEnabled = await isNfcEnabled();
-      update({ nfcSupported, nfcEnabled });
+      try {
+        const nfcSupported = await isNfcSupported();
+        const nfcEnabled = await isNfcEnabled();
+        update({ nfcSupported, nfcEnabled });
+      } catch {
+        update({ nfcSupported: false, nfcEnabled: false });
+      }
     })();
     return () => {
       mounted = false;
@@ -75,11 +83,13 @@ export function usePhoneReadiness(platform: DoorPlatform): PhoneReadinessControl
             : current,
         );
         setForegroundReturns((count) => count + 1);
-        void getBluetoothState().then((state) =>
-          setReadiness((current) => ({
-            ...current,
-            bluetoothOn: bluetoothCountsAsOn(platform, state),
-          })),
+        void getBluetoothState().then(
+          (state) =>
+            setReadiness((current) => ({
+              ...current,
+              bluetoothOn: bluetoothCountsAsOn(platform, state),
+            })),
+          () => undefined,
         );
       }),
     [platform],

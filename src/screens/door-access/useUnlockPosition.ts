@@ -39,9 +39,13 @@ export function useUnlockPosition(prefetch: boolean): () => Promise<Position> {
   useEffect(() => {
     if (!prefetch) return;
     let mounted = true;
-    void canReadPosition().then((readable) => {
-      if (mounted && readable && !reading.current) ask().catch(() => undefined);
-    });
+    void canReadPosition().then(
+      (readable) => {
+        if (mounted && readable && !reading.current) ask().catch(() => undefined);
+      },
+      // Not known: each press asks for the position itself.
+      () => undefined,
+    );
     return () => {
       mounted = false;
     };
