@@ -24,11 +24,6 @@ async function openAccess(openApp: (build?: 'generic') => Promise<Page>, email: 
   return page;
 }
 
-// Nothing on the way to the doors may throw uncaught (the browser has no door module).
-test.afterEach(({ pageErrors }) => {
-  expect(pageErrors).toEqual([]);
-});
-
 const unlock = (page: Page, lock: string) =>
   page.getByRole('button', { name: `Unlock, ${lock}`, exact: true });
 // Home's banners stay in the page behind the Profile tab: only the shown one counts.

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, test as base, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { startSimulator } from '../simulator';
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -62,14 +62,19 @@ export const test = base.extend<Fixtures>({
     context.on('page', watch);
     await use(errors);
   },
-  pageErrors: async ({ context }, use) => {
-    const errors: string[] = [];
-    const watch = (page: Page) =>
-      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-    context.pages().forEach(watch);
-    context.on('page', watch);
-    await use(errors);
-  },
+  // Every journey fails on an uncaught error or unhandled rejection of the page.
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      const watch = (page: Page) =>
+        page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(errors);
+      expect(errors, 'uncaught errors of the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ context, consoleErrors, pageErrors, now }, use) => {
     void consoleErrors;
     void pageErrors;
