@@ -30,3 +30,16 @@ test('an inactive button keeps its own ground colour with the disabled alpha', (
   expect(button).toBeDisabled();
   expect(button).toHaveStyle({ backgroundColor: '#E2003Aaa' });
 });
+
+test('an idle button keeps no empty icon place beside its label', () => {
+  // An empty place for the spinner would push the label off the button's centre.
+  const parts = (state: object) => {
+    const view = renderWithUi(<LoadingButton {...state}>Pay</LoadingButton>);
+    const count = screen.getByRole('button', { name: 'Pay' }).children.length;
+    view.unmount();
+    return count;
+  };
+  const idle = parts({});
+  expect(parts({ loading: true })).toBe(idle + 1);
+  expect(parts({ loaded: true })).toBe(idle + 1);
+});

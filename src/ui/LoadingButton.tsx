@@ -60,10 +60,14 @@ export function LoadingButton({
       aria-busy={loading}
       style={[styles.button, style, { backgroundColor }]}
     >
-      <View style={styles.indicators}>
-        {loading ? <ActivityIndicator size="small" color={indicatorColor} /> : null}
-        {loaded ? (loadedIcon ?? <CheckIcon size={18} color={indicatorColor} />) : null}
-      </View>
+      {/* The icon place is drawn only while it shows something: an empty one would push the
+          label off the button's centre. */}
+      {loading || loaded ? (
+        <View style={styles.indicators}>
+          {loading ? <ActivityIndicator size="small" color={indicatorColor} /> : null}
+          {loaded ? (loadedIcon ?? <CheckIcon size={18} color={indicatorColor} />) : null}
+        </View>
+      ) : null}
       {typeof children === 'string' || typeof children === 'number' ? (
         <Text style={styles.text}>{children}</Text>
       ) : (
