@@ -77,6 +77,45 @@ test('nora buys a monthly membership with her saved card', async ({ openApp, sim
   await expect(page.getByText(/You dont have a membership/)).toHaveCount(0);
 });
 
+for (const [window, size] of [
+  ['a 320×568 phone', { width: 320, height: 568 }],
+  ['a landscape phone', { width: 844, height: 390 }],
+] as const) {
+  test(`on ${window} the checkout sheet scrolls to Pay, and nora buys a membership`, async ({
+    openApp,
+    page,
+    simulator,
+  }) => {
+    await page.setViewportSize(size);
+    await openShopAs(openApp, 'nora@demo.test');
+    await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+    await expect(page.getByText('Card Ending in 4242')).toBeVisible();
+    const sheet = page.getByTestId('checkout-sheet');
+    const box = (await sheet.boundingBox())!;
+    // The whole sheet stands in the window; what does not fit scrolls inside it.
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(size.height + 1);
+    // The promotion code's button stays inside the sheet.
+    const apply = (await page.getByRole('button', { name: 'Apply' }).boundingBox())!;
+    expect(apply.x + apply.width).toBeLessThanOrEqual(box.x + box.width - 23);
+    await expect(payButton(page)).not.toBeInViewport();
+    // The mouse wheel over the sheet brings Pay into view.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 5; turn++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(100);
+    }
+    await expect(payButton(page)).toBeInViewport({ ratio: 1 });
+    await expect(sheet.getByRole('button', { name: 'Go Back' })).toBeInViewport({ ratio: 1 });
+    await payButton(page).click();
+    await confirmOwner(page);
+    await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+    expect(
+      member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
+    ).toHaveLength(1);
+  });
+}
+
 test('a double click on Pay buys one credit pack', async ({ openApp, simulator }) => {
   const page = await openShopAs(openApp, 'nora@demo.test');
   await buy(page, 'Credit Packs', 'Single Class');

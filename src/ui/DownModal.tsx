@@ -4,6 +4,7 @@ import {
   Keyboard,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -89,6 +90,8 @@ function SheetFrame({
   const keyboardHeight = useKeyboardHeight(isIos && topMost);
   // The frame holds the sheet and its message bars: it is the dialog.
   const frame = useRef<View>(null);
+  // The room the sheet stands in (the window less the status band, or less a resized keyboard).
+  const [roomHeight, setRoomHeight] = useState<number | null>(null);
   useSheetFocus(frame, { isVisible, topMost, hide });
   useSheetName(frame, topMost, id);
 
@@ -116,6 +119,12 @@ function SheetFrame({
   const barOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   const paddingBottom = isIos ? (keyboardHeight > 0 ? 64 : 0) : 32;
   const hidden = !topMost;
+  // At most 90 % of the window, and never taller than what is left above the keyboard: the rest
+  // of the content scrolls inside the sheet.
+  const maxHeight = Math.max(
+    0,
+    Math.min(window.height * 0.9, (roomHeight ?? window.height) - keyboardHeight),
+  );
 
   return (
     <View
@@ -126,6 +135,7 @@ function SheetFrame({
       aria-modal={!hidden}
       accessibilityViewIsModal={!hidden}
       tabIndex={-1}
+      onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}
       {...hiddenFromAccessibility(hidden)}
     >
       <Animated.View
@@ -136,14 +146,25 @@ function SheetFrame({
             bottom: 0,
             transform: [{ translateY }],
             marginBottom: keyboardHeight,
-            maxHeight: window.height * 0.9,
+            maxHeight,
             paddingBottom: paddingBottom + (isIos ? (insets?.bottom ?? 0) : 0),
             backgroundColor: colors.backgroundLight,
           },
           style,
         ]}
       >
-        {children}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          // A tap on a button while the keyboard is up presses it (and keeps the keyboard).
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          // A sheet out of sight (closed, or under another one) holds still.
+          scrollEnabled={topMost}
+          testID={testID ? `${testID}-scroll` : undefined}
+        >
+          {children}
+        </ScrollView>
       </Animated.View>
       {topMost && (error || warning) ? (
         <Animated.View
@@ -190,9 +211,11 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    paddingHorizontal: 24,
-    paddingTop: 24,
+    overflow: 'hidden',
   },
+  // As tall as its content, shrunk to the sheet's room when that is less.
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 24 },
   barSlot: { position: 'absolute', left: 24, right: 24, gap: 8 },
   bar: {
     minHeight: 45,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -53,9 +53,20 @@ function ProductCard({
   onBuy: () => void;
   children: ReactNode;
 }) {
+  // Lines taller than the card scroll; the keyboard then needs a stop on them to scroll too.
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [linesHeight, setLinesHeight] = useState(0);
+  const scrolls = boxHeight > 0 && linesHeight > boxHeight + 1;
   return (
     <View style={[styles.card, styles.productCard]}>
-      <ScrollView contentContainerStyle={styles.lines} nestedScrollEnabled>
+      <ScrollView
+        contentContainerStyle={styles.lines}
+        nestedScrollEnabled
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setLinesHeight(height)}
+        tabIndex={scrolls ? 0 : undefined}
+        accessibilityLabel={scrolls ? name : undefined}
+      >
         <Text style={styles.name} accessibilityRole="header">
           {name}
         </Text>

@@ -411,8 +411,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  codeField: { flex: 1 },
-  codeButton: { width: 110, marginTop: 0 },
+  // A field in a row may shrink below its text's natural width, so the button stays in the sheet.
+  codeField: { flex: 1, minWidth: 0 },
+  codeButton: { width: 'auto', minWidth: 96, paddingHorizontal: 12, marginTop: 0, flexShrink: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   cardText: { flex: 1, marginTop: 0 },
   smallButton: {
