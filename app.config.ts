@@ -95,6 +95,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       environmentKey: record.key,
       updateDeploymentKeys: record.updateDeploymentKeys,
+      // Expo's CLI looks for an Expo Router folder and, finding src/app, announces it as the
+      // router's root at every start. The app navigates with React Navigation and has no router;
+      // naming the folder the CLI would pick anyway keeps it quiet and changes nothing it builds.
+      router: { root: 'src/app' },
     },
   };
 };

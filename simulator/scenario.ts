@@ -806,7 +806,7 @@ export function buildDemoWorld(now: Date, options: WorldOptions = {}): World {
   // nora: nothing bought yet.
   b.addCard(nora!, '4242424242424242', 'visa', 'PAYS');
 
-  // ivy: the club needs her mobile number.
+  // ivy: none of the seven fields the club requires (mobile number to emergency contact).
   activeMonthly(ivy!);
   b.addCard(ivy!, '4242424242424242', 'visa', 'PAYS');
 
@@ -1050,14 +1050,14 @@ function addStartDateMember(b: WorldBuilder, madrid: Club): void {
 export const demoAccounts = [
   [
     'ava@demo.test',
-    'Riverside London: active monthly membership with door access, credits, bookings, two cards',
+    'Riverside London: active monthly membership with door access, credits, three bookings, two cards',
   ],
   ['owen@demo.test', 'Riverside London: an overdue invoice'],
   ['sara@demo.test', 'Riverside London: an invoice awaiting card authorisation'],
   ['paul@demo.test', 'Riverside London: a paused membership'],
   ['penny@demo.test', 'Riverside London: a membership starting in 10 days'],
   ['nora@demo.test', 'Riverside London: no membership'],
-  ['ivy@demo.test', 'Riverside London: profile missing its mobile number'],
+  ['ivy@demo.test', 'Riverside London: profile missing the seven fields the club requires'],
   ['walt@demo.test', 'Riverside London: waiver not accepted'],
   ['zoe@demo.test', 'Riverside London: a credit pack with no credits left, no membership'],
   ['nick@demo.test', 'Riverside London: no saved card, no membership'],
