@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useInert } from '../ui/accessibility';
@@ -66,6 +66,8 @@ export function MainAppNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName={initialTab}
+      // The browser's Back retraces the tabs opened; a phone's back button goes to the first tab.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       tabBar={(props) => <TabBar {...props} />}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{ headerShown: false, animation: 'none' }}

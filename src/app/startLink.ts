@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { getInitialUrl } from '../platform/linking';
 import { profileRoutes } from '../screens/profile/profileRoutes';
 import { globalNavigationRef } from './navigation';
@@ -25,7 +27,8 @@ let followed = false;
  * its tab's first screen stays below it for the way back.
  */
 export async function followStartLink(): Promise<void> {
-  if (followed) return;
+  // In the browser the navigation container opens the page's address itself.
+  if (followed || Platform.OS === 'web') return;
   followed = true;
   const target = linkedScreen(await getInitialUrl().catch(() => null));
   if (target && globalNavigationRef.isReady()) {

@@ -1,4 +1,8 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type {
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
@@ -32,6 +36,11 @@ export interface ClubSelectionProviderProps {
   brand?: string;
   brandingPrimaryColor?: string;
   customLogo?: ImageSourcePropType;
+  /**
+   * The screens the app opens at the first time it opens (the browser's address at start);
+   * nothing for its first tab.
+   */
+  takeStartAppState?: () => PartialState<NavigationState> | undefined;
   children: ReactNode;
 }
 
@@ -49,6 +58,7 @@ export function ClubSelectionProvider({
   brand,
   brandingPrimaryColor,
   customLogo,
+  takeStartAppState,
   children,
 }: ClubSelectionProviderProps) {
   const resolver = useApiResolver(
@@ -75,13 +85,25 @@ export function ClubSelectionProvider({
       }
       // A reset, not a push: the member never goes "back" to the empty loading screen or to the
       // selector of a club already chosen.
-      globalNavigationRef.reset({ index: 0, routes: [{ name: target }] });
+      const state = isApiSelected ? takeStartAppState?.() : undefined;
+      globalNavigationRef.reset({
+        index: 0,
+        routes: [state ? { name: target, state } : { name: target }],
+      });
     };
     go();
+    // The browser's Back may bring back a page of a club since left, whose screens are gone: the
+    // empty loading screen would then stay; the selector or the app comes back instead.
+    const unsubscribe = globalNavigationRef.addListener('state', () => {
+      const root = globalNavigationRef.getRootState();
+      if (root?.routes[root.index]?.name !== clubSelectionRouteNames.loading) return;
+      globalNavigationRef.reset({ index: 0, routes: [{ name: target }] });
+    });
     return () => {
       cancelled = true;
+      unsubscribe();
     };
-  }, [isApiSelected, loading, startupFailed, globalNavigationRef, queryClient]);
+  }, [isApiSelected, loading, startupFailed, globalNavigationRef, queryClient, takeStartAppState]);
 
   return (
     <ApiResolverContext.Provider value={resolver}>

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../api/client';
@@ -13,13 +13,27 @@ import { MainApp } from '../MainApp';
 import { globalNavigationRef } from '../navigation';
 import { queryClient } from '../queryClient';
 import { brand, brandingPrimaryColor, clubRoute, gymKey } from '../settings';
+import { takeStartAppState, webInitialState, webLinking } from '../webLinking';
 import { directoryUrl } from './startClubLookup';
 import { surfaceColors } from '../../ui/theme';
+
+// In the browser every screen has an address and the browser's history moves through the app;
+// the phones open their one link themselves (`followStartLink`) and keep their back button.
+const isWeb = Platform.OS === 'web';
+const linking = isWeb ? webLinking : undefined;
+// The address's screens wait until the club is known: the app opens at them then.
+const initialState = isWeb ? webInitialState : undefined;
+const startAppState = isWeb ? takeStartAppState : undefined;
 
 /** The navigation container, the cache, the status-bar band, toasts and club selection. */
 export function NavigationShell() {
   return (
-    <NavigationContainer ref={globalNavigationRef} navigationInChildEnabled>
+    <NavigationContainer
+      ref={globalNavigationRef}
+      navigationInChildEnabled
+      linking={linking}
+      initialState={initialState}
+    >
       <Suspense fallback={<ActivityIndicator style={styles.fill} />}>
         <QueryClientProvider client={queryClient}>
           <StatusBand />
@@ -34,6 +48,7 @@ export function NavigationShell() {
                 brand={brand}
                 brandingPrimaryColor={brandingPrimaryColor}
                 customLogo={Logos[gymKey]}
+                takeStartAppState={startAppState}
               >
                 <MainApp />
               </ClubSelectionProvider>
