@@ -19,7 +19,9 @@ export function registerDirectory(
       .filter((c) => !text || c.name.toLowerCase().includes(text))
       .filter((c) => !brand || c.brand === brand)
       .filter(() => !status || status === 'ENABLED')
-      .sort((a, b) => a.name.localeCompare(b.name));
+      // The best matches first, as a directory ranks them: names that begin with the text, then
+      // names with a word that does, then the rest; alphabetically within each.
+      .sort((a, b) => rank(a.name, text) - rank(b.name, text) || a.name.localeCompare(b.name));
     const results = matches.slice(pageIndex * limit, pageIndex * limit + limit).map((c) => ({
       routeId: c.route,
       displayName: c.name,
@@ -41,4 +43,10 @@ export function registerDirectory(
       urls: { api: `${ctx.baseUrl()}/api`, auth: `${ctx.baseUrl()}/auth` },
     };
   });
+}
+
+function rank(name: string, text: string): number {
+  const lower = name.toLowerCase();
+  if (!text || lower.startsWith(text)) return 0;
+  return lower.split(/\s+/).some((word) => word.startsWith(text)) ? 1 : 2;
 }

@@ -25,6 +25,8 @@ describe('directory', () => {
       ['ironworks/uk/bristol', 'ironworks/uk/cardiff'],
     ],
     ['search=RIVERSIDE&page=0&limit=6&status=ENABLED', ['vennora/demo/london']],
+    // The best match first: a name that begins with the text, before names merely holding it.
+    ['search=r&page=0&limit=1&status=ENABLED', ['vennora/demo/london']],
     ['search=nowhere&page=0&limit=6&status=ENABLED', []],
   ])('%s', async (query, routes) => {
     expect(await search(query)).toEqual(routes);

@@ -147,3 +147,24 @@ test('a failed lookup of the chosen club keeps the choice and the text, and Next
   });
   expect(await screen.findByText('app of 101')).toBeTruthy();
 });
+
+describe('the club search', () => {
+  const hint = "Type part of your club's name or its town to find it.";
+  const more = /^Showing the first 6 clubs found/;
+
+  test('says what to type on its empty screen, and when its list may not hold every club', async () => {
+    renderProvider();
+    const search = await screen.findByRole('searchbox', { name: 'Search Clubs' });
+    expect(screen.getByText(hint)).toBeTruthy();
+
+    // "r" is in more club names than one search lists; the best match comes first all the same.
+    fireEvent.changeText(search, 'r');
+    expect(await screen.findByText(more)).toBeTruthy();
+    expect(screen.getAllByRole('option')[0]).toHaveAccessibleName('Riverside London');
+    expect(screen.queryByText(hint)).toBeNull();
+
+    fireEvent.changeText(search, 'rive');
+    expect(await screen.findByRole('option', { name: 'Riverside London' })).toBeTruthy();
+    expect(screen.queryByText(more)).toBeNull();
+  });
+});

@@ -17,6 +17,7 @@ import { fonts, surfaceColors, textColors } from '../ui/theme';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { ApiResolverContext } from './ApiResolverContext';
 import type { DirectoryEntry } from './apiResolver';
+import { searchLimit } from './useApiResolver';
 import { VennoraBanner } from './VennoraBanner';
 
 export interface ClubSelectorScreenProps {
@@ -106,6 +107,15 @@ function ClubSelector({ brandingPrimaryColor, customLogo }: ClubSelectorScreenPr
           onChangeText={changeText}
           onChangeSelectedIndex={chooseRow}
         />
+        {apiOptions === undefined && query.trim() === '' ? (
+          <Text style={styles.note}>{t('app.clubSelector.searchHint')}</Text>
+        ) : null}
+        {/* A full page of results may leave the member's club out: say so, and how to reach it. */}
+        {apiOptions && apiOptions.length >= searchLimit ? (
+          <Text style={styles.note} accessibilityLiveRegion="polite">
+            {t('app.clubSelector.moreResults', { count: apiOptions.length })}
+          </Text>
+        ) : null}
       </ScrollView>
       <LoadingButton
         onPress={next}
@@ -131,4 +141,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   option: { fontFamily: fonts.family, fontSize: fonts.size.body },
+  note: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    color: textColors.secondary,
+    marginTop: 12,
+  },
 });

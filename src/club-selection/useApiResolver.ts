@@ -28,7 +28,8 @@ export interface ApiResolver {
   retryStartup: () => void;
 }
 
-const searchLimit = 6;
+/** How many clubs one directory search lists. */
+export const searchLimit = 6;
 
 interface StartupLookup {
   route: string;

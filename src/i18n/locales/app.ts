@@ -207,4 +207,8 @@ export const appTexts = {
         'Tap to access is not set up on this phone yet, to access the club please use the unlock buttons below.',
     },
   },
+  clubSelector: {
+    searchHint: "Type part of your club's name or its town to find it.",
+    moreResults: 'Showing the first {{count}} clubs found. Type more of the name to find yours.',
+  },
 } as const;
