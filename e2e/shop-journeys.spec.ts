@@ -116,6 +116,31 @@ for (const [window, size] of [
   });
 }
 
+test('on a desktop window the app keeps a phone-like width, centred, and its sheet scrolls', async ({
+  openApp,
+  page,
+}) => {
+  const size = { width: 1366, height: 600 };
+  await page.setViewportSize(size);
+  await openShopAs(openApp, 'nora@demo.test');
+  const centred = async (box: { x: number; width: number } | null) => {
+    expect(box!.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(box!.x + box!.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+  };
+  await centred(await page.getByRole('tablist').boundingBox());
+  await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
+  const sheet = page.getByTestId('checkout-sheet');
+  const box = await sheet.boundingBox();
+  await centred(box);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(size.height + 1);
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let turn = 0; turn < 5; turn++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await expect(sheet.getByRole('button', { name: 'Go Back' })).toBeInViewport({ ratio: 1 });
+});
+
 test('a double click on Pay buys one credit pack', async ({ openApp, simulator }) => {
   const page = await openShopAs(openApp, 'nora@demo.test');
   await buy(page, 'Credit Packs', 'Single Class');

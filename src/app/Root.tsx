@@ -10,6 +10,7 @@ import { withUpdateClient } from '../platform/updates';
 import { ConnectivityGate } from './gates/ConnectivityGate';
 import { ForcedUpdateGate } from './gates/ForcedUpdateGate';
 import { GateScreen } from '../ui/GateScreen';
+import { PhoneFrame } from '../ui/phoneFrame';
 import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
 import { t } from '../i18n';
@@ -43,15 +44,17 @@ export function AppRoot({
     <GestureHandlerRootView style={styles.fill}>
       {/* The page's one main landmark: every screen, the tab bar and the sheets are in it. */}
       <View role="main" style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ConnectivityGate>
-            <UpdateGate>
-              <ForcedUpdateGate isLastPatch={isLastPatch}>
-                <NavigationShell />
-              </ForcedUpdateGate>
-            </UpdateGate>
-          </ConnectivityGate>
-        </SafeAreaProvider>
+        <PhoneFrame>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ConnectivityGate>
+              <UpdateGate>
+                <ForcedUpdateGate isLastPatch={isLastPatch}>
+                  <NavigationShell />
+                </ForcedUpdateGate>
+              </UpdateGate>
+            </ConnectivityGate>
+          </SafeAreaProvider>
+        </PhoneFrame>
       </View>
     </GestureHandlerRootView>
   );

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale } from '../platform/fontScale';
 import { Caret } from './Caret';
@@ -11,6 +11,7 @@ import {
   type PaletteColor,
 } from './theme';
 import { useTheme } from './ThemeProvider';
+import { useFrameWidth } from './phoneFrame';
 
 export interface CardProps {
   title: string;
@@ -47,7 +48,7 @@ export function Card({
   accessibilityLabel,
 }: CardProps) {
   const { colors, theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   // Larger text may take a second line where the standard size keeps to one, some room, and
   // puts the badge under the info line when both do not fit side by side.
   const largeText = useFontScale() > 1;

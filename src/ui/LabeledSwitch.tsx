@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fonts, textColors } from './theme';
 import { useTheme } from './ThemeProvider';
+import { useFrameWidth } from './phoneFrame';
 
 export interface LabeledSwitchProps {
   label: string;
@@ -24,7 +25,7 @@ export function LabeledSwitch({
   accessibilityLabel,
 }: LabeledSwitchProps) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   return (
     <View style={[styles.row, { width: width - 32 }]}>
       {labelSuffix ? (

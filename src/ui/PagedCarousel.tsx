@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +12,7 @@ import { t } from '../i18n';
 import { pressedState, scrollerFocusable } from './accessibility';
 import { useTheme } from './ThemeProvider';
 import { lineColors } from './theme';
+import { useFrameWidth } from './phoneFrame';
 
 export interface PagedCarouselProps<T> {
   items: readonly T[];
@@ -35,7 +35,7 @@ export function PagedCarousel<T>({
   label,
 }: PagedCarouselProps<T>) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(index);
   const shownItems = useRef('');
