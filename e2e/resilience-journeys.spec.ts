@@ -157,6 +157,8 @@ test('a directory answering 503 at start keeps the club and its session for a re
   simulator,
 }) => {
   const page = await signedInAtLondon(openApp);
+  // A reload reopens the screen shown: Home, where the member's greeting tells the session.
+  await page.getByRole('tab', { name: 'Home' }).click();
   simulator.failEndpoint('GET', `/${london}`, 503);
   await page.reload();
 

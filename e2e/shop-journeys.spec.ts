@@ -98,7 +98,7 @@ for (const [window, size] of [
     // The promotion code's button stays inside the sheet.
     const apply = (await page.getByRole('button', { name: 'Apply' }).boundingBox())!;
     expect(apply.x + apply.width).toBeLessThanOrEqual(box.x + box.width - 23);
-    await expect(payButton(page)).not.toBeInViewport();
+    await expect(payButton(page)).not.toBeInViewport({ ratio: 1 });
     // The mouse wheel over the sheet brings Pay into view.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let turn = 0; turn < 5; turn++) {
@@ -107,6 +107,10 @@ for (const [window, size] of [
     }
     await expect(payButton(page)).toBeInViewport({ ratio: 1 });
     await expect(sheet.getByRole('button', { name: 'Go Back' })).toBeInViewport({ ratio: 1 });
+    // Pay's label stands in the middle of its button, with no empty room kept for a spinner.
+    const pay = (await payButton(page).boundingBox())!;
+    const label = (await payButton(page).getByText(/^Pay /).boundingBox())!;
+    expect(Math.abs(label.x + label.width / 2 - (pay.x + pay.width / 2))).toBeLessThanOrEqual(1);
     await payButton(page).click();
     await confirmOwner(page);
     await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();

@@ -86,7 +86,9 @@ test("at 200 % text size the sign-up form and a member's account pages keep ever
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
   await look(page, 'sign-up');
-  await page.reload();
+  // Back to the tabs: a reload would reopen the sign-up form.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
 
   // Rita has records of every kind: bookings, invoices, credit packs, cards.
   await openSignIn(page);

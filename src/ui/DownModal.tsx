@@ -147,7 +147,6 @@ function SheetFrame({
             transform: [{ translateY }],
             marginBottom: keyboardHeight,
             maxHeight,
-            paddingBottom: paddingBottom + (isIos ? (insets?.bottom ?? 0) : 0),
             backgroundColor: colors.backgroundLight,
           },
           style,
@@ -155,7 +154,11 @@ function SheetFrame({
       >
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={styles.content}
+          // The bottom margin scrolls with the content, so what is cut off is cut at the edge.
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: paddingBottom + (isIos ? (insets?.bottom ?? 0) : 0) },
+          ]}
           // A tap on a button while the keyboard is up presses it (and keeps the keyboard).
           keyboardShouldPersistTaps="handled"
           bounces={false}
