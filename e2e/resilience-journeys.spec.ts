@@ -333,6 +333,8 @@ test('a token renewal that never answers at start ends after 20 s in the message
 }) => {
   test.setTimeout(90_000);
   const page = await signedInAtLondon(openApp);
+  // A reload reopens the screen shown: Home, where the member's greeting tells the session.
+  await page.getByRole('tab', { name: 'Home' }).click();
   simulator.expireAccessTokens();
   simulator.failEndpoint('POST', tokenPath, 'no-answer');
   await page.reload();
