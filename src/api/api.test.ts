@@ -12,11 +12,13 @@ import { checkEmailAvailable } from './account';
 import {
   api,
   clearApiBaseUrl,
+  hasAuthorizationHeader,
   memberApiTimeoutFrom,
   memberApiTimeoutMs,
   setApiBaseUrl,
 } from './client';
 import { isTimedOut, isUnknownOutcome } from './outcome';
+import { getKisiSecrets, unlockLock } from './doors';
 import { getActivities, getClubColors, getClubInfo, getClubProperties, getClubRules } from './club';
 import { getInvoices, getAwaitingAuthorizationInvoices } from './invoices';
 import { getUserInfo } from './member';
@@ -139,6 +141,34 @@ test('a member books a class, finds it in the agenda and cancels it', async () =
     .find((occurrence) => occurrence.id === open.id)
     ?.eventRsvpList.find((candidate) => candidate.userMemberId === member.id);
   expect(entry?.status ?? 'CANCELLED').toBe('CANCELLED');
+});
+
+describe('a 403', () => {
+  test.each([
+    [
+      'from a door that will not open keeps the member signed in',
+      '/kisi/unlock/*',
+      () => unlockLock(7, { latitude: 51.5, longitude: -0.12 }),
+      0,
+    ],
+    [
+      'for door credentials the member lacks keeps the member signed in',
+      '/kisi/login-credentials/',
+      () => getKisiSecrets(),
+      0,
+    ],
+    ['on any other member call signs out', '/customer/user/member', () => getUserInfo(), 1],
+  ])('%s', async (_case, path, call, signOuts) => {
+    const loader = await signIn();
+    const logouts = jest.fn();
+    loader.logoutEventEmitter.on('logout', logouts);
+    sim.failPath(path, 403, 1);
+    const error = await call().catch((e) => e);
+    expect(error.response?.status).toBe(403);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logouts).toHaveBeenCalledTimes(signOuts);
+    expect(hasAuthorizationHeader()).toBe(signOuts === 0);
+  });
 });
 
 describe('the time-out of member calls', () => {

@@ -1,5 +1,19 @@
 import axios, { type AxiosInstance } from 'axios';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * A 403 of this call is the server refusing this one action (a door that will not open, a
+     * member without door credentials), not a sign that the session has ended: the member stays
+     * signed in.
+     */
+    forbiddenKeepsSession?: boolean;
+  }
+}
+
+/** The request option of a call whose 403 is a refusal of the action, not a session end. */
+export const forbiddenKeepsSession = { forbiddenKeepsSession: true } as const;
+
 const defaultMemberApiTimeoutMs = 20_000;
 
 /**

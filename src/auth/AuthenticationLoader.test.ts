@@ -243,40 +243,43 @@ describe('renewal on 401', () => {
 
 describe('403', () => {
   test.each([
-    ['get', '/customer/user/member', '/customer/user/member', 'signs out', 1],
-    ['post', '/kisi/unlock/7', '/kisi/unlock/7', 'keeps the member signed in', 0],
-    [
-      'post',
-      '/kisi/unlock/7',
-      () => `${london.apiUrl}/kisi/unlock/7`,
-      'keeps the member signed in',
-      0,
-    ],
-    ['get', '/customer/user/member', '/customer/user/member?from=/kisi/unlock/7', 'signs out', 1],
-    ['get', '/customer/kisi/unlock/7', '/customer/kisi/unlock/7', 'signs out', 1],
-    [
-      'get',
-      '/kisi/login-credentials/',
-      '/kisi/login-credentials/',
-      'keeps the member signed in',
-      0,
-    ],
-    ['get', '/kisi/login-credentialsX', '/kisi/login-credentialsX', 'signs out', 1],
-  ] as const)('%s %s (%s) %s', async (method, path, url, _outcome, signOuts) => {
+    ['get', '/customer/user/member', undefined, 'signs out', 1],
+    ['post', '/kisi/unlock/7', undefined, 'signs out', 1],
+    ['post', '/kisi/unlock/7', true, 'keeps the member signed in', 0],
+    ['get', '/kisi/login-credentials/', true, 'keeps the member signed in', 0],
+    ['get', '/customer/user/member', false, 'signs out', 1],
+  ] as const)(
+    '%s %s (forbiddenKeepsSession: %s) %s',
+    async (method, path, forbiddenKeepsSession, _outcome, signOuts) => {
+      const { logouts, storage } = await signedIn();
+      const token = storage.entries.get(accessTokenKey(london))!;
+      sim.failPath(path, 403);
+      const error = await client
+        .request({ method, url: path, data: {}, forbiddenKeepsSession })
+        .catch((e) => e);
+      expect(error.response.status).toBe(403);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(logouts).toHaveBeenCalledTimes(signOuts);
+      expect(storage.entries.has(accessTokenKey(london))).toBe(signOuts === 0);
+      // The refusal is logged by its path, without headers or token.
+      expect(infoLog).toHaveBeenCalledWith(
+        expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: path, status: 403 }),
+      );
+      expect(JSON.stringify(infoLog.mock.calls)).not.toContain(token);
+    },
+  );
+
+  test('a 403 on the repeat of a call that keeps the session keeps it too', async () => {
     const { logouts, storage } = await signedIn();
-    const token = storage.entries.get(accessTokenKey(london))!;
-    sim.failPath(path, 403);
-    const address = typeof url === 'function' ? url() : url;
-    const error = await client.request({ method, url: address, data: {} }).catch((e) => e);
+    sim.failPath('/kisi/unlock/7', 401, 1);
+    sim.failPath('/kisi/unlock/7', 403, 1);
+    const error = await client
+      .post('/kisi/unlock/7', {}, { forbiddenKeepsSession: true })
+      .catch((e) => e);
     expect(error.response.status).toBe(403);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(logouts).toHaveBeenCalledTimes(signOuts);
-    expect(storage.entries.has(accessTokenKey(london))).toBe(signOuts === 0);
-    // The refusal is logged by its path, without headers or token.
-    expect(infoLog).toHaveBeenCalledWith(
-      expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: path, status: 403 }),
-    );
-    expect(JSON.stringify(infoLog.mock.calls)).not.toContain(token);
+    expect(logouts).not.toHaveBeenCalled();
+    expect(storage.entries.has(accessTokenKey(london))).toBe(true);
   });
 });
 

@@ -79,10 +79,6 @@ function withoutCredentials(error: unknown): unknown {
   return error;
 }
 
-// The door platform answers 403 for a door that will not open and for a member without door
-// credentials: neither says the session has ended.
-const doorRefusal = /^\/kisi\/(unlock|login-credentials)(\/|$)/;
-
 /**
  * Writes a failed member API call to the console. Query values, request and answer bodies and
  * headers may hold personal data or credentials (the e-mail check sends the e-mail in its
@@ -108,8 +104,8 @@ function logFailedCall(error: AxiosError, path: string): void {
 
 /**
  * The authentication service of one club: keeps its token pair, puts the bearer token on the
- * shared client, renews it on 401, signs out on 403 (except door unlocks) and emits "logout"
- * after every sign-out.
+ * shared client, renews it on 401, signs out on 403 (unless the call says its 403 keeps the
+ * session: `forbiddenKeepsSession`) and emits "logout" after every sign-out.
  */
 export class AuthenticationLoader {
   authenticated = false;
@@ -444,8 +440,9 @@ export class AuthenticationLoader {
 
   /**
    * One failed member API call: a 401 renews the token once and repeats the call, whose failure
-   * goes through these same rules without a second renewal; a 403 signs out, except where a
-   * door refused to open or the member has no door credentials.
+   * goes through these same rules without a second renewal; a 403 signs out, except on a call
+   * that says its 403 keeps the session (a door refusing to open, a member without door
+   * credentials).
    */
   private async handleFailedCall(error: AxiosError, mayRenew: boolean): Promise<AxiosResponse> {
     const config = error.config!;
@@ -475,7 +472,7 @@ export class AuthenticationLoader {
       throw error;
     }
 
-    if (status === 403 && ours && !doorRefusal.test(path)) void this.logout();
+    if (status === 403 && ours && !config.forbiddenKeepsSession) void this.logout();
     logFailedCall(error, path);
     throw error;
   }
