@@ -1,18 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /**
-     * A 403 of this call is the server refusing this one action (a door that will not open, a
-     * member without door credentials), not a sign that the session has ended: the member stays
-     * signed in.
-     */
-    forbiddenKeepsSession?: boolean;
-  }
-}
-
-/** The request option of a call whose 403 is a refusal of the action, not a session end. */
-export const forbiddenKeepsSession = { forbiddenKeepsSession: true } as const;
+import { handleFailedCalls } from './failedCalls';
 
 const defaultMemberApiTimeoutMs = 20_000;
 
@@ -32,11 +20,12 @@ export const memberApiTimeoutMs = memberApiTimeoutFrom(
 /**
  * The one HTTP client of the member API. It starts with no base address and no headers: the
  * club resolver sets the base address, the authentication service the bearer header and the
- * response-error interceptor. axios joins a path to the base address with exactly one "/".
- * Every call ends after `memberApiTimeoutMs` without an answer; such a failure is an unknown
- * outcome (`isUnknownOutcome`), so a write is read back, never called failed or repeated.
+ * session its failed calls are reported to (`attachSession`, `./failedCalls.ts`, which also logs
+ * them). axios joins a path to the base address with exactly one "/". Every call ends after
+ * `memberApiTimeoutMs` without an answer; such a failure is an unknown outcome
+ * (`isUnknownOutcome`), so a write is read back, never called failed or repeated.
  */
-export const api = axios.create({ timeout: memberApiTimeoutMs });
+export const api = handleFailedCalls(axios.create({ timeout: memberApiTimeoutMs }));
 
 export function setApiBaseUrl(apiUrl: string, client: AxiosInstance = api): void {
   client.defaults.baseURL = apiUrl;

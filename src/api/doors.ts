@@ -1,6 +1,7 @@
 import * as z from '../validation/schema';
 
-import { api, forbiddenKeepsSession } from './client';
+import { api } from './client';
+import { forbiddenKeepsSession } from './failedCalls';
 import { parseRecord } from './parse';
 import { doorCredentialsSchema, lockSchema, type DoorCredentials, type Lock } from './types';
 

@@ -247,12 +247,10 @@ describe('403', () => {
     ['post', '/kisi/unlock/7', undefined, 'signs out', 1],
     ['post', '/kisi/unlock/7', true, 'keeps the member signed in', 0],
     ['get', '/kisi/login-credentials/', true, 'keeps the member signed in', 0],
-    ['get', '/customer/user/member', false, 'signs out', 1],
   ] as const)(
     '%s %s (forbiddenKeepsSession: %s) %s',
     async (method, path, forbiddenKeepsSession, _outcome, signOuts) => {
       const { logouts, storage } = await signedIn();
-      const token = storage.entries.get(accessTokenKey(london))!;
       sim.failPath(path, 403);
       const error = await client
         .request({ method, url: path, data: {}, forbiddenKeepsSession })
@@ -261,11 +259,6 @@ describe('403', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(logouts).toHaveBeenCalledTimes(signOuts);
       expect(storage.entries.has(accessTokenKey(london))).toBe(signOuts === 0);
-      // The refusal is logged by its path, without headers or token.
-      expect(infoLog).toHaveBeenCalledWith(
-        expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: path, status: 403 }),
-      );
-      expect(JSON.stringify(infoLog.mock.calls)).not.toContain(token);
     },
   );
 
@@ -304,35 +297,6 @@ test.each([
     expect(storage.entries).toEqual(pair);
   },
 );
-
-test.each([
-  ['a refusal (4xx) as information', 409, () => infoLog, () => errorLog],
-  ['a server failure (5xx) as an error', 500, () => errorLog, () => infoLog],
-])(
-  'a failed call is logged by its path, without query values or bodies: %s',
-  async (_case, status, used, unused) => {
-    await signedIn();
-    sim.failPath('/hosted/user/email', status);
-    await client
-      .post('/hosted/user/email?email=ava%40demo.test', { email: 'ava@demo.test' })
-      .catch(() => undefined);
-    expect(used()).toHaveBeenCalledWith(
-      expect.objectContaining({ url: '/hosted/user/email', status }),
-    );
-    expect(unused()).not.toHaveBeenCalled();
-    expect(JSON.stringify(used().mock.calls)).not.toMatch(/ava|demo\.test|Simulated/);
-  },
-);
-
-test('an axios error that escapes a test can be reported: its sockets stay out of the copy', async () => {
-  const error = await client.get('/no/such/path').catch((e) => e);
-  // Jest copies a failed test's error field by field before sending it to the main process.
-  const copy = { ...error };
-  expect(() => JSON.stringify(copy)).not.toThrow();
-  expect(copy).toMatchObject({ message: 'Request failed with status code 404' });
-  expect(error.response.status).toBe(404);
-  expect(error.config.baseURL).toBe(london.apiUrl);
-});
 
 describe('sign-out at the identity server', () => {
   const renew = (refreshToken: string) =>

@@ -1,14 +1,9 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import axios, { AxiosHeaders, isAxiosError, type AxiosInstance } from 'axios';
 import EventEmitter from 'eventemitter3';
 import { jwtDecode } from 'jwt-decode';
 
 import { formEncode } from '../api/encoding';
+import { attachSession, detachSession, type CallSession } from '../api/failedCalls';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { accessTokenKey, refreshTokenKey, type TokenStorage } from './AsyncTokenStorage';
 
@@ -33,10 +28,10 @@ interface TokenAnswer {
 /** How long a token request may take before it counts as unanswered. */
 export const tokenRequestTimeoutMs = 15_000;
 
-// The identity server and repeated calls go through plain clients: no bearer header of the
+// The identity server and the club check go through plain clients: no bearer header of the
 // member API, no interceptor.
 const identityClient = axios.create();
-const repeatClient = axios.create();
+const clubCheckClient = axios.create();
 
 /**
  * The outcome of a renewal: a new access token; the identity server refused the refresh token
@@ -64,15 +59,6 @@ function refusesRefreshToken(error: unknown): boolean {
   );
 }
 
-/** The path of an address: no scheme, host, query or fragment. */
-function pathOf(address: string): string {
-  const withoutQuery = address.split(/[?#]/, 1)[0] ?? '';
-  return withoutQuery.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
-}
-
-const joinPaths = (base: string, path: string) =>
-  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-
 /** Drops the form body (password or refresh token) from a failed token request's error. */
 function withoutCredentials(error: unknown): unknown {
   if (isAxiosError(error) && error.config) error.config.data = undefined;
@@ -80,32 +66,10 @@ function withoutCredentials(error: unknown): unknown {
 }
 
 /**
- * Writes a failed member API call to the console. Query values, request and answer bodies and
- * headers may hold personal data or credentials (the e-mail check sends the e-mail in its
- * query), so only the path, the status and the names of the fields the server refused go out.
- * A 4xx is an answer the app handles (a refusal, a validation, a declined card), so it goes out
- * as information; only 5xx answers, time-outs and lost connections are errors.
- */
-function logFailedCall(error: AxiosError, path: string): void {
-  const body: unknown = error.response?.data;
-  const errors =
-    typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;
-  const status = error.response?.status;
-  const log = status !== undefined && status >= 400 && status < 500 ? console.info : console.error;
-  log({
-    message: error.message,
-    code: error.code,
-    method: error.config?.method?.toUpperCase(),
-    url: path,
-    status,
-    ...(typeof errors === 'object' && errors !== null ? { errors: Object.keys(errors) } : {}),
-  });
-}
-
-/**
  * The authentication service of one club: keeps its token pair, puts the bearer token on the
- * shared client, renews it on 401, signs out on 403 (unless the call says its 403 keeps the
- * session: `forbiddenKeepsSession`) and emits "logout" after every sign-out.
+ * shared client and is the session its failed calls are reported to (`attachSession`): it
+ * renews the token for a 401 and signs out on a 403 the client reports. Emits "logout" after
+ * every sign-out.
  */
 export class AuthenticationLoader {
   authenticated = false;
@@ -116,12 +80,6 @@ export class AuthenticationLoader {
   readonly tokenKey: string;
   readonly refreshTokenKey: string;
   readonly appId: string;
-
-  /** One response-error interceptor per client, with the loader that installed it. */
-  private static interceptorRegistry = new WeakMap<
-    AxiosInstance,
-    { id: number; owner: AuthenticationLoader }
-  >();
 
   private refreshing?: Promise<Renewal>;
   /** Counts sign-ins and sign-outs, so a renewal that outlived its session leaves the store alone. */
@@ -219,7 +177,7 @@ export class AuthenticationLoader {
           : '/customer/user/member';
       // A plain client: "not in this club" answers 403, which must not read as a session ended.
       const token = await this.tokenStorageApi.getItem(this.tokenKey);
-      await repeatClient.get(path, {
+      await clubCheckClient.get(path, {
         baseURL: this.apiMeta.apiUrl,
         headers: { Authorization: `Bearer ${token ?? ''}` },
       });
@@ -299,21 +257,13 @@ export class AuthenticationLoader {
     return stop ?? (() => undefined);
   }
 
-  /** Removes the response-error interceptor this loader installed, if it is still installed. */
-  ejectInterceptor(): void {
-    const entry = AuthenticationLoader.interceptorRegistry.get(this.httpClient);
-    if (entry?.owner !== this) return;
-    this.httpClient.interceptors.response.eject(entry.id);
-    AuthenticationLoader.interceptorRegistry.delete(this.httpClient);
-  }
-
   /**
-   * For a loader that is replaced or dropped: it lets go of the shared client (interceptor and
-   * bearer header), so that a late renewal of its club cannot put its token back there.
+   * For a loader that is replaced or dropped: it lets go of the shared client (its failed calls
+   * and bearer header), so that a late renewal of its club cannot put its token back there.
    */
   retire(): void {
     this.retired = true;
-    this.ejectInterceptor();
+    detachSession(this.httpClient, this.callSession);
     delete this.httpClient.defaults.headers.common['Authorization'];
   }
 
@@ -389,7 +339,7 @@ export class AuthenticationLoader {
       if (!token) this.authenticated = false;
       return Boolean(token);
     }
-    this.loadInterceptor();
+    attachSession(this.httpClient, this.callSession);
     const headers = this.httpClient.defaults.headers.common;
     if (token) {
       headers['Authorization'] = `Bearer ${token}`;
@@ -419,73 +369,21 @@ export class AuthenticationLoader {
   }
 
   /**
-   * Installs this loader's response-error interceptor on the shared client. A client carries
-   * one: a loader for another club takes it over, so that club's calls are the ones renewed.
+   * What the shared client asks about its failed calls: only calls to this club are renewed or
+   * end the session; a 401 is repeated with a renewed token, and a refused renewal signs out.
    */
-  loadInterceptor(): void {
-    const entry = AuthenticationLoader.interceptorRegistry.get(this.httpClient);
-    if (entry?.owner === this) return;
-    if (entry) this.httpClient.interceptors.response.eject(entry.id);
-    const id = this.httpClient.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => this.responseErrorInterceptor(error),
-    );
-    AuthenticationLoader.interceptorRegistry.set(this.httpClient, { id, owner: this });
-  }
-
-  async responseErrorInterceptor(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
-    return this.handleFailedCall(error, true);
-  }
-
-  /**
-   * One failed member API call: a 401 renews the token once and repeats the call, whose failure
-   * goes through these same rules without a second renewal; a 403 signs out, except on a call
-   * that says its 403 keeps the session (a door refusing to open, a member without door
-   * credentials).
-   */
-  private async handleFailedCall(error: AxiosError, mayRenew: boolean): Promise<AxiosResponse> {
-    const config = error.config!;
-    const status = error.response?.status;
-    const ours = config.baseURL === this.apiMeta.apiUrl;
-    const path = this.clubPath(config.baseURL, config.url);
-
-    if (status === 401 && ours && mayRenew) {
+  private readonly callSession: CallSession = {
+    covers: (config) => config.baseURL === this.apiMeta.apiUrl,
+    tokenToRepeat: async (config) => {
       const renewal = await this.renewalAfter(config.headers);
-      if (renewal.kind === 'renewed' || (renewal.kind === 'outlived' && renewal.token)) {
-        const headers = AxiosHeaders.from(config.headers).set(
-          'Authorization',
-          `Bearer ${renewal.token}`,
-        );
-        try {
-          return await repeatClient.request({ ...config, headers });
-        } catch (repeatError) {
-          if (!isAxiosError(repeatError) || !repeatError.config) throw repeatError;
-          return this.handleFailedCall(repeatError, false);
-        }
-      }
-      logFailedCall(error, path);
-      // A refused renewal ends the session. An identity server out of reach fails this call
-      // only, with that fault: the call was never carried out, and the member may try again.
-      if (renewal.kind === 'unavailable') throw renewal.error;
+      if (renewal.kind === 'renewed') return { token: renewal.token };
+      if (renewal.kind === 'outlived' && renewal.token) return { token: renewal.token };
+      if (renewal.kind === 'unavailable') return { error: renewal.error };
       if (renewal.kind === 'refused') void this.logout();
-      throw error;
-    }
-
-    if (status === 403 && ours && !config.forbiddenKeepsSession) void this.logout();
-    logFailedCall(error, path);
-    throw error;
-  }
-
-  /** The path of a call below the club's API base (or its whole path, for another address). */
-  private clubPath(baseURL: string | undefined, url: string | undefined): string {
-    const address = url ?? '';
-    const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(address);
-    const path =
-      absolute || !baseURL ? pathOf(address) : joinPaths(pathOf(baseURL), pathOf(address));
-    const base = pathOf(this.apiMeta.apiUrl).replace(/\/+$/, '');
-    return base && path.startsWith(`${base}/`) ? path.slice(base.length) : path;
-  }
+      return {};
+    },
+    ended: () => void this.logout(),
+  };
 
   /**
    * The access token to repeat a refused call with: the stored one when it was renewed since
