@@ -1,11 +1,19 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
 import EventEmitter from 'eventemitter3';
 import { jwtDecode } from 'jwt-decode';
 
-import { formEncode } from '../api/encoding';
 import { attachSession, detachSession, type CallSession } from '../api/failedCalls';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { accessTokenKey, refreshTokenKey, type TokenStorage } from './AsyncTokenStorage';
+import {
+  endSessionAt,
+  logoutEndpoint,
+  refusesRefreshToken,
+  requestTokens,
+  tokenEndpoint,
+  tokenRequestTimeoutMs,
+  type TokenAnswer,
+} from './identityServer';
 
 /** The app's own OpenID Connect client id. */
 export const vennoraAppId = 'vennora-app';
@@ -20,17 +28,7 @@ export interface TokenPayload {
   [claim: string]: unknown;
 }
 
-interface TokenAnswer {
-  access_token: string;
-  refresh_token: string;
-}
-
-/** How long a token request may take before it counts as unanswered. */
-export const tokenRequestTimeoutMs = 15_000;
-
-// The identity server and the club check go through plain clients: no bearer header of the
-// member API, no interceptor.
-const identityClient = axios.create();
+// The club check goes through a plain client: no bearer header of the member API, no interceptor.
 const clubCheckClient = axios.create();
 
 /**
@@ -44,26 +42,6 @@ type Renewal =
   | { kind: 'refused' }
   | { kind: 'unavailable'; error: unknown }
   | { kind: 'outlived'; token?: string };
-
-/** Whether the identity server turned the refresh token down, as opposed to not answering. */
-function refusesRefreshToken(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const status = error.response?.status;
-  if (status === 401) return true;
-  const body: unknown = error.response?.data;
-  return (
-    status === 400 &&
-    typeof body === 'object' &&
-    body !== null &&
-    (body as { error?: unknown }).error === 'invalid_grant'
-  );
-}
-
-/** Drops the form body (password or refresh token) from a failed token request's error. */
-function withoutCredentials(error: unknown): unknown {
-  if (isAxiosError(error) && error.config) error.config.data = undefined;
-  return error;
-}
 
 /**
  * The authentication service of one club: keeps its token pair, puts the bearer token on the
@@ -106,34 +84,16 @@ export class AuthenticationLoader {
     return this.apiMeta.appId || this.appId;
   }
 
-  private get tokenEndpoint(): string {
-    const { keycloakUrl, keycloakRealm } = this.apiMeta;
-    return `${keycloakUrl.replace(/\/+$/, '')}/realms/${encodeURIComponent(keycloakRealm)}/protocol/openid-connect/token`;
-  }
-
-  private get logoutEndpoint(): string {
-    return this.tokenEndpoint.replace(/\/token$/, '/logout');
-  }
-
   /**
-   * Ends the session at the identity server (the realm's end-session call), so the refresh token
-   * no longer renews anywhere. Nobody waits for it and its failure changes nothing: the device has
-   * already forgotten the tokens.
+   * Ends the session at the identity server, so the refresh token no longer renews anywhere;
+   * nobody waits for it.
    */
   private endServerSession(refreshToken: string): void {
-    identityClient
-      .post(
-        this.logoutEndpoint,
-        formEncode({ client_id: this.clientId, refresh_token: refreshToken }),
-        {
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-          },
-          timeout: this.tokenTimeoutMs,
-        },
-      )
-      .catch(() => undefined);
+    endSessionAt(
+      logoutEndpoint(this.apiMeta),
+      { client_id: this.clientId, refresh_token: refreshToken },
+      this.tokenTimeoutMs,
+    );
   }
 
   /** The stored refresh token, for the end-session call; none when it cannot be read. */
@@ -145,27 +105,8 @@ export class AuthenticationLoader {
     }
   }
 
-  private async postToken(fields: Record<string, string>): Promise<TokenAnswer> {
-    try {
-      const { data } = await identityClient.post<TokenAnswer>(
-        this.tokenEndpoint,
-        formEncode(fields),
-        {
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-          },
-          // An unanswered sign-in or renewal must end, so the member can try again.
-          timeout: this.tokenTimeoutMs,
-        },
-      );
-      if (typeof data?.access_token !== 'string' || typeof data.refresh_token !== 'string') {
-        throw new Error('The identity server answered without a token pair');
-      }
-      return data;
-    } catch (error) {
-      throw withoutCredentials(error);
-    }
+  private postToken(fields: Record<string, string>): Promise<TokenAnswer> {
+    return requestTokens(tokenEndpoint(this.apiMeta), fields, this.tokenTimeoutMs);
   }
 
   /** Whether the signed-in user belongs to this club in the given role. */
