@@ -51,5 +51,16 @@ export {
   type OccurrenceDates,
   type TimeUnit,
 } from './windows';
-export { clubDayKey, nextClubDay, startOfClubDay, startOfTodayInClubTimezone } from './clubDays';
+export {
+  clubCalendarDay,
+  clubDayKey,
+  clubMidnight,
+  clubStartOfPickedDay,
+  dayNamedBy,
+  nextClubDay,
+  parseServerDate,
+  pickerDateOf,
+  startOfClubDay,
+  startOfTodayInClubTimezone,
+} from './clubTime';
 export { datePattern, formatDate, type DateKind, type DateStyle } from './dateFormats';

@@ -1,7 +1,7 @@
 import type { Locale } from 'date-fns';
 
 import type { Subscription, UserInfo } from '../../api/types';
-import { startOfTodayInClubTimezone } from '../../validation/clubDays';
+import { startOfTodayInClubTimezone } from '../../validation/clubTime';
 import { formatDate } from '../../validation/dateFormats';
 
 /** The member's paused subscription: the first one whose status is "PAUSED". */

@@ -16,20 +16,11 @@ import { agendaRsvp } from './scheduleRules';
 type MemberId = number | undefined;
 
 /**
- * The schedule's day key: the "dd-MM-yy" of the club-zone day holding the instant. The selected
- * day, the mark range and a booked class's start all use it, so a booking's invalidation hits
- * the day the member sees, also in zones east of UTC.
- */
-export function scheduleDayKey(instant: Date | string, timeZone: string): string {
-  return clubDayKey(typeof instant === 'string' ? new Date(instant) : instant, timeZone);
-}
-
-/**
  * The day's classes with the filter. The day is held in the club's zone, so its end is found there
  * (23 or 25 hours after its start on a clock change).
  */
 export function dayEventsQuery(memberId: MemberId, day: Date, timeZone: string, filter: Filter) {
-  const dayKey = scheduleDayKey(day, timeZone);
+  const dayKey = clubDayKey(day, timeZone);
   const identity = filterIdentity(filter);
   return queryOptions({
     queryKey: scheduleKeys.futureEvents(memberId, dayKey, identity),
@@ -53,8 +44,8 @@ export function markRangeQuery(
   return queryOptions({
     queryKey: scheduleKeys.eventCheckerOccurrences(
       memberId,
-      scheduleDayKey(range.start, timeZone),
-      scheduleDayKey(range.end, timeZone),
+      clubDayKey(range.start, timeZone),
+      clubDayKey(range.end, timeZone),
       filterIdentity(filter),
     ),
     queryFn: () =>
@@ -87,7 +78,7 @@ export async function invalidateAfterBooking(
   timeZone: string,
 ): Promise<void> {
   await queryClient.invalidateQueries({
-    queryKey: scheduleKeys.futureEventsOfDay(memberId, scheduleDayKey(classStart, timeZone)),
+    queryKey: scheduleKeys.futureEventsOfDay(memberId, clubDayKey(classStart, timeZone)),
   });
   await queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll });
   await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
@@ -121,7 +112,7 @@ export async function invalidateAfterCancellation(
 ): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: scheduleKeys.userEvents(memberId) });
   await queryClient.invalidateQueries({
-    queryKey: scheduleKeys.futureEventsOfDay(memberId, scheduleDayKey(classStart, timeZone)),
+    queryKey: scheduleKeys.futureEventsOfDay(memberId, clubDayKey(classStart, timeZone)),
   });
   await queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll });
   await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
@@ -136,7 +127,7 @@ export async function invalidateOnRefresh(
 ): Promise<void> {
   await Promise.all([
     queryClient.invalidateQueries({
-      queryKey: scheduleKeys.futureEventsOfDay(memberId, scheduleDayKey(day, timeZone)),
+      queryKey: scheduleKeys.futureEventsOfDay(memberId, clubDayKey(day, timeZone)),
     }),
     queryClient.invalidateQueries({ queryKey: userInfoKeys.all }),
     queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll }),

@@ -4,11 +4,10 @@ import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
-import { formatDate } from '../../validation';
+import { formatDate, parseServerDate } from '../../validation';
 import { CancelBookingContext } from '../book/cancel/CancelBookingContext';
 import { availabilityColour } from '../book/scheduleRules';
 import { memberRsvp } from './accountAlertState';
-import { parseServerDate } from './homeDates';
 
 /** One upcoming booking; tapping it offers to cancel. */
 export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: EventOccurrence }) {

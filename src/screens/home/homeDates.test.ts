@@ -1,4 +1,4 @@
-import { bannerDate, calendarDate, clubDay, dayHeaderLabel } from './homeDates';
+import { bannerDate, calendarDate, dayHeaderLabel } from './homeDates';
 
 // The phone's clock runs in UTC (the test set-up pins it): west of Sydney, east of New York.
 test('the phone is in UTC', () => {
@@ -82,11 +82,5 @@ describe('day headers count calendar days of the club zone', () => {
     ['two years ahead', lateEvening, '2029-01-01T00:00:00Z', 'In 2 Years'],
   ])('%s', (_, now, start, expected) => {
     expect(dayHeaderLabel(new Date(start), now, sydney)).toBe(expected);
-  });
-
-  test('two classes on one club day share its day, though the phone puts them on two', () => {
-    const early = new Date('2027-01-07T14:00:00Z'); // 01:00 on the 8th in Sydney, the 7th on the phone
-    const late = new Date('2027-01-08T06:00:00Z'); // 17:00 on the 8th in Sydney, the 8th on the phone
-    expect(clubDay(early, sydney)).toBe(clubDay(late, sydney));
   });
 });

@@ -1,42 +1,8 @@
-import { TZDate, tz } from '@date-fns/tz';
-import { addSeconds, format, isValid, type Locale } from 'date-fns';
+import { addSeconds, type Locale } from 'date-fns';
 
 import type { EventOccurrence } from '../../api/types';
 import { t } from '../../i18n';
-import { formatDate } from '../../validation';
-
-// "2027-01-07", "2027-01-07T23:59:59", "2027-01-07T23:59:59.000Z", "2027-01-07T23:59:59+01:00"
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * Reads a date the server may send as a calendar date or a date-time. A value with an offset is
- * that instant; a value without one is a wall-clock time of the club. Anything else, or an
- * impossible date (February 30th), gives undefined instead of an error.
- */
-export function parseServerDate(value: unknown, timeZone: string): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = isoPattern.exec(value.trim());
-  if (!match) return undefined;
-  const [, year, month, day, hours = '0', minutes = '0', seconds = '0', offset] = match;
-  if (offset) {
-    const instant = new Date(value.trim());
-    return isValid(instant) ? instant : undefined;
-  }
-  const wallClock = new TZDate(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hours),
-    Number(minutes),
-    Number(seconds),
-    timeZone,
-  );
-  if (!isValid(wallClock)) return undefined;
-  // The zone's calendar rolls an impossible date over; a read-back that differs shows it.
-  if (format(wallClock, 'yyyy-MM-dd') !== `${year}-${month}-${day}`) return undefined;
-  return new Date(wallClock.getTime());
-}
+import { clubCalendarDay, formatDate, parseServerDate } from '../../validation';
 
 /** A day named in a banner's sentence: the long date, as the resume sheet names it too. */
 function monthDay(instant: Date, timeZone: string, locale?: Locale): string {
@@ -63,13 +29,8 @@ export function calendarDate(
   return instant ? monthDay(instant, timeZone, locale) : undefined;
 }
 
-/** The club-zone calendar day holding the instant, "yyyy-MM-dd": one header per such day. */
-export function clubDay(instant: Date, timeZone: string): string {
-  return format(instant, 'yyyy-MM-dd', { in: tz(timeZone) });
-}
-
 function calendarParts(instant: Date, timeZone: string) {
-  const [year, month, day] = clubDay(instant, timeZone).split('-').map(Number) as [
+  const [year, month, day] = clubCalendarDay(instant, timeZone).split('-').map(Number) as [
     number,
     number,
     number,
@@ -121,7 +82,7 @@ export function withDayHeaders(
   let previousDay: string | undefined;
   bookings.forEach((occurrence, index) => {
     const start = parseServerDate(occurrence.startDate, timeZone);
-    const day = start ? clubDay(start, timeZone) : previousDay;
+    const day = start ? clubCalendarDay(start, timeZone) : previousDay;
     if (start && day !== previousDay) {
       rows.push({
         kind: 'day',

@@ -6,44 +6,16 @@ import {
   billingDay,
   billingLine,
   cardsInOrder,
-  clubDay,
   creditsLine,
   invoiceBadge,
   membershipBadge,
   membershipsOf,
   priceLine,
   sessionPacksOf,
-  shortDate,
   uniqueRows,
 } from './accountRules';
 
 const london = 'Europe/London';
-
-describe('dates from the server', () => {
-  test.each([
-    ['a calendar date, club west of UTC', '2026-03-05', 'America/New_York', '05/03/2026'],
-    ['a calendar date, club east of UTC', '2026-03-05', 'Australia/Sydney', '05/03/2026'],
-    [
-      'an instant late in the UTC day, club an hour east',
-      '2026-03-05T23:30:00Z',
-      'Europe/Madrid',
-      '06/03/2026',
-    ],
-    [
-      'an instant early in the UTC day, club west',
-      '2026-03-05T02:00:00Z',
-      'America/New_York',
-      '04/03/2026',
-    ],
-  ])('%s', (_case, value, zone, shown) => {
-    expect(shortDate(clubDay(value, zone), enGB)).toBe(shown);
-  });
-
-  test('no date or an unreadable one shows nothing', () => {
-    expect(shortDate(clubDay(undefined, london), enGB)).toBe('');
-    expect(shortDate(clubDay('soon', london), enGB)).toBe('');
-  });
-});
 
 describe('billingDay', () => {
   const monthly = (endDate?: string) => ({ endDate, membershipBean: { billingType: 'MONTHLY' } });

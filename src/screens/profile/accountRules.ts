@@ -1,5 +1,4 @@
-import { TZDate } from '@date-fns/tz';
-import { addSeconds, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
 
 import type {
   EventOccurrence,
@@ -10,30 +9,9 @@ import type {
 } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { BadgeColor } from '../../ui/theme';
-import { formatDate } from '../../validation';
+import { dayNamedBy, formatDate } from '../../validation';
 
 // What the account pages show, worked out from the member's records.
-
-const calendarDate = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * A server date as the day it names: a calendar date ("yyyy-MM-dd") is that very day in every
- * zone; an instant is its date in the club's zone, optionally a moment later (an end date
- * plus one second is the first moment of what follows). Undefined when the text is no date.
- */
-export function clubDay(
-  value: string | undefined,
-  timeZone: string | undefined,
-  secondsLater = 0,
-): Date | undefined {
-  if (!value) return undefined;
-  const day = calendarDate.exec(value);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  const instant = new Date(value);
-  if (Number.isNaN(instant.getTime())) return undefined;
-  const later = addSeconds(instant, secondsLater);
-  return timeZone ? new TZDate(later, timeZone) : later;
-}
 
 /** The locale's short numeric date ("24/12/2026" in en-GB), or nothing for no date. */
 export function shortDate(day: Date | undefined, locale: Locale | undefined): string {
@@ -117,7 +95,7 @@ export function billingDay(
 ): string {
   const weekly = membership.membershipBean.billingType === 'WEEKLY';
   const day =
-    clubDay(membership.endDate, timeZone, 1) ??
+    dayNamedBy(membership.endDate, timeZone, 1) ??
     // 1 January 2024 was a Monday.
     new Date(2024, 0, 1);
   return formatDate(weekly ? 'weekday' : 'dayOrdinal', day, { locale });

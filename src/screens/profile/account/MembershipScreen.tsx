@@ -11,12 +11,11 @@ import { CardIcon } from '../../../ui/icons';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { formatCurrency } from '../../../validation';
+import { dayNamedBy, formatCurrency } from '../../../validation';
 import {
   billingDay,
   billingLine,
   cardExpiry,
-  clubDay,
   membershipBadge,
   priceLine,
   shortDate,
@@ -118,7 +117,7 @@ export function MembershipCard({
   const billing = billingLine(
     bean,
     billingDay(membership, timeZone, locale),
-    shortDate(clubDay(membership.startDate, timeZone), locale),
+    shortDate(dayNamedBy(membership.startDate, timeZone), locale),
   );
 
   return (
@@ -129,7 +128,7 @@ export function MembershipCard({
       {status === 'PENDING' ? (
         <Text style={accountStyles.cardLine}>
           {t('membershipCard.starting', {
-            date: shortDate(clubDay(membership.startDate, timeZone), locale),
+            date: shortDate(dayNamedBy(membership.startDate, timeZone), locale),
           })}
         </Text>
       ) : null}

@@ -10,8 +10,8 @@ import { Caret } from '../../../ui/Caret';
 import { ListError } from '../../../ui/ListError';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
-import { formatCurrency } from '../../../validation';
-import { clubDay, invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
+import { dayNamedBy, formatCurrency } from '../../../validation';
+import { invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
 import { accountStyles, EmptyNote } from './AccountLayout';
 import { InvoiceModal, type InvoiceSheetContent } from './InvoiceModal';
 import { receiptsPageSize, useReceipts } from './useReceipts';
@@ -26,7 +26,7 @@ export function ReceiptsScreen() {
 
   if (!receipts.userInfo) return <View style={accountStyles.screen} />;
   const dateOf = (invoice: Invoice) =>
-    shortDate(clubDay(invoice.issueDate, clubInfo?.timezone), locale);
+    shortDate(dayNamedBy(invoice.issueDate, clubInfo?.timezone), locale);
   const amountOf = (invoice: Invoice) =>
     formatCurrency(invoice.totalAmount, clubInfo?.defaultCurrency);
 

@@ -7,7 +7,8 @@ import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../app/co
 import { t } from '../../../i18n';
 import { useFontScale } from '../../../platform/fontScale';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
-import { clubDay, creditsLine, sessionPacksOf, shortDate, type SessionPack } from '../accountRules';
+import { dayNamedBy } from '../../../validation';
+import { creditsLine, sessionPacksOf, shortDate, type SessionPack } from '../accountRules';
 import { accountStyles, InfoLine, ProductCard, SectionHeading, ShopButton } from './AccountLayout';
 import { openShop } from './MembershipScreen';
 
@@ -74,7 +75,7 @@ export function SessionPackCard({ pack }: { pack: SessionPack }) {
   const { clubInfo } = useContext(ClubInfoContext);
   const locale = useClubLocale();
   const credits = creditsLine(pack);
-  const expiry = clubDay(pack.endDate, clubInfo?.timezone, 1);
+  const expiry = dayNamedBy(pack.endDate, clubInfo?.timezone, 1);
   // One line each at the standard size; larger text may take a second.
   const lines = useFontScale() > 1 ? 2 : 1;
   return (

@@ -15,17 +15,13 @@ import { fonts, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import {
   calculateRecurringDatesForMembership,
+  clubStartOfPickedDay,
   formatCurrency,
   formatDate,
   getValidationLocale,
-} from '../../../validation';
-import {
-  clubStartOfPickedDay,
-  discountText,
-  isMembership,
-  needsCard,
   pickerDateOf,
-} from './checkoutRules';
+} from '../../../validation';
+import { discountText, isMembership, needsCard } from './checkoutRules';
 import type { Checkout } from './useCheckout';
 
 export interface CheckoutModalProps extends Checkout {

@@ -7,13 +7,11 @@ import type {
   UserInfo,
 } from '../../../api/types';
 import {
-  clubStartOfPickedDay,
   discountText,
   earliestStartDate,
   hasCurrentMembership,
   needsCard,
   normalizeSummary,
-  pickerDateOf,
   type NormalizedSummary,
 } from './checkoutRules';
 
@@ -161,15 +159,5 @@ describe('start dates on club days', () => {
     ['2026-03-09T12:00:00Z', '2026-04-01', '2026-03-31T22:00:00.000Z'],
   ])('at %s with opening %s the first day starts %s', (now, opening, start) => {
     expect(earliestStartDate(properties(opening), madrid, new Date(now)).toISOString()).toBe(start);
-  });
-
-  test('a picked day becomes midnight of that day in the club zone, whatever the device zone', () => {
-    // The picker hands back a local date; only its calendar day counts.
-    const picked = new Date(2026, 2, 1, 0, 5);
-    expect(clubStartOfPickedDay(picked, 'Europe/Paris').toISOString()).toBe(
-      '2026-02-28T23:00:00.000Z',
-    );
-    const shown = pickerDateOf(new Date('2026-02-28T23:00:00Z'), 'Europe/Paris');
-    expect([shown.getFullYear(), shown.getMonth(), shown.getDate()]).toEqual([2026, 2, 1]);
   });
 });

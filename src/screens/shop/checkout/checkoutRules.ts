@@ -1,5 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-
 import type {
   ClubProperties,
   PriceSummary,
@@ -8,7 +6,12 @@ import type {
   UserInfo,
 } from '../../../api/types';
 import { t, type TranslationKey } from '../../../i18n';
-import { formatCurrency, startOfTodayInClubTimezone } from '../../../validation';
+import {
+  clubCalendarDay,
+  clubMidnight,
+  formatCurrency,
+  startOfTodayInClubTimezone,
+} from '../../../validation';
 import type { CheckoutProduct, CheckoutType } from './CheckoutContext';
 
 export interface CostLine {
@@ -169,19 +172,6 @@ export function needsCard(
   return total !== 0;
 }
 
-/** The club-zone calendar day holding `instant`, as "yyyy-MM-dd". */
-export function clubDay(instant: Date, timeZone: string): string {
-  const day = new TZDate(instant, timeZone);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-/** Midnight of a "yyyy-MM-dd" day in the club's zone. */
-export function clubMidnight(day: string, timeZone: string): Date {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return new Date(new TZDate(year, month - 1, date, timeZone).getTime());
-}
-
 /**
  * The first day a purchase may start, as a club-zone midnight: today in the club's zone, or the
  * club's opening day while that is still to come. Judged on club-zone calendar days, at the
@@ -195,29 +185,7 @@ export function earliestStartDate(
   const today = startOfTodayInClubTimezone(timeZone, now);
   const opening = clubProperties?.gymOpeningDate;
   if (!opening || !/^\d{4}-\d{2}-\d{2}$/.test(opening)) return today;
-  return opening > clubDay(now, timeZone) ? clubMidnight(opening, timeZone) : today;
-}
-
-/**
- * The date the platform's picker shows for a club-zone day: that calendar day at local noon, so
- * the device's own zone cannot move it to a neighbouring day.
- */
-export function pickerDateOf(instant: Date, timeZone: string): Date {
-  const [year, month, date] = clubDay(instant, timeZone).split('-').map(Number) as [
-    number,
-    number,
-    number,
-  ];
-  return new Date(year, month - 1, date, 12);
-}
-
-/** A day picked in the platform's picker (a local date) as midnight of that day in the club's zone. */
-export function clubStartOfPickedDay(picked: Date, timeZone: string): Date {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return clubMidnight(
-    `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`,
-    timeZone,
-  );
+  return opening > clubCalendarDay(now, timeZone) ? clubMidnight(opening, timeZone) : today;
 }
 
 /** Why the member may not buy this, or nothing. */
