@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t, tKey } from '../i18n';
+import { phoneCountryOptions } from '../validation';
 import { ErrorLabel, type FieldError } from './ErrorLabel';
 import { formStyles, placeholderColor } from './formStyles';
 import { NativeOptionPicker } from './NativeOptionPicker';
-import { phoneCountryOptions } from './phoneNumber';
 
 export interface PhoneNumberInputProps {
   label: string;

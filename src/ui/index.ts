@@ -7,7 +7,6 @@ export * from './ErrorLabel';
 export * from './LabeledInput';
 export * from './PasswordInput';
 export * from './PhoneNumberInput';
-export * from './phoneNumber';
 export * from './DatePicker';
 export * from './NativeOptionPicker';
 export * from './HorizontalOptionPicker';

@@ -9,8 +9,15 @@ export {
   type ValidationLocaleCode,
 } from './countries';
 export { getValidationLocale, setValidationLocale } from './locale';
-export { isPhoneCountry, validatePhoneNumber, withoutPhoneSeparators } from './phone';
-export { parsePhoneNumberFromString } from './phoneParsing';
+export {
+  composePhoneNumber,
+  defaultPhoneCountry,
+  isPhoneCountry,
+  phoneCountryOptions,
+  splitPhoneNumber,
+  validatePhoneNumber,
+  withoutPhoneSeparators,
+} from './phone';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {
   earliestBirthDate,

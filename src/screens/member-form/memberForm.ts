@@ -5,8 +5,10 @@ import { subYears } from 'date-fns';
 import type { NewMember, UserInfo, UserUpdate } from '../../api/types';
 import { localDayText } from '../../platform/datePickerTypes';
 import type { FieldError } from '../../ui/ErrorLabel';
-import { composePhoneNumber, defaultPhoneCountry, splitPhoneNumber } from '../../ui/phoneNumber';
 import {
+  composePhoneNumber,
+  defaultPhoneCountry,
+  splitPhoneNumber,
   countryCodesOf,
   getValidationLocale,
   issueParams,
