@@ -11,16 +11,15 @@ import { CardIcon } from '../../../ui/icons';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { dayNamedBy, formatCurrency } from '../../../validation';
+import { dayNamedBy, formatCurrency, formatDate } from '../../../validation';
+import { cardExpiry } from './cardRules';
 import {
   billingDay,
   billingLine,
-  cardExpiry,
   membershipBadge,
   priceLine,
-  shortDate,
   type Membership,
-} from '../accountRules';
+} from './membershipRules';
 import { accountStyles, InfoLine, ProductCard, SectionHeading, ShopButton } from './AccountLayout';
 import { useMembershipPage } from './useMembershipPage';
 
@@ -117,7 +116,7 @@ export function MembershipCard({
   const billing = billingLine(
     bean,
     billingDay(membership, timeZone, locale),
-    shortDate(dayNamedBy(membership.startDate, timeZone), locale),
+    formatDate('shortDate', dayNamedBy(membership.startDate, timeZone), { locale }),
   );
 
   return (
@@ -128,7 +127,7 @@ export function MembershipCard({
       {status === 'PENDING' ? (
         <Text style={accountStyles.cardLine}>
           {t('membershipCard.starting', {
-            date: shortDate(dayNamedBy(membership.startDate, timeZone), locale),
+            date: formatDate('shortDate', dayNamedBy(membership.startDate, timeZone), { locale }),
           })}
         </Text>
       ) : null}

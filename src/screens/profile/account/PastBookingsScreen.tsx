@@ -9,7 +9,7 @@ import { Card } from '../../../ui/Card';
 import { ListError } from '../../../ui/ListError';
 import { formatDate } from '../../../validation';
 import { durationWords } from '../../book/scheduleRules';
-import { attendance, hostOf } from '../accountRules';
+import { attendance, hostOf } from './pastBookingRules';
 import { accountStyles, EmptyNote } from './AccountLayout';
 import { usePastBookings } from './usePastBookings';
 

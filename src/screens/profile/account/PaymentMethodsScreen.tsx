@@ -9,7 +9,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
 import { fonts, surfaceColors, textColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { cardExpiry } from '../accountRules';
+import { cardExpiry } from './cardRules';
 import { accountStyles, InfoLine, SectionHeading, ShopButton } from './AccountLayout';
 import { usePaymentMethodsPage } from './usePaymentMethodsPage';
 

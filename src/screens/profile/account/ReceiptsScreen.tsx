@@ -10,10 +10,10 @@ import { Caret } from '../../../ui/Caret';
 import { ListError } from '../../../ui/ListError';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
-import { dayNamedBy, formatCurrency } from '../../../validation';
-import { invoiceBadge, isOpenInvoice, shortDate } from '../accountRules';
+import { dayNamedBy, formatCurrency, formatDate } from '../../../validation';
 import { accountStyles, EmptyNote } from './AccountLayout';
 import { InvoiceModal, type InvoiceSheetContent } from './InvoiceModal';
+import { invoiceBadge, isOpenInvoice } from './invoiceRules';
 import { receiptsPageSize, useReceipts } from './useReceipts';
 
 /** The member's invoices, newest first, loading further pages at the end of the list. */
@@ -26,7 +26,7 @@ export function ReceiptsScreen() {
 
   if (!receipts.userInfo) return <View style={accountStyles.screen} />;
   const dateOf = (invoice: Invoice) =>
-    shortDate(dayNamedBy(invoice.issueDate, clubInfo?.timezone), locale);
+    formatDate('shortDate', dayNamedBy(invoice.issueDate, clubInfo?.timezone), { locale });
   const amountOf = (invoice: Invoice) =>
     formatCurrency(invoice.totalAmount, clubInfo?.defaultCurrency);
 

@@ -7,10 +7,10 @@ import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../app/co
 import { t } from '../../../i18n';
 import { useFontScale } from '../../../platform/fontScale';
 import { PagedCarousel } from '../../../ui/PagedCarousel';
-import { dayNamedBy } from '../../../validation';
-import { creditsLine, sessionPacksOf, shortDate, type SessionPack } from '../accountRules';
+import { dayNamedBy, formatDate } from '../../../validation';
 import { accountStyles, InfoLine, ProductCard, SectionHeading, ShopButton } from './AccountLayout';
 import { openShop } from './MembershipScreen';
+import { creditsLine, sessionPacksOf, type SessionPack } from './sessionPackRules';
 
 /** The member's credit packs: active ones soonest expiry first, expired ones below. */
 export function SessionPacksScreen() {
@@ -87,7 +87,9 @@ export function SessionPackCard({ pack }: { pack: SessionPack }) {
         {t(credits.key, credits.values)}
       </Text>
       <Text style={accountStyles.cardMuted} numberOfLines={lines}>
-        {expiry ? t('sessionPackCard.expiry', { date: shortDate(expiry, locale) }) : ''}
+        {expiry
+          ? t('sessionPackCard.expiry', { date: formatDate('shortDate', expiry, { locale }) })
+          : ''}
       </Text>
     </ProductCard>
   );

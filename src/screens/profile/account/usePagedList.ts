@@ -1,7 +1,5 @@
 import { useCallback } from 'react';
 
-import { uniqueRows } from '../accountRules';
-
 /** The parts of an infinite query that a list read a page at a time uses. */
 export interface PagedQuery<T> {
   data?: { pages: readonly { content: T[] }[] };
@@ -42,4 +40,22 @@ export function usePagedList<T, K>(pages: PagedQuery<T>, key: (row: T) => K) {
     firstPageFailure,
     nextPageFailure,
   };
+}
+
+/** The pages joined in order; a row met again on a later page is dropped. */
+export function uniqueRows<T, K>(
+  pages: readonly { content: T[] }[] | undefined,
+  key: (row: T) => K,
+): T[] {
+  const seen = new Set<K>();
+  const rows: T[] = [];
+  for (const page of pages ?? []) {
+    for (const row of page.content) {
+      const id = key(row);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      rows.push(row);
+    }
+  }
+  return rows;
 }

@@ -12,7 +12,7 @@ import { PaymentMethodsContext, UserInfoContext } from '../../../app/contexts';
 import { AddPaymentMethodContext } from '../../../payments';
 import { showToast } from '../../../ui/toast';
 import { useWriteGuard } from '../../../ui/useWriteGuard';
-import { cardsInOrder } from '../accountRules';
+import { cardsInOrder } from './cardRules';
 
 type CardAction = 'makeDefault' | 'remove';
 

@@ -1,19 +1,13 @@
 import { enGB, es } from 'date-fns/locale';
 
-import type { Subscription } from '../../api/types';
+import type { Subscription } from '../../../api/types';
 import {
-  attendance,
   billingDay,
   billingLine,
-  cardsInOrder,
-  creditsLine,
-  invoiceBadge,
   membershipBadge,
   membershipsOf,
   priceLine,
-  sessionPacksOf,
-  uniqueRows,
-} from './accountRules';
+} from './membershipRules';
 
 const london = 'Europe/London';
 
@@ -79,71 +73,7 @@ describe('membership texts', () => {
   });
 });
 
-describe('credits', () => {
-  const pack = (sessionsLeft: number, sessionsIncluded: number, sessionsUnlimited = false) => ({
-    sessionsLeft,
-    sessionPackBean: { sessionsIncluded, sessionsUnlimited },
-  });
-  test.each([
-    [pack(1, 10), 'sessionPackCard.remainingCountSingular'],
-    [pack(0, 10), 'sessionPackCard.remainingCountPlural'],
-    [pack(6, 10), 'sessionPackCard.remainingCountPlural'],
-    [pack(1, 0, true), 'sessionPackCard.remaining'],
-  ])('%o', (credits, key) => {
-    expect(creditsLine(credits).key).toBe(key);
-  });
-});
-
-describe('badges', () => {
-  test.each([
-    ['ACTIVE', 'success'],
-    ['PENDING', 'warning'],
-    ['PAUSED', 'warning'],
-    ['CANCELLED', 'neutral'],
-    ['EXPIRED', 'neutral'],
-    ['DELETED', 'neutral'],
-    ['OVERDUE', 'danger'],
-    ['SOMETHING_NEW', undefined],
-  ])('membership %s', (status, kind) => {
-    expect(membershipBadge(status)).toBe(kind);
-  });
-
-  test.each([
-    ['PAID', 'success'],
-    ['REFUNDED', 'success'],
-    ['SCHEDULED', 'neutral'],
-    ['AWAITING_AUTHORIZATION', 'warning'],
-    ['PAST_DUE', 'danger'],
-    ['VOID', undefined],
-    ['WRITTEN_OFF', undefined],
-  ])('invoice %s', (status, kind) => {
-    expect(invoiceBadge(status)).toBe(kind);
-  });
-
-  test.each([
-    ['ATTENDED', { status: 'ATTENDED', color: 'success' }],
-    ['BOOKED', { status: 'BOOKED', color: 'danger' }],
-    ['CANCELLED', { status: 'CANCELLED', color: 'warning' }],
-    ['WAITING', { status: 'WAITING', color: 'warning' }],
-    ['NO_SUCH', undefined],
-  ])("a past booking the member's RSVP says %s", (status, badge) => {
-    const occurrence = {
-      eventRsvpList: [
-        { id: 1, userMemberId: 99, status: 'ATTENDED' },
-        { id: 2, userMemberId: 7, status },
-      ],
-    };
-    expect(attendance(occurrence, 7)).toEqual(badge);
-  });
-
-  test('a past booking without an RSVP of the member has no badge', () => {
-    expect(
-      attendance({ eventRsvpList: [{ id: 1, userMemberId: 99, status: 'ATTENDED' }] }, 7),
-    ).toBe(undefined);
-  });
-});
-
-describe('lists', () => {
+describe('memberships', () => {
   const sub = (id: number, fields: Partial<Subscription>): Subscription =>
     ({ id, name: `#${id}`, price: 0, status: 'ACTIVE', active: false, ...fields }) as Subscription;
   const membershipBean = { type: 'RECURRING', billingType: 'MONTHLY', billingPeriod: 1 };
@@ -163,39 +93,16 @@ describe('lists', () => {
     expect(past.map((s) => s.id)).toEqual([5, 4]);
   });
 
-  test('packs: pending ones are active; soonest expiry first, expired latest first', () => {
-    const subscriptions = [
-      sub(1, { sessionPackBean, active: true, endDate: '2026-05-01T00:00:00Z' }),
-      sub(2, { sessionPackBean, active: true }),
-      sub(3, { sessionPackBean, status: 'PENDING', endDate: '2026-04-01T00:00:00Z' }),
-      sub(4, { sessionPackBean, status: 'EXPIRED', endDate: '2025-01-01T00:00:00Z' }),
-      sub(5, { sessionPackBean, status: 'EXPIRED', endDate: '2025-06-01T00:00:00Z' }),
-      sub(6, { membershipBean, active: true }),
-    ];
-    const { active, expired } = sessionPacksOf({ subscriptions });
-    expect(active.map((s) => s.id)).toEqual([3, 1, 2]);
-    expect(expired.map((s) => s.id)).toEqual([5, 4]);
-  });
-
-  test('cards: the default first, then the newest', () => {
-    const card = (id: string, defaultPaymentMethod: boolean, createdDate: string) => ({
-      id,
-      defaultPaymentMethod,
-      createdDate,
-      last4Digits: '4242',
-      expMonth: 1,
-      expYear: 2030,
-    });
-    const cards = [
-      card('old', false, '2024-01-01T00:00:00Z'),
-      card('new', false, '2026-01-01T00:00:00Z'),
-      card('default', true, '2025-01-01T00:00:00Z'),
-    ];
-    expect(cardsInOrder(cards).map((c) => c.id)).toEqual(['default', 'new', 'old']);
-  });
-
-  test('rows met again on a later page are listed once, in the order first seen', () => {
-    const pages = [{ content: [{ n: 'A' }, { n: 'B' }] }, { content: [{ n: 'B' }, { n: 'C' }] }];
-    expect(uniqueRows(pages, (row) => row.n)).toEqual([{ n: 'A' }, { n: 'B' }, { n: 'C' }]);
+  test.each([
+    ['ACTIVE', 'success'],
+    ['PENDING', 'warning'],
+    ['PAUSED', 'warning'],
+    ['CANCELLED', 'neutral'],
+    ['EXPIRED', 'neutral'],
+    ['DELETED', 'neutral'],
+    ['OVERDUE', 'danger'],
+    ['SOMETHING_NEW', undefined],
+  ])('membership %s', (status, kind) => {
+    expect(membershipBadge(status)).toBe(kind);
   });
 });
