@@ -9,10 +9,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { format, type Locale } from 'date-fns';
-import { TZDate } from '@date-fns/tz';
+import type { Locale } from 'date-fns';
 
-import { clubDayKey, formatDate, nextClubDay, startOfTodayInClubTimezone } from '../validation';
+import {
+  clubCalendarDay,
+  clubDayKey,
+  formatDate,
+  nextClubDay,
+  startOfTodayInClubTimezone,
+} from '../validation';
 import { useFontScale } from '../platform/fontScale';
 import { arrowTarget, rovingTabIndex, useWebKeyDown } from './accessibility';
 import { fonts, surfaceColors, textColors } from './theme';
@@ -127,7 +132,7 @@ const CalendarDay = memo(function CalendarDay({
         {`${weekday}\n${date}`}
       </Text>
       <View
-        testID={`calendar-dot-${format(new TZDate(day, timeZone), 'yyyy-MM-dd')}`}
+        testID={`calendar-dot-${clubCalendarDay(day, timeZone)}`}
         style={[styles.dot, { backgroundColor: dotColor }]}
       />
     </Pressable>
