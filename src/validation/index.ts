@@ -3,7 +3,6 @@ export {
   countryCodesOf,
   iso3CountryCodeToLocale,
   nationalityLocales,
-  phoneNumberPrefix,
   type PhoneCountry,
   type PostCodeCountry,
   type ValidationLocaleCode,
@@ -12,11 +11,9 @@ export { getValidationLocale, setValidationLocale } from './locale';
 export {
   composePhoneNumber,
   defaultPhoneCountry,
-  isPhoneCountry,
   phoneCountryOptions,
   splitPhoneNumber,
   validatePhoneNumber,
-  withoutPhoneSeparators,
 } from './phone';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {
