@@ -1,13 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type * as Environments from './src/app/environments';
+import type * as Environments from './src/core/environments';
 
 // The config loader compiles this file alone; tsx lets it load the app's own table.
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('./scripts/load-env')();
 require('tsx/cjs');
 const { memberClubs, validateEnvironmentTable } =
-  require('./src/app/environments') as typeof Environments;
+  require('./src/core/environments') as typeof Environments;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The packaging step: APP_ENV names the environment record a native build is made from.

@@ -16,8 +16,8 @@ import {
 } from '../src/api/club';
 import { getUserInfo } from '../src/api/member';
 import type { EventOccurrence, UserInfo } from '../src/api/types';
-import type { ClubInfoValue } from '../src/app/contexts';
-import { ClubInfoContext, UserInfoContext } from '../src/app/contexts';
+import type { ClubInfoValue } from '../src/core/contexts';
+import { ClubInfoContext, UserInfoContext } from '../src/core/contexts';
 import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
 import type { ApiMeta } from '../src/club-selection/apiMeta';

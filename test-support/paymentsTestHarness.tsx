@@ -12,7 +12,7 @@ import { getUserInfo } from '../src/api/member';
 import { getUserMemberPaymentMethods } from '../src/api/payments';
 import { paymentMethodsKeys, userInfoKeys } from '../src/api/queryKeys';
 import type { ClubInfo } from '../src/api/types';
-import { ClubInfoContext, PaymentMethodsContext, UserInfoContext } from '../src/app/contexts';
+import { ClubInfoContext, PaymentMethodsContext, UserInfoContext } from '../src/core/contexts';
 import {
   AddPaymentMethodProvider,
   OverduePaymentProvider,

@@ -22,8 +22,8 @@ import {
   LocaleContext,
   PaymentMethodsContext,
   UserInfoContext,
-} from '../src/app/contexts';
-import { globalNavigationRef } from '../src/app/navigation';
+} from '../src/core/contexts';
+import { globalNavigationRef } from '../src/core/navigation';
 import { useClubData } from '../src/app/useClubData';
 import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';

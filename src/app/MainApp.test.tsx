@@ -20,8 +20,8 @@ import { getValidationLocale, setValidationLocale } from '../validation';
 import { enGB } from 'date-fns/locale/en-GB';
 import { enUS } from 'date-fns/locale/en-US';
 import { MainApp } from './MainApp';
-import { globalNavigationRef } from './navigation';
-import { stripeKey } from './settings';
+import { globalNavigationRef } from '../core/navigation';
+import { stripeKey } from '../core/settings';
 
 jest.mock('../platform/launchScreen', () => ({
   preventLaunchScreenAutoHide: jest.fn(),

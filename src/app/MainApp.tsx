@@ -33,12 +33,12 @@ import {
   PaymentMethodsContext,
   UserInfoContext,
   type LocaleValue,
-} from './contexts';
+} from '../core/contexts';
 import { initCrashReporting } from './crashReporting';
 import { MainAppNavigator } from './MainAppNavigator';
-import { purgeMemberData } from './memberDataPurge';
-import { innerRoutes, resetNavigationOnLogout } from './navigation';
-import { gymKey, stripeKey } from './settings';
+import { purgeMemberData } from '../core/memberDataPurge';
+import { innerRoutes, resetNavigationOnLogout } from '../core/navigation';
+import { gymKey, stripeKey } from '../core/settings';
 import { SignUp } from '../screens/sign-up/SignUp';
 import { startupTimeoutMs as defaultStartupTimeoutMs, useStartupDeadline } from './startupDeadline';
 import { useClubData } from './useClubData';

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useInert } from '../ui/accessibility';
 import { lazyScreen } from './lazyScreen';
-import { initialTab } from './settings';
+import { initialTab } from '../core/settings';
 import { followStartLink } from './startLink';
 import { TabBar } from './TabBar';
 

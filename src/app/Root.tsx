@@ -14,7 +14,7 @@ import { PhoneFrame } from '../ui/phoneFrame';
 import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
 import { t } from '../i18n';
-import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from './settings';
+import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from '../core/settings';
 
 // The launch screen stays until a gate, the selector or the app hides it.
 preventLaunchScreenAutoHide();

@@ -1,6 +1,6 @@
 import { closeCrashReporting, startCrashReporting } from '../platform/crashReporting';
-import { appManifest } from './manifest';
-import { deployment } from './settings';
+import { appManifest } from '../core/manifest';
+import { deployment } from '../core/settings';
 
 export const releasePrefix = 'vennora-members';
 

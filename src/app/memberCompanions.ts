@@ -8,7 +8,7 @@ import {
   fetchOverdueInvoices,
   overdueInvoicesQuery,
 } from '../screens/home/accountQueries';
-import { accountDataStaleTime } from './queryClient';
+import { accountDataStaleTime } from '../core/queryClient';
 
 interface Companion {
   key: (memberId: number | undefined) => QueryKey;

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { getInitialUrl } from '../platform/linking';
 import { profileRoutes } from '../screens/profile/profileRoutes';
-import { globalNavigationRef } from './navigation';
+import { globalNavigationRef } from '../core/navigation';
 
 /** Screens a link can open, by the link's path: "vennoramembers://access" or "https://…/access". */
 const linkedScreens: Record<string, { tab: string; screen: string }> = {

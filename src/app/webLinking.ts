@@ -10,7 +10,7 @@ import { clubSelectionRouteNames } from '../club-selection/ClubSelectionProvider
 import { profileRoutes } from '../screens/profile/profileRoutes';
 import { shopRoutes } from '../screens/shop/shopRoutes';
 import { signUpRoutes } from '../screens/sign-up/signUpRoutes';
-import { innerRoutes } from './navigation';
+import { innerRoutes } from '../core/navigation';
 
 type AnyRoutes = Record<string, object | undefined>;
 type Config = NonNullable<LinkingOptions<AnyRoutes>['config']>;

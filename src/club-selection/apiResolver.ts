@@ -1,7 +1,7 @@
 import axios from 'axios';
 import * as z from '../validation/schema';
 
-import { getApiResolverUrl } from '../app/settings';
+import { getApiResolverUrl } from '../core/settings';
 import { parseRecord } from '../api/parse';
 
 export interface DirectoryEntry {

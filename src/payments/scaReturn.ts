@@ -1,4 +1,4 @@
-import { deployment } from '../app/settings';
+import { deployment } from '../core/settings';
 import { isLoadableAddress, parseAddress } from '../platform/webAddress';
 
 function trimmedPath(url: URL): string {

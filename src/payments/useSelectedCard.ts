@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 
 import type { PaymentMethod } from '../api/types';
-import { PaymentMethodsContext, UserInfoContext } from '../app/contexts';
+import { PaymentMethodsContext, UserInfoContext } from '../core/contexts';
 
 /**
  * The card a payment sheet charges: the one the member picked for this payment, else the

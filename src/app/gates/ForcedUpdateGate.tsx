@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { openUrl } from '../../platform/linking';
 import { t } from '../../i18n';
-import { appStoreLink, playStoreLink } from '../settings';
+import { appStoreLink, playStoreLink } from '../../core/settings';
 import { GateScreen } from '../../ui/GateScreen';
 
 /** When this version is the last one allowed to run, only the update request is shown. */

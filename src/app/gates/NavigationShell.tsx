@@ -10,9 +10,9 @@ import { ClubSelectionProvider } from '../../club-selection/ClubSelectionProvide
 import { ToastProvider } from '../../ui/toast';
 import { Logos } from '../logos';
 import { MainApp } from '../MainApp';
-import { globalNavigationRef } from '../navigation';
-import { queryClient } from '../queryClient';
-import { brand, brandingPrimaryColor, clubRoute, gymKey } from '../settings';
+import { globalNavigationRef } from '../../core/navigation';
+import { queryClient } from '../../core/queryClient';
+import { brand, brandingPrimaryColor, clubRoute, gymKey } from '../../core/settings';
 import { takeStartAppState, webInitialState, webLinking } from '../webLinking';
 import { directoryUrl } from './startClubLookup';
 import { surfaceColors } from '../../ui/theme';

@@ -6,7 +6,7 @@ import {
   gymKey,
   isLastPatch as lastPatchSetting,
   unmatchedBundleId,
-} from '../settings';
+} from '../../core/settings';
 
 export const directoryUrl = directoryUrlFor(gymKey);
 

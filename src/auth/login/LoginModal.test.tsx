@@ -8,8 +8,8 @@ import { Pressable, Text } from 'react-native';
 
 import { DEMO_PASSWORD as password, startSimulator, type Simulator } from '../../../simulator';
 import type { ClubInfo } from '../../api/types';
-import { AuthenticationContext, ClubInfoContext } from '../../app/contexts';
-import { globalNavigationRef } from '../../app/navigation';
+import { AuthenticationContext, ClubInfoContext } from '../../core/contexts';
+import { globalNavigationRef } from '../../core/navigation';
 import type { ApiMeta } from '../../club-selection/apiMeta';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import { getServer } from '../../club-selection/apiResolver';

@@ -3,10 +3,10 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
-import { AuthenticationContext, ClubInfoContext } from '../../app/contexts';
+import { AuthenticationContext, ClubInfoContext } from '../../core/contexts';
 import { t, type TranslationKey } from '../../i18n';
-import { globalNavigationRef, innerRoutes } from '../../app/navigation';
-import { defaultSignInEmail, defaultSignInPassword } from '../../app/settings';
+import { globalNavigationRef, innerRoutes } from '../../core/navigation';
+import { defaultSignInEmail, defaultSignInPassword } from '../../core/settings';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import { openInBrowser } from '../../platform/linking';
 import { DownModal } from '../../ui/DownModal';

@@ -1,7 +1,7 @@
 import { useContext, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { UserInfoContext } from '../../app/contexts';
+import { UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import {
   CardForm,

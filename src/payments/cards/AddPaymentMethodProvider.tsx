@@ -3,7 +3,7 @@ import { useCallback, useContext, useMemo, useState, type ReactNode } from 'reac
 
 import { paymentMethodsKeys } from '../../api/queryKeys';
 import type { PaymentMethod } from '../../api/types';
-import { PaymentMethodsContext, UserInfoContext } from '../../app/contexts';
+import { PaymentMethodsContext, UserInfoContext } from '../../core/contexts';
 import {
   AddPaymentMethodContext,
   CardSelectionContext,

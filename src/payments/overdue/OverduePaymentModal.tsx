@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getInvoice } from '../../api/invoices';
 import { payOverdueInvoice } from '../../api/payments';
 import type { Invoice } from '../../api/types';
-import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';

@@ -2,7 +2,7 @@ import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } fr
 
 import { getInvoices } from '../../api/invoices';
 import type { Invoice } from '../../api/types';
-import { UserInfoContext } from '../../app/contexts';
+import { UserInfoContext } from '../../core/contexts';
 import { OverduePaymentContext } from '../contexts';
 import { useMemberLeft } from '../useMemberLeft';
 import { OverduePaymentModal, type OverdueOpening } from './OverduePaymentModal';

@@ -6,7 +6,7 @@ import { toServerInstant } from '../../api/encoding';
 import { resumeKeys, userInfoKeys } from '../../api/queryKeys';
 import { calculateProRate, resumeMembership } from '../../api/shop';
 import type { Invoice, UserInfo } from '../../api/types';
-import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
+import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';

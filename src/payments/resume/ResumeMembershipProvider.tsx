@@ -1,6 +1,6 @@
 import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { UserInfoContext } from '../../app/contexts';
+import { UserInfoContext } from '../../core/contexts';
 import { ResumeMembershipContext } from '../contexts';
 import { useMemberLeft } from '../useMemberLeft';
 import { ResumeMembershipModal } from './ResumeMembershipModal';

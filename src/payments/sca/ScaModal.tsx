@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice } from '../../api/types';
-import { deployment } from '../../app/settings';
+import { deployment } from '../../core/settings';
 import { t } from '../../i18n';
 import { isLoadableAddress, parseAddress } from '../../platform/webAddress';
 import { DownModal } from '../../ui/DownModal';

@@ -7,7 +7,7 @@ import { renderWithUi } from '../../../test-support/renderWithUi';
 import { getInvoice } from '../../api/invoices';
 import { checkScaStatus } from '../../api/payments';
 import type { Invoice, ScaStatus, UserInfo } from '../../api/types';
-import { UserInfoContext } from '../../app/contexts';
+import { UserInfoContext } from '../../core/contexts';
 import { ScaContext } from '../contexts';
 import { ScaProvider } from './ScaProvider';
 

@@ -13,7 +13,7 @@ import { getInvoice } from '../../api/invoices';
 import { checkScaStatus } from '../../api/payments';
 import { userInfoKeys } from '../../api/queryKeys';
 import type { Invoice } from '../../api/types';
-import { UserInfoContext } from '../../app/contexts';
+import { UserInfoContext } from '../../core/contexts';
 import { ScaContext, type ScaStatusValue } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';

@@ -2,7 +2,7 @@ import type { Locale } from 'date-fns';
 import { memo, useContext, useState } from 'react';
 
 import type { EventOccurrence, Rsvp } from '../../api/types';
-import { ClubInfoContext, useClubLocale } from '../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../core/contexts';
 import { t, tKey, type TranslationKey } from '../../i18n';
 import { Card, cardHeight } from '../../ui/Card';
 import { formatDate } from '../../validation';

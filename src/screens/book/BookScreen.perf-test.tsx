@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { measureRenders } from 'reassure';
 
 import type { EventOccurrence, Page } from '../../api/types';
-import { ClubInfoContext, type ClubInfoValue } from '../../app/contexts';
+import { ClubInfoContext, type ClubInfoValue } from '../../core/contexts';
 import { ModalProvider } from '../../ui/ModalHost';
 import { testSafeAreaMetrics } from '../../../test-support/renderWithUi';
 import { ThemeProvider } from '../../ui/ThemeProvider';

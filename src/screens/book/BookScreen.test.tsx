@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 
 import type { Occurrence } from '../../../simulator/state';
 import { api } from '../../api/client';
-import { globalNavigationRef } from '../../app/navigation';
+import { globalNavigationRef } from '../../core/navigation';
 import { BookScreen } from './BookScreen';
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { filterStorageKey, serializeFilter, emptyFilter } from './filter';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { EventOccurrence } from '../../api/types';
-import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../app/contexts';
+import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../core/contexts';
 import { t } from '../../i18n';
 import { useFontScale } from '../../platform/fontScale';
 import { Calendar } from '../../ui/Calendar';

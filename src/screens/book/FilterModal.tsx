@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { DarkButton } from '../../ui/DarkButton';
 import { DownModal } from '../../ui/DownModal';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EventOccurrence } from '../../api/types';
-import { ClubInfoContext, useClubLocale } from '../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../core/contexts';
 import { t } from '../../i18n';
 import { useFontScale } from '../../platform/fontScale';
 import { PersonIcon, PinIcon } from '../../ui/icons';

@@ -7,7 +7,7 @@ import {
   getUserEventOccurrences,
 } from '../../api/schedule';
 import { scheduleKeys, userInfoKeys } from '../../api/queryKeys';
-import { accountDataStaleTime } from '../../app/queryClient';
+import { accountDataStaleTime } from '../../core/queryClient';
 import type { Rsvp } from '../../api/types';
 import { clubDayKey } from '../../validation';
 import { filterIdentity, toScheduleFilter, type Filter } from './filter';

@@ -3,7 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { doorKeys, invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
-import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { deriveAccountAlertState } from '../home/accountAlertState';
 import { awaitingInvoicesQuery, overdueInvoicesQuery } from '../home/accountQueries';
 import { InvoiceAuthorizationSheet } from '../home/InvoiceAuthorizationSheet';

@@ -1,7 +1,7 @@
 import { memo, useContext } from 'react';
 
 import type { EventOccurrence } from '../../api/types';
-import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
+import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { formatDate, parseServerDate } from '../../validation';

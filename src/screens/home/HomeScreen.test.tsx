@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { pinDate } from '../../../test-support/clock';
 import { invoiceKeys, scheduleKeys } from '../../api/queryKeys';
-import { globalNavigationRef } from '../../app/navigation';
+import { globalNavigationRef } from '../../core/navigation';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { HomeScreen } from './HomeScreen';
 

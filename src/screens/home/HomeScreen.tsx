@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
 import { ListError, listFailure } from '../../ui/ListError';

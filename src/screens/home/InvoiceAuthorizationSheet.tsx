@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { invoiceKeys, userInfoKeys } from '../../api/queryKeys';
 import type { Invoice } from '../../api/types';
-import { deployment } from '../../app/settings';
+import { deployment } from '../../core/settings';
 import { isScaReturnUrl, readAuthorisationVerdict, showAuthorisationVerdict } from '../../payments';
 import { isLoadableAddress, parseAddress } from '../../platform/webAddress';
 import { GlobalWebview } from '../../ui/GlobalWebview';

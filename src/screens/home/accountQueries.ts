@@ -3,8 +3,8 @@ import { useContext } from 'react';
 
 import { getAwaitingAuthorizationInvoices, getInvoices } from '../../api/invoices';
 import { invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
-import { ClubInfoContext, UserInfoContext } from '../../app/contexts';
-import { accountDataStaleTime } from '../../app/queryClient';
+import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
+import { accountDataStaleTime } from '../../core/queryClient';
 import { userEventsQuery } from '../book/scheduleQueries';
 import { deriveAccountAlertState, type AccountAlertState } from './accountAlertState';
 

@@ -1,5 +1,5 @@
-import { globalNavigationRef } from '../../app/navigation';
-import { initialShopTab } from '../../app/settings';
+import { globalNavigationRef } from '../../core/navigation';
+import { initialShopTab } from '../../core/settings';
 import { profileRoutes } from '../profile/profileRoutes';
 
 // Each goes through its tab, so the route is reached even when that tab was never opened; the

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import type { Invoice } from '../../api/types';
-import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../app/contexts';
+import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
 import { t, type TranslationKey } from '../../i18n';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { formatCurrency } from '../../validation';

@@ -5,20 +5,20 @@ import { useMemo, useState } from 'react';
 
 import { updateProfileImage } from '../../api/member';
 import type { ClubInfo, UserInfo } from '../../api/types';
-import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../app/contexts';
+import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { LoginContext } from '../../auth/login';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import { pickSquareImage } from '../../platform/imagePicker';
 import { renderWithUi } from '../../../test-support/renderWithUi';
 import { ProfileNavigator } from './ProfileNavigator';
 
-jest.mock('../../app/settings', () => ({
-  ...jest.requireActual('../../app/settings'),
+jest.mock('../../core/settings', () => ({
+  ...jest.requireActual('../../core/settings'),
   gymKey: 'vennora',
   brand: undefined,
   doorAccessTestAccount: 'door@demo.test',
 }));
-jest.mock('../../app/manifest', () => ({
+jest.mock('../../core/manifest', () => ({
   appManifest: { version: '1.18.0', versionHash: '5b4088de', versionNumber: 118 },
 }));
 jest.mock('../../api/member', () => ({ updateProfileImage: jest.fn(async () => undefined) }));

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { t } from '../../i18n';
-import { initialProfileTab } from '../../app/settings';
+import { initialProfileTab } from '../../core/settings';
 import { withBackHeader } from '../../ui/BackHeader';
 import { KisiMenu } from '../door-access/KisiMenu';
 import {

@@ -1,4 +1,4 @@
-import type { AppManifest } from '../../app/manifest';
+import type { AppManifest } from '../../core/manifest';
 
 /** Builds that serve more than one club offer "Change Club": QA, the generic build, brand builds. */
 export function showsChangeClub(gymKey: string, brand: string | undefined): boolean {

@@ -3,9 +3,9 @@ import { useCallback, useContext } from 'react';
 
 import { updateProfileImage } from '../../api/member';
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
-import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../app/contexts';
-import { appManifest } from '../../app/manifest';
-import { brand, doorAccessTestAccount, gymKey } from '../../app/settings';
+import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../core/contexts';
+import { appManifest } from '../../core/manifest';
+import { brand, doorAccessTestAccount, gymKey } from '../../core/settings';
 import { LoginContext } from '../../auth/login';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import type { PickedImage } from '../../platform/imagePicker';

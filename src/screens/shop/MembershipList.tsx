@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import type { ShopMembership } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';

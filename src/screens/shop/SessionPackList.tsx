@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import type { ShopSessionPack } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n';
-import { initialShopTab } from '../../app/settings';
+import { initialShopTab } from '../../core/settings';
 import { withBackHeader } from '../../ui/BackHeader';
 import { PrepaidMemberships, RecurringMemberships } from './MembershipList';
 import { SessionPackList } from './SessionPackList';

@@ -7,7 +7,7 @@ import { ActionSheetIOS, Text } from 'react-native';
 
 import { renderWithUi } from '../../../test-support/renderWithUi';
 import { checkEmailAvailable, createUserMember } from '../../api/account';
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext } from '../../core/contexts';
 import { SignUp } from './SignUp';
 
 jest.mock('../../api/account', () => ({

@@ -4,9 +4,9 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
-import { innerRoutes } from '../../app/navigation';
+import { innerRoutes } from '../../core/navigation';
 import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
 import { openInBrowser } from '../../platform/linking';
 import { documentAddress } from '../../platform/webAddress';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { checkEmailAvailable, createUserMember } from '../../api/account';
-import { ClubInfoContext } from '../../app/contexts';
+import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { showToast } from '../../ui/toast';
 import { findUserFormRule, type MemberForm } from '../../validation';

@@ -4,7 +4,7 @@ import { useContext, useState } from 'react';
 import { isUnknownOutcome } from '../../../api/outcome';
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
-import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';

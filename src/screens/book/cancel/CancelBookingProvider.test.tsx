@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { EventOccurrence, UserInfo } from '../../../api/types';
-import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../../../ui/ModalHost';

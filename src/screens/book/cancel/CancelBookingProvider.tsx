@@ -1,7 +1,7 @@
 import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { EventOccurrence } from '../../../api/types';
-import { UserInfoContext } from '../../../app/contexts';
+import { UserInfoContext } from '../../../core/contexts';
 import { CancelBookingContext } from './CancelBookingContext';
 import { CancelBookingModal } from './CancelBookingModal';
 

@@ -2,10 +2,10 @@ import { useContext, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice, PaymentMethod } from '../../../api/types';
-import { useClubLocale } from '../../../app/contexts';
+import { useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
-import { globalNavigationRef } from '../../../app/navigation';
-import { initialShopTab } from '../../../app/settings';
+import { globalNavigationRef } from '../../../core/navigation';
+import { initialShopTab } from '../../../core/settings';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../../payments';
 import { CardIcon } from '../../../ui/icons';
 import { PagedCarousel } from '../../../ui/PagedCarousel';

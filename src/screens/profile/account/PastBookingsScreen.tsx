@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { EventOccurrence } from '../../../api/types';
-import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../../core/contexts';
 import { t, tKey } from '../../../i18n';
 import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';

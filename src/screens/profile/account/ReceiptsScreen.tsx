@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice } from '../../../api/types';
-import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../../core/contexts';
 import { t, tKey } from '../../../i18n';
 import { OverduePaymentContext } from '../../../payments';
 import { useFontScale } from '../../../platform/fontScale';

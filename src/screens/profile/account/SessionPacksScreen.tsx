@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userInfoKeys } from '../../../api/queryKeys';
-import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../app/contexts';
+import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { useFontScale } from '../../../platform/fontScale';
 import { PagedCarousel } from '../../../ui/PagedCarousel';

@@ -2,7 +2,7 @@ import type { Locale } from 'date-fns';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ClubInfoContext, useClubLocale } from '../../../app/contexts';
+import { ClubInfoContext, useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { openInBrowser } from '../../../platform/linking';
 import { documentAddress } from '../../../platform/webAddress';

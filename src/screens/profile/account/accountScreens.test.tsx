@@ -5,7 +5,7 @@ import { startBookWorld, type BookWorld } from '../../../../test-support/bookTes
 import { getUserMemberPaymentMethods } from '../../../api/payments';
 import { getUserInfo } from '../../../api/member';
 import type { UserInfo } from '../../../api/types';
-import { PaymentMethodsContext, UserInfoContext } from '../../../app/contexts';
+import { PaymentMethodsContext, UserInfoContext } from '../../../core/contexts';
 import { OverduePaymentContext } from '../../../payments';
 import { MembershipScreen } from './MembershipScreen';
 import { NotificationsScreen } from './NotificationsScreen';

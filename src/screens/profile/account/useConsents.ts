@@ -5,7 +5,7 @@ import { updateUserData } from '../../../api/member';
 import { scheduleKeys, userInfoKeys } from '../../../api/queryKeys';
 import type { UserInfo } from '../../../api/types';
 import { t } from '../../../i18n';
-import { UserInfoContext } from '../../../app/contexts';
+import { UserInfoContext } from '../../../core/contexts';
 import { showToast } from '../../../ui/toast';
 
 export type Consent = 'pushCommunication' | 'emailCommunication' | 'smsCommunication';

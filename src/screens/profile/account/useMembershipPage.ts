@@ -3,7 +3,7 @@ import { useCallback, useContext } from 'react';
 
 import { getInvoices } from '../../../api/invoices';
 import { invoiceKeys, userInfoKeys } from '../../../api/queryKeys';
-import { ClubInfoContext, PaymentMethodsContext, UserInfoContext } from '../../../app/contexts';
+import { ClubInfoContext, PaymentMethodsContext, UserInfoContext } from '../../../core/contexts';
 import { membershipsOf } from './membershipRules';
 
 /** The member's memberships, the newest overdue invoice while one is overdue, and the default card. */

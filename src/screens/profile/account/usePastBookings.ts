@@ -3,7 +3,7 @@ import { useCallback, useContext } from 'react';
 
 import { getUserEventOccurrences } from '../../../api/schedule';
 import { scheduleKeys } from '../../../api/queryKeys';
-import { UserInfoContext } from '../../../app/contexts';
+import { UserInfoContext } from '../../../core/contexts';
 import { usePagedList } from './usePagedList';
 
 export const pastBookingsPageSize = 15;

@@ -8,7 +8,7 @@ import {
 import { paymentMethodsKeys } from '../../../api/queryKeys';
 import type { PaymentMethod } from '../../../api/types';
 import { t } from '../../../i18n';
-import { PaymentMethodsContext, UserInfoContext } from '../../../app/contexts';
+import { PaymentMethodsContext, UserInfoContext } from '../../../core/contexts';
 import { AddPaymentMethodContext } from '../../../payments';
 import { showToast } from '../../../ui/toast';
 import { useWriteGuard } from '../../../ui/useWriteGuard';

@@ -4,7 +4,7 @@ import { useCallback, useContext } from 'react';
 import { getInvoiceFile, getInvoices } from '../../../api/invoices';
 import { invoiceKeys, paymentMethodsKeys } from '../../../api/queryKeys';
 import type { Invoice } from '../../../api/types';
-import { UserInfoContext } from '../../../app/contexts';
+import { UserInfoContext } from '../../../core/contexts';
 import { saveAndShareDocument } from '../../../platform/documents';
 import { usePagedList } from './usePagedList';
 

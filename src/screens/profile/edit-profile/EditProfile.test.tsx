@@ -11,13 +11,13 @@ import { renderWithUi } from '../../../../test-support/renderWithUi';
 import { deleteAccount } from '../../../api/account';
 import { getUserInfo, updateUserData } from '../../../api/member';
 import type { UserInfo } from '../../../api/types';
-import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../app/contexts';
-import { purgeMemberData } from '../../../app/memberDataPurge';
+import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
+import { purgeMemberData } from '../../../core/memberDataPurge';
 import { EditProfile } from './EditProfile';
 
 jest.mock('../../../api/member', () => ({ updateUserData: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('../../../api/account', () => ({ deleteAccount: jest.fn() }));
-jest.mock('../../../app/memberDataPurge', () => ({ purgeMemberData: jest.fn(async () => {}) }));
+jest.mock('../../../core/memberDataPurge', () => ({ purgeMemberData: jest.fn(async () => {}) }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useClubLocale } from '../../../app/contexts';
+import { useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { dateFromDayText, localDayText } from '../../../platform/datePickerTypes';
 import { DatePicker } from '../../../ui/DatePicker';

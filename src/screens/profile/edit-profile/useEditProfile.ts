@@ -6,7 +6,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { getUserInfo, updateUserData } from '../../../api/member';
 import { userInfoKeys } from '../../../api/queryKeys';
 import type { UserInfo, UserUpdate } from '../../../api/types';
-import { ClubInfoContext, UserInfoContext } from '../../../app/contexts';
+import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { showToast } from '../../../ui/toast';
 import { useWriteGuard } from '../../../ui/useWriteGuard';

@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PaymentMethod, ShopMembership } from '../../../api/types';
-import { ClubInfoContext, PaymentMethodsContext, useClubLocale } from '../../../app/contexts';
+import { ClubInfoContext, PaymentMethodsContext, useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { useSelectedCard, type CardSelectionRequest } from '../../../payments';
 import { DatePicker } from '../../../ui/DatePicker';

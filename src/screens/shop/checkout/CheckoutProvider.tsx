@@ -1,6 +1,6 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 
-import { UserInfoContext } from '../../../app/contexts';
+import { UserInfoContext } from '../../../core/contexts';
 import { AddPaymentMethodContext, CardSelectionContext } from '../../../payments';
 import { OwnerConfirmationHost } from '../../../platform/deviceAuth';
 import { CheckoutContext } from './CheckoutContext';

@@ -18,8 +18,8 @@ import type {
   SubscriptionSignUpBean,
   UserInfo,
 } from '../../../api/types';
-import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../app/contexts';
-import { globalNavigationRef } from '../../../app/navigation';
+import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
+import { globalNavigationRef } from '../../../core/navigation';
 import { LoginContext } from '../../../auth/login/LoginContext';
 import { t, type TranslationKey } from '../../../i18n';
 import {
