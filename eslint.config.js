@@ -61,7 +61,14 @@ module.exports = defineConfig([
             ...layer('./src/validation', ['platform', 'api', 'ui'], 'imports only i18n'),
             ...layer('./src/platform', ['validation', 'api', 'ui'], 'imports only i18n'),
             ...layer('./src/api', ['ui'], 'knows no UI'),
-            ...layer('./src/ui', [], 'builds on i18n, validation, platform and api only'),
+            ...layer('./src/ui', ['core'], 'builds on i18n, validation, platform and api only'),
+            ...layer('./src/core', [], 'sits below the features: it imports no feature and no app'),
+            {
+              // The composition root is on top: it imports the features, nothing imports it.
+              target: ['./src/auth', './src/club-selection', './src/payments', './src/screens'],
+              from: './src/app',
+              message: 'Only src/app imports src/app: what features share lives in src/core.',
+            },
           ],
         },
       ],

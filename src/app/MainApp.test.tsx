@@ -9,7 +9,7 @@ import { getClubInfo, getClubProperties, getClubSources } from '../api/club';
 import { getAwaitingAuthorizationInvoices, getInvoices } from '../api/invoices';
 import { getUserInfo } from '../api/member';
 import { getUserEventOccurrences } from '../api/schedule';
-import type { Authentication } from '../auth/useAuthentication';
+import type { Authentication } from '../core/authentication';
 import { accessTokenKey, AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';

@@ -9,7 +9,7 @@ import { isUnknownOutcome } from '../api/outcome';
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
 import { LoginProvider } from '../auth/login';
-import { useAuthentication, type Authentication } from '../auth/useAuthentication';
+import { useAuthentication } from '../auth/useAuthentication';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import {
@@ -36,6 +36,7 @@ import {
 } from '../core/contexts';
 import { initCrashReporting } from './crashReporting';
 import { MainAppNavigator } from './MainAppNavigator';
+import type { Authentication } from '../core/authentication';
 import { purgeMemberData } from '../core/memberDataPurge';
 import { innerRoutes, resetNavigationOnLogout } from '../core/navigation';
 import { gymKey, stripeKey } from '../core/settings';

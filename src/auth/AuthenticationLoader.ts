@@ -4,6 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { attachSession, detachSession, type CallSession } from '../api/failedCalls';
 import type { ApiMeta } from '../club-selection/apiMeta';
+import type { Role } from '../core/authentication';
 import { accessTokenKey, refreshTokenKey, type TokenStorage } from './AsyncTokenStorage';
 import {
   endSessionAt,
@@ -17,9 +18,6 @@ import {
 
 /** The app's own OpenID Connect client id. */
 export const vennoraAppId = 'vennora-app';
-
-export type Role =
-  'MEMBER' | 'STAFF' | 'SUPPORT' | 'TRAINER' | 'RECEPTION' | 'MANAGER' | 'OWNER' | (string & {});
 
 export interface TokenPayload {
   sub?: string;

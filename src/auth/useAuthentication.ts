@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import type EventEmitter from 'eventemitter3';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ApiMeta } from '../club-selection/apiMeta';
 import type { TokenStorage } from './AsyncTokenStorage';
-import { AuthenticationLoader, type Role } from './AuthenticationLoader';
+import type { Authentication, Role } from '../core/authentication';
+import { AuthenticationLoader } from './AuthenticationLoader';
 
 export const staffRoles: readonly Role[] = [
   'STAFF',
@@ -18,18 +18,6 @@ export const memberRole: Role = 'MEMBER';
 
 export const wrongRoleMessage = 'Wrong user role while authenticating';
 export const wrongClubMessage = 'Wrong club while authenticating';
-
-export interface Authentication {
-  isAuthenticated: boolean;
-  /** Whether the stored session of this club has been read, so `isAuthenticated` can be trusted. */
-  isSettled: boolean;
-  login: (email: string, password: string, allowedRoles: readonly Role[]) => Promise<void>;
-  logout: () => Promise<void>;
-  getUserId: () => Promise<string | null | undefined>;
-  getRoles: () => Promise<Role[] | null | undefined>;
-  refreshAuthentication: () => Promise<string | undefined>;
-  getLogoutEventEmitter: () => EventEmitter<{ logout: [] }> | undefined;
-}
 
 const sameMeta = (loader: AuthenticationLoader | undefined, apiMeta: ApiMeta) =>
   loader !== undefined && JSON.stringify(loader.apiMeta) === JSON.stringify(apiMeta);

@@ -12,7 +12,7 @@ import type {
   PaymentMethod,
   UserInfo,
 } from '../api/types';
-import type { Authentication } from '../auth/useAuthentication';
+import type { Authentication } from './authentication';
 
 /**
  * The app-wide contexts provided by the main container. Each defaults to an empty record, so a
