@@ -7,7 +7,7 @@ import {
   fetchAwaitingInvoices,
   fetchOverdueInvoices,
   overdueInvoicesQuery,
-} from '../screens/home/accountQueries';
+} from '../screens/account-alerts/accountQueries';
 import { accountDataStaleTime } from '../core/queryClient';
 
 interface Companion {

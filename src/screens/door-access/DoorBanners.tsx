@@ -1,7 +1,7 @@
 import { t } from '../../i18n';
-import type { AccountAlertState } from '../home/accountAlertState';
-import { AlertBanner } from '../home/AlertBanner';
-import { useAccountBanners, type BannerDetails } from '../home/useAccountBanners';
+import type { AccountAlertState } from '../account-alerts/accountAlertState';
+import { AlertBanner } from '../account-alerts/AlertBanner';
+import { useAccountBanners, type BannerDetails } from '../account-alerts/useAccountBanners';
 import { doorRowStatus, type DoorRow } from './doorReadiness';
 import type { PhoneReadinessControls } from './usePhoneReadiness';
 

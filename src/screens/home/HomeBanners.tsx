@@ -7,10 +7,10 @@ import {
   homeBanners,
   type AccountAlertState,
   type HomeBanner,
-} from './accountAlertState';
-import { AlertBanner, type AlertBannerProps } from './AlertBanner';
-import { openBook } from './homeNavigation';
-import { useAccountBanners, type BannerDetails } from './useAccountBanners';
+} from '../account-alerts/accountAlertState';
+import { AlertBanner, type AlertBannerProps } from '../account-alerts/AlertBanner';
+import { openBook } from '../account-alerts/accountNavigation';
+import { useAccountBanners, type BannerDetails } from '../account-alerts/useAccountBanners';
 
 const statuses: Record<HomeBanner, AlertBannerProps['status']> = {
   ...accountAlertStatus,

@@ -7,7 +7,7 @@ import { Card } from '../../ui/Card';
 import { formatDate, parseServerDate } from '../../validation';
 import { CancelBookingContext } from '../book/cancel/CancelBookingContext';
 import { availabilityColour } from '../book/scheduleRules';
-import { memberRsvp } from './accountAlertState';
+import { memberRsvp } from '../account-alerts/accountAlertState';
 
 /** One upcoming booking; tapping it offers to cancel. */
 export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: EventOccurrence }) {

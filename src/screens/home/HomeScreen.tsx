@@ -9,17 +9,17 @@ import { t } from '../../i18n';
 import { ListError, listFailure } from '../../ui/ListError';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { userEventsQuery } from '../book/scheduleQueries';
-import { hasSome } from './accountAlertState';
+import { hasSome } from '../account-alerts/accountAlertState';
 import {
   awaitingInvoicesQuery,
   overdueInvoicesQuery,
   refreshAccount,
   useAccountAlertState,
-} from './accountQueries';
+} from '../account-alerts/accountQueries';
 import { HomeBanners } from './HomeBanners';
 import { HomeCard } from './HomeCard';
 import { withDayHeaders, type UpcomingRow } from './homeDates';
-import { InvoiceAuthorizationSheet } from './InvoiceAuthorizationSheet';
+import { InvoiceAuthorizationSheet } from '../account-alerts/InvoiceAuthorizationSheet';
 
 function renderRow({ item }: { item: UpcomingRow }) {
   if (item.kind === 'booking') return <HomeCard occurrence={item.occurrence} />;

@@ -7,8 +7,8 @@ import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { formatCurrency } from '../../validation';
 import type { AccountAlertState } from './accountAlertState';
 import type { AlertBannerProps } from './AlertBanner';
-import { bannerDate, calendarDate } from './homeDates';
-import { openEditProfile, openShop, openWaiver } from './homeNavigation';
+import { bannerDate, calendarDate } from './accountDates';
+import { openEditProfile, openShop, openWaiver } from './accountNavigation';
 import { authorizationAddress } from './InvoiceAuthorizationSheet';
 
 /** The account banners Home and the door-access screen both show, each with its fix. */
