@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -14,6 +17,35 @@ function layer(target, others, rule) {
       message: `${target.slice(2)} ${rule}.`,
     },
   ];
+}
+
+// The features, each of which another feature reaches only through its published index. Sign-in and
+// the club selection are one base and reach into each other; neither imports a feature above them.
+const screenAreas = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `screens/${entry.name}`);
+const base = ['auth', 'club-selection'];
+const upper = ['payments', ...screenAreas];
+const publishedIndex = { auth: './login/index.ts' };
+
+function throughIndexes() {
+  const zones = [];
+  for (const target of [...base, ...upper]) {
+    for (const from of [...base, ...upper]) {
+      if (from === target || (base.includes(target) && base.includes(from))) continue;
+      const lower = base.includes(target) && upper.includes(from);
+      zones.push({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: lower ? [] : [publishedIndex[from] ?? './index.ts'],
+        message: lower
+          ? `src/${target} sits below the features.`
+          : `Reach src/${from} through its published index.`,
+      });
+    }
+  }
+  return zones;
 }
 
 module.exports = defineConfig([
@@ -69,6 +101,7 @@ module.exports = defineConfig([
               from: './src/app',
               message: 'Only src/app imports src/app: what features share lives in src/core.',
             },
+            ...throughIndexes(),
           ],
         },
       ],

@@ -19,7 +19,7 @@ import {
   ScaProvider,
 } from '../payments';
 import { PaymentsProvider } from '../platform/payments';
-import { CancelBookingProvider } from '../screens/book/cancel/CancelBookingProvider';
+import { CancelBookingProvider } from '../screens/book';
 import { CheckoutProvider } from '../screens/shop/checkout/CheckoutProvider';
 import { t } from '../i18n';
 import { GateScreen } from '../ui/GateScreen';

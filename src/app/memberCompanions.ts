@@ -1,13 +1,13 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { hasAuthorizationHeader } from '../api/client';
-import { fetchAgenda, userEventsQuery } from '../screens/book/scheduleQueries';
+import { fetchAgenda, userEventsQuery } from '../screens/book';
 import {
   awaitingInvoicesQuery,
   fetchAwaitingInvoices,
   fetchOverdueInvoices,
   overdueInvoicesQuery,
-} from '../screens/account-alerts/accountQueries';
+} from '../screens/account-alerts';
 import { accountDataStaleTime } from '../core/queryClient';
 
 interface Companion {

@@ -9,7 +9,7 @@ import type {
   UserInfo,
 } from '../../api/types';
 import { findUserFormRule, validateCompleteMember } from '../../validation';
-import { holdsPlace } from '../book/scheduleRules';
+import { holdsPlace } from '../book';
 
 /** A cached query as the derivation sees it: its data counts only once it has arrived without error. */
 export interface QueryResult<T> {

@@ -5,7 +5,7 @@ import { getAwaitingAuthorizationInvoices, getInvoices } from '../../api/invoice
 import { invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { accountDataStaleTime } from '../../core/queryClient';
-import { userEventsQuery } from '../book/scheduleQueries';
+import { userEventsQuery } from '../book';
 import { deriveAccountAlertState, type AccountAlertState } from './accountAlertState';
 
 type MemberId = number | undefined;

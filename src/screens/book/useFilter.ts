@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
+import { ApiResolverContext } from '../../club-selection';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import {
   emptyFilter,

@@ -1,7 +1,10 @@
 import { t } from '../../i18n';
-import type { AccountAlertState } from '../account-alerts/accountAlertState';
-import { AlertBanner } from '../account-alerts/AlertBanner';
-import { useAccountBanners, type BannerDetails } from '../account-alerts/useAccountBanners';
+import {
+  type AccountAlertState,
+  AlertBanner,
+  useAccountBanners,
+  type BannerDetails,
+} from '../account-alerts';
 import { doorRowStatus, type DoorRow } from './doorReadiness';
 import type { PhoneReadinessControls } from './usePhoneReadiness';
 

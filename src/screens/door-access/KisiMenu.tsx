@@ -4,9 +4,12 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { doorKeys, invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
-import { deriveAccountAlertState } from '../account-alerts/accountAlertState';
-import { awaitingInvoicesQuery, overdueInvoicesQuery } from '../account-alerts/accountQueries';
-import { InvoiceAuthorizationSheet } from '../account-alerts/InvoiceAuthorizationSheet';
+import {
+  deriveAccountAlertState,
+  awaitingInvoicesQuery,
+  overdueInvoicesQuery,
+  InvoiceAuthorizationSheet,
+} from '../account-alerts';
 import { hasDoorMembership } from './doorCredentials';
 import { locksQuery } from './doorQueries';
 import { doorRows, type DoorPlatform } from './doorReadiness';

@@ -1,5 +1,5 @@
 import type { DoorPermission } from '../../platform/doorPermissionTypes';
-import { accountAlertStatus, type AccountAlert } from '../account-alerts/accountAlertState';
+import { accountAlertStatus, type AccountAlert } from '../account-alerts';
 
 export type DoorPlatform = 'ios' | 'android' | 'web';
 

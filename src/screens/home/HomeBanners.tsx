@@ -1,16 +1,18 @@
 import { useContext } from 'react';
 
-import { LoginContext } from '../../auth/login/LoginContext';
+import { LoginContext } from '../../auth/login';
 import { t } from '../../i18n';
 import {
   accountAlertStatus,
   homeBanners,
   type AccountAlertState,
   type HomeBanner,
-} from '../account-alerts/accountAlertState';
-import { AlertBanner, type AlertBannerProps } from '../account-alerts/AlertBanner';
-import { openBook } from '../account-alerts/accountNavigation';
-import { useAccountBanners, type BannerDetails } from '../account-alerts/useAccountBanners';
+  AlertBanner,
+  type AlertBannerProps,
+  openBook,
+  useAccountBanners,
+  type BannerDetails,
+} from '../account-alerts';
 
 const statuses: Record<HomeBanner, AlertBannerProps['status']> = {
   ...accountAlertStatus,

@@ -5,9 +5,8 @@ import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/cont
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { formatDate, parseServerDate } from '../../validation';
-import { CancelBookingContext } from '../book/cancel/CancelBookingContext';
-import { availabilityColour } from '../book/scheduleRules';
-import { memberRsvp } from '../account-alerts/accountAlertState';
+import { CancelBookingContext, availabilityColour } from '../book';
+import { memberRsvp } from '../account-alerts';
 
 /** One upcoming booking; tapping it offers to cancel. */
 export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: EventOccurrence }) {

@@ -8,18 +8,18 @@ import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
 import { ListError, listFailure } from '../../ui/ListError';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
-import { userEventsQuery } from '../book/scheduleQueries';
-import { hasSome } from '../account-alerts/accountAlertState';
+import { userEventsQuery } from '../book';
 import {
   awaitingInvoicesQuery,
+  hasSome,
+  InvoiceAuthorizationSheet,
   overdueInvoicesQuery,
   refreshAccount,
   useAccountAlertState,
-} from '../account-alerts/accountQueries';
+} from '../account-alerts';
 import { HomeBanners } from './HomeBanners';
 import { HomeCard } from './HomeCard';
 import { withDayHeaders, type UpcomingRow } from './homeDates';
-import { InvoiceAuthorizationSheet } from '../account-alerts/InvoiceAuthorizationSheet';
 
 function renderRow({ item }: { item: UpcomingRow }) {
   if (item.kind === 'booking') return <HomeCard occurrence={item.occurrence} />;

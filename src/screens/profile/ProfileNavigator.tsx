@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { t } from '../../i18n';
 import { initialProfileTab } from '../../core/settings';
 import { withBackHeader } from '../../ui/BackHeader';
-import { KisiMenu } from '../door-access/KisiMenu';
+import { KisiMenu } from '../door-access';
 import {
   Membership,
   Notifications,

@@ -7,7 +7,7 @@ import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../c
 import { appManifest } from '../../core/manifest';
 import { brand, doorAccessTestAccount, gymKey } from '../../core/settings';
 import { LoginContext } from '../../auth/login';
-import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
+import { ApiResolverContext } from '../../club-selection';
 import type { PickedImage } from '../../platform/imagePicker';
 import { showsChangeClub, showsDoorAccess, versionText } from './menuRules';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, type Dispatch, type SetStateAction } from 'react';
 
 import type { MemberForm } from '../../validation';
-import type { FieldErrors } from '../member-form/memberForm';
+import type { FieldErrors } from '../member-form';
 import type { SignUpScope } from './signUpErrors';
 
 export interface SignUpContextValue {

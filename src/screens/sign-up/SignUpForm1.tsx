@@ -27,12 +27,14 @@ import {
   getValidationLocale,
   type MemberForm,
 } from '../../validation';
-import { FormField, FormScrollView, useFormScroll } from '../member-form/FormScrollView';
 import {
+  FormField,
+  FormScrollView,
+  useFormScroll,
   GenderField,
   MemberTextField,
   type MemberTextFieldName,
-} from '../member-form/MemberFields';
+} from '../member-form';
 import { useSignUp } from './SignUpContext';
 import { signUpShownFields } from './signUpErrors';
 import { signUpRoutes } from './signUpRoutes';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
 import { innerRoutes } from '../../core/navigation';
-import { LoginContext } from '../../auth/login/LoginContext';
+import { LoginContext } from '../../auth/login';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { pageStyles } from '../../ui/pageStyles';

@@ -1,4 +1,4 @@
-import type { FieldErrors } from '../member-form/memberForm';
+import type { FieldErrors } from '../member-form';
 
 /** A validation scope: one field (leaving it) or a whole page (the Create Account press). */
 export type SignUpScope = string | number;

@@ -5,12 +5,7 @@ import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { showToast } from '../../ui/toast';
 import { findUserFormRule, type MemberForm } from '../../validation';
-import {
-  checkMemberForm,
-  newMemberForm,
-  newMemberRecord,
-  type FieldErrors,
-} from '../member-form/memberForm';
+import { checkMemberForm, newMemberForm, newMemberRecord, type FieldErrors } from '../member-form';
 import type { SignUpContextValue } from './SignUpContext';
 import { errorsToShow, type SignUpScope } from './signUpErrors';
 

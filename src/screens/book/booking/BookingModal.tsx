@@ -8,7 +8,7 @@ import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../core/c
 import { t, tKey } from '../../../i18n';
 import { globalNavigationRef } from '../../../core/navigation';
 import { initialShopTab } from '../../../core/settings';
-import { LoginContext } from '../../../auth/login/LoginContext';
+import { LoginContext } from '../../../auth/login';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { useWriteGuard } from '../../../ui/useWriteGuard';

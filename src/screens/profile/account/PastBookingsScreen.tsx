@@ -8,7 +8,7 @@ import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';
 import { ListError } from '../../../ui/ListError';
 import { formatDate } from '../../../validation';
-import { durationWords } from '../../book/scheduleRules';
+import { durationWords } from '../../book';
 import { attendance, hostOf } from './pastBookingRules';
 import { accountStyles, EmptyNote } from './AccountLayout';
 import { usePastBookings } from './usePastBookings';

@@ -13,12 +13,14 @@ import { pageStyles } from '../../../ui/pageStyles';
 import { lineColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { earliestBirthDate, formatDate } from '../../../validation';
-import { FormField, FormScrollView, useFormScroll } from '../../member-form/FormScrollView';
 import {
+  FormField,
+  FormScrollView,
+  useFormScroll,
   GenderField,
   MemberTextField,
   type MemberTextFieldName,
-} from '../../member-form/MemberFields';
+} from '../../member-form';
 import type { ProfileStackParams } from '../profileRoutes';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { useDeleteAccount } from './useDeleteAccount';

@@ -3,7 +3,7 @@ import {
   profileFields,
   type FieldErrors,
   type MemberField,
-} from '../../member-form/memberForm';
+} from '../../member-form';
 
 /**
  * Fields without an input here that still keep a save back. The lead source and the country are

@@ -21,8 +21,8 @@ import {
   type FieldErrors,
   type MemberField,
   type MemberFormState,
-} from '../../member-form/memberForm';
-import type { FormScroll } from '../../member-form/FormScrollView';
+  type FormScroll,
+} from '../../member-form';
 import { profileRoutes, type ProfileStackParams } from '../profileRoutes';
 import { saveRefusal } from './saveRefusal';
 

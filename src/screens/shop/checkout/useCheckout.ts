@@ -20,7 +20,7 @@ import type {
 } from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { globalNavigationRef } from '../../../core/navigation';
-import { LoginContext } from '../../../auth/login/LoginContext';
+import { LoginContext } from '../../../auth/login';
 import { t, type TranslationKey } from '../../../i18n';
 import {
   paymentOutcome,

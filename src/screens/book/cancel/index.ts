@@ -1,3 +1,0 @@
-export * from './CancelBookingContext';
-export * from './CancelBookingModal';
-export * from './CancelBookingProvider';

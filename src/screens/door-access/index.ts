@@ -1,0 +1,2 @@
+// Door access, opened from the Profile menu.
+export { KisiMenu } from './KisiMenu';
