@@ -1,9 +1,7 @@
 // The member's account alerts, shown by Home and by the door menu: what other features may use.
-export { bannerDate, calendarDate } from './accountDates';
 export {
   accountAlertStatus,
   deriveAccountAlertState,
-  hasNone,
   hasSome,
   homeBanners,
   memberRsvp,
@@ -19,7 +17,7 @@ export {
   refreshAccount,
   useAccountAlertState,
 } from './accountQueries';
-export { openBook, openEditProfile, openShop, openWaiver } from './accountNavigation';
-export { AlertBanner, type AlertBannerProps, type AlertBannerStatus } from './AlertBanner';
+export { openBook } from './accountNavigation';
+export { AlertBanner, type AlertBannerProps } from './AlertBanner';
 export { InvoiceAuthorizationSheet } from './InvoiceAuthorizationSheet';
-export { useAccountBanners, type BannerDetails, type BannerTexts } from './useAccountBanners';
+export { useAccountBanners, type BannerDetails } from './useAccountBanners';
