@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { demoMember } from '../simulator/testing';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { chooseClub, openSignIn, signIn } from './session';
@@ -91,7 +92,7 @@ test('a pending membership shows its start; without one, Visit The Shop opens th
   simulator,
 }) => {
   const page = await openRiverside(openApp, 'penny@demo.test');
-  const penny = simulator.state.members.find((m) => m.email === 'penny@demo.test')!;
+  const penny = demoMember(simulator, 'penny@demo.test');
   const start = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London' }).format(
     penny.subscriptions[0]!.startDate,
   );
@@ -205,9 +206,7 @@ test('receipts: paid rows, an invoice downloaded by its number; none for a membe
   await expect(paid).toHaveCount(3);
   await paid.first().click();
   const newest = simulator.state.invoices
-    .filter(
-      (i) => i.memberId === simulator.state.members.find((m) => m.email === 'ava@demo.test')!.id,
-    )
+    .filter((i) => i.memberId === demoMember(simulator, 'ava@demo.test').id)
     .sort((a, b) => b.issueDate.localeCompare(a.issueDate))[0]!;
   await expect(page.getByText(newest.number, { exact: true })).toBeVisible();
   const download = page.waitForEvent('download');
@@ -237,7 +236,7 @@ test('notifications: a switch flips and the member follows; a refused change fli
   simulator,
 }) => {
   const page = await openRiverside(openApp, 'ava@demo.test');
-  const ava = simulator.state.members.find((m) => m.email === 'ava@demo.test')!;
+  const ava = demoMember(simulator, 'ava@demo.test');
   await openPage(page, 'Notifications');
   const sms = page.getByRole('switch', { name: 'Text Messages' });
   await expect(sms).not.toBeChecked();

@@ -5,19 +5,18 @@ import { format } from 'date-fns';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import {
-  card,
-  clubOf,
+  all,
+  costsSessions,
+  demoClub,
   findClass,
   freeFor,
+  hasRoom,
   holds,
-  openBook,
-  openLondon,
-  openManchester,
   rsvpsOf,
+  rsvpsUnder,
   waitlistOnly,
-  withRoom,
-  zone,
-} from './schedule';
+} from '../simulator/testing';
+import { card, openBook, openLondon, openManchester, zone } from './schedule';
 import { signIn } from './session';
 
 async function signInFromSheet(page: Page, label: string, email: string) {
@@ -33,7 +32,11 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 7 * 24);
+  const target = findClass(
+    simulator,
+    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
+    { from: 3, to: 7 * 24 },
+  );
   await (await card(page, simulator, target)).click();
   await expectNoAxeViolations(page, 'booking sheet of a visitor');
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
@@ -67,7 +70,10 @@ test('a class with only waiting-list room: Join Waitlist, Waiting, and the badge
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', waitlistOnly), 3, 7 * 24);
+  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', waitlistOnly), {
+    from: 3,
+    to: 7 * 24,
+  });
   await (await card(page, simulator, target)).click();
   await signInFromSheet(page, 'Sign in to join waitlist', 'ava@demo.test');
   await page.getByRole('button', { name: 'Join Waitlist' }).click();
@@ -84,9 +90,8 @@ test('a member without credits is led to the shop', async ({ openApp, simulator 
   await openBook(page);
   const target = findClass(
     simulator,
-    freeFor(simulator, 'zoe@demo.test', (o) => withRoom(o) && o.sessionCost > 0),
-    3,
-    7 * 24,
+    freeFor(simulator, 'zoe@demo.test', all(hasRoom, rsvpsUnder(8), costsSessions)),
+    { from: 3, to: 7 * 24 },
   );
   await (await card(page, simulator, target)).click();
   await signInFromSheet(page, 'Sign in to book', 'zoe@demo.test');
@@ -105,13 +110,20 @@ test('booking not yet open, and a booking inside the cancellation cut-off', asyn
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const later = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 8 * 24, 9 * 24);
+  const later = findClass(
+    simulator,
+    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
+    { from: 8 * 24, to: 9 * 24 },
+  );
   await (await card(page, simulator, later)).click();
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
   await expect(page.getByRole('button', { name: /^Booking opens in \d+ days?$/ })).toBeDisabled();
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
-  const soon = findClass(simulator, holds(simulator, 'ava@demo.test', ['BOOKED']), 0, 2);
+  const soon = findClass(simulator, holds(simulator, 'ava@demo.test', ['BOOKED']), {
+    from: 0,
+    to: 2,
+  });
   const row = await card(page, simulator, soon);
   await expect(row).toHaveAccessibleName(/, Booked$/);
   await row.click();
@@ -134,7 +146,7 @@ test('the filter survives a reload, and another club starts with an empty filter
   await expectNoAxeViolations(page, 'filter sheet');
   await page.getByRole('button', { name: 'Cardio' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
-  const cardio = String(clubOf(simulator, 'pulse/uk/manchester').categories[2]!.id);
+  const cardio = String(demoClub(simulator, 'pulse/uk/manchester').categories[2]!.id);
   const dayRequests = () =>
     simulator.requests.filter((r) => r.path.endsWith('/hosted/event/occurrence'));
   await expect
@@ -174,7 +186,7 @@ test.describe('at a fixed afternoon', () => {
     simulator,
   }) => {
     const today = format(new TZDate(now, zone), 'yyyy-MM-dd');
-    const ended = clubOf(simulator).occurrences.find(
+    const ended = demoClub(simulator).occurrences.find(
       (o) =>
         o.endDate.getTime() < now.getTime() &&
         format(new TZDate(o.startDate, zone), 'yyyy-MM-dd') === today,

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { demoMember } from '../simulator/testing';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { chooseClub, openSignIn, signIn } from './session';
@@ -61,7 +62,7 @@ test('a save whose answer the connection loses is read back and counts as saved'
 
   await expect(page.getByRole('link', { name: 'Edit Profile' })).toBeVisible();
   await expect(page.getByText('Your changes could not be saved, please try again.')).toHaveCount(0);
-  expect(simulator.state.members.find((m) => m.email === 'ava@demo.test')?.city).toBe('Bristol');
+  expect(demoMember(simulator, 'ava@demo.test').city).toBe('Bristol');
 });
 
 test("Home's Provide Info opens Edit Profile at the first missing field, in rule order", async ({
@@ -107,7 +108,7 @@ test('mobile numbers typed with their trunk 0 are saved in international form', 
   await expect(page.getByRole('heading', { name: 'Hugo Hayes' })).toBeVisible();
 
   expect(sent).toEqual([{ mobileNumber: '+447700900999' }, { mobileNumber: '+61412000111' }]);
-  const hugo = simulator.state.members.find((member) => member.email === 'hugo@demo.test');
+  const hugo = demoMember(simulator, 'hugo@demo.test');
   expect(hugo).toMatchObject({ mobileNumber: '+61412000111', emergencyContact: '+447700900456' });
 });
 

@@ -3,6 +3,7 @@ import { enGB } from 'date-fns/locale/en-GB';
 
 import type { Simulator } from '../simulator';
 import type { Occurrence } from '../simulator/state';
+import { all, findClass, hasRoom, rsvpsOf } from '../simulator/testing';
 import { formatDate } from '../src/validation/dateFormats';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
@@ -12,8 +13,6 @@ import { chooseClub, signIn } from './session';
 
 // Home in the generic build at Riverside London: what each demo member sees there, and where its
 // banner's button leads.
-
-const HOUR = 3_600_000;
 
 async function openLondon(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
@@ -207,19 +206,8 @@ for (const [name, row] of rows) {
 
 /** A class between 20 hours and 4 days ahead with room, where ava holds nothing yet. */
 function freeClassFor(sim: Simulator, email: string): Occurrence {
-  const club = sim.state.clubs.find((c) => c.route === 'vennora/demo/london')!;
-  const account = sim.state.accounts.find((a) => a.email === email)!;
-  const ava = sim.state.members.find((m) => m.sub === account.sub)!;
-  const now = sim.state.clock.now().getTime();
-  const found = club.occurrences.find(
-    (o) =>
-      o.startDate.getTime() > now + 20 * HOUR &&
-      o.startDate.getTime() < now + 4 * 24 * HOUR &&
-      o.rsvps.filter((r) => r.status === 'BOOKED').length < o.capacity - 1 &&
-      !o.rsvps.some((r) => r.userMemberId === ava.id),
-  );
-  if (!found) throw new Error('the demo world has no such class');
-  return found;
+  const untouched = (o: Occurrence) => rsvpsOf(sim, o, email).length === 0;
+  return findClass(sim, all(hasRoom, untouched), { from: 20, to: 4 * 24 });
 }
 
 test('a class booked on the Book tab shows on Home at once, and goes when cancelled there', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Simulator } from '../simulator';
+import { demoClub, demoMember } from '../simulator/testing';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { issuerPage } from './issuer';
@@ -16,9 +17,7 @@ async function signedIn(openApp: (build?: 'generic') => Promise<Page>, email: st
 }
 
 const memberOf = (simulator: Simulator, email: string) =>
-  simulator.state.members.find((m) => m.email === email && m.clubId === riverside(simulator))!;
-const riverside = (simulator: Simulator) =>
-  simulator.state.clubs.find((c) => c.route === 'vennora/demo/london')!.id;
+  demoMember(simulator, email, demoClub(simulator).id);
 const openInvoices = (simulator: Simulator, email: string) =>
   simulator.state.invoices.filter(
     (i) =>

@@ -6,17 +6,15 @@ import { expectNoAxeViolations } from './axe';
 import { journeyApiTimeoutMs } from './config';
 import { expect, test } from './fixtures';
 import {
-  card,
-  cardName,
-  clubOf,
+  all,
+  demoClub,
   findClass,
   freeFor,
-  london,
-  openBook,
-  openLondon,
+  hasRoom,
   rsvpsOf,
-  withRoom,
-} from './schedule';
+  rsvpsUnder,
+} from '../simulator/testing';
+import { card, cardName, london, openBook, openLondon } from './schedule';
 import { openSignIn, signIn } from './session';
 
 // Transient faults of the platform, injected with the simulator's switches, for a member who is
@@ -65,7 +63,10 @@ async function expectStillSignedIn(page: Page) {
 
 /** Opens the booking sheet of a class ava could book, three hours to a week ahead. */
 async function openBookable(page: Page, simulator: Simulator) {
-  const target = findClass(simulator, freeFor(simulator, ava, withRoom), 3, 7 * 24);
+  const target = findClass(simulator, freeFor(simulator, ava, all(hasRoom, rsvpsUnder(8))), {
+    from: 3,
+    to: 7 * 24,
+  });
   const row = await card(page, simulator, target);
   await row.click();
   return { target, row };
@@ -309,7 +310,7 @@ test('the Book schedule and the receipts failing recover when the platform answe
   // The platform answers again: Try Again brings the day's classes.
   simulator.clearFaults();
   await page.getByRole('button', { name: 'Try Again' }).click();
-  const today = clubOf(simulator)
+  const today = demoClub(simulator)
     .occurrences.filter((o) => o.endDate > simulator.state.clock.now())
     .sort((a, b) => a.startDate.getTime() - b.startDate.getTime())[0]!;
   await expect(page.getByRole('button', { name: cardName(simulator, today) })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Simulator } from '../simulator';
+import { demoMember } from '../simulator/testing';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { issuerPage } from './issuer';
@@ -54,8 +55,6 @@ const purchases = (simulator: Simulator) =>
   simulator.requests.filter(
     (r) => r.method === 'PATCH' && r.path.endsWith('/customer/user/member'),
   );
-const member = (simulator: Simulator, email: string) =>
-  simulator.state.members.find((m) => m.email === email)!;
 
 async function confirmOwner(page: Page) {
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -70,7 +69,7 @@ test('nora buys a monthly membership with her saved card', async ({ openApp, sim
   await confirmOwner(page);
   await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
   expect(
-    member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
+    demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
   ).toHaveLength(1);
   await page.getByRole('button', { name: 'See Membership' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -115,7 +114,7 @@ for (const [window, size] of [
     await confirmOwner(page);
     await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
     expect(
-      member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
+      demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
     ).toHaveLength(1);
   });
 }
@@ -153,7 +152,7 @@ test('a double click on Pay buys one credit pack', async ({ openApp, simulator }
   await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
   expect(purchases(simulator)).toHaveLength(1);
   expect(
-    member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
+    demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
   ).toHaveLength(1);
   await page.getByRole('button', { name: 'Book a Class' }).click();
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
@@ -177,7 +176,7 @@ test('a purchase whose answer is lost buys one credit pack, though the browser r
   expect(keys.size).toBe(1);
   expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
   expect(
-    member(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
+    demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
   ).toHaveLength(1);
 });
 
@@ -281,7 +280,7 @@ test('nick adds a card that needs authorisation, pays and authorises', async ({
   await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
   await (await issuerPage(page)).getByRole('button', { name: 'Approve payment' }).click();
   await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
-  const nick = member(simulator, 'nick@demo.test');
+  const nick = demoMember(simulator, 'nick@demo.test');
   expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
 });
 
@@ -302,7 +301,7 @@ test('nick pays with a card whose bank asks in its app, approves there and check
   await sca.getByRole('button', { name: 'Check Payment Status' }).click();
   await expect(sca.getByText(/Your bank has not decided yet\./)).toBeVisible();
 
-  const nick = member(simulator, 'nick@demo.test');
+  const nick = demoMember(simulator, 'nick@demo.test');
   const intent = [...simulator.state.paymentIntents.values()].find(
     (i) => i.memberId === nick.id && i.status === 'requires_action',
   )!;
@@ -328,7 +327,7 @@ test('the declined card fails the purchase, and another card pays', async ({
   await payButton(page).click();
   await confirmOwner(page);
   await expect(page.getByText('An error occurred while processing your payment')).toBeVisible();
-  const nora = member(simulator, 'nora@demo.test');
+  const nora = demoMember(simulator, 'nora@demo.test');
   expect(nora.subscriptions).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Change' }).click();

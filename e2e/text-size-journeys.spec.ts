@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { card, findClass, freeFor, holds, openBook, withRoom } from './schedule';
+import { all, findClass, freeFor, hasRoom, holds, rsvpsUnder } from '../simulator/testing';
+import { card, openBook } from './schedule';
 import { chooseClub, demoPassword, openSignIn, pickClub, signIn } from './session';
 import { clippedTexts, showTextAt } from './textSize';
 
@@ -34,7 +35,11 @@ test('at 200 % text size the club selector, Book, its sheets, Home, the Profile 
   await look(page, 'filter-sheet');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
-  const target = findClass(simulator, freeFor(simulator, 'ava@demo.test', withRoom), 3, 48);
+  const target = findClass(
+    simulator,
+    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
+    { from: 3, to: 48 },
+  );
   const row = await card(page, simulator, target);
   await expect(row).toBeVisible();
   await look(page, 'book');
@@ -55,7 +60,10 @@ test('at 200 % text size the club selector, Book, its sheets, Home, the Profile 
   await expect(book).toHaveCount(0);
 
   // The member's own classes carry their badge.
-  const held = findClass(simulator, holds(simulator, 'ava@demo.test', ['BOOKED']), 0, 7 * 24);
+  const held = findClass(simulator, holds(simulator, 'ava@demo.test', ['BOOKED']), {
+    from: 0,
+    to: 7 * 24,
+  });
   const heldRow = await card(page, simulator, held);
   await expect(heldRow).toHaveAccessibleName(/, Booked$/);
   await heldRow.scrollIntoViewIfNeeded();

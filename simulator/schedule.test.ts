@@ -1,7 +1,7 @@
 import { startSimulator, type Simulator } from './index';
 import { bookingWindowRefusal, cancellationAllowed } from './schedule';
 import type { Club, Occurrence } from './state';
-import { clubClient, LONDON, signedIn } from './testing';
+import { clubClient, demoMember, LONDON, signedIn } from './testing';
 import { DAY, HOUR, MINUTE } from './time';
 
 const NOW = new Date('2026-03-10T10:00:00Z');
@@ -225,7 +225,7 @@ describe('the demo journeys hold at any hour', () => {
     const other = await startSimulator({ port: 0, now: new Date(now) });
     try {
       const club = other.state.clubs.find((c) => c.route === LONDON)!;
-      const ava = other.state.members.find((m) => m.email === 'ava@demo.test')!;
+      const ava = demoMember(other, 'ava@demo.test');
       const at = new Date(now);
       const upcoming = club.occurrences.filter(
         (o) =>

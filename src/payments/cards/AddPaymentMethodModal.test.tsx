@@ -10,6 +10,7 @@ import {
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
 import { AddPaymentMethodContext } from '../contexts';
+import { demoMember } from '../../../simulator/testing';
 
 let world: PaymentsWorld;
 beforeEach(async () => {
@@ -33,7 +34,7 @@ const calls = (method: string, path: string) =>
   world
     .calls()
     .filter((c) => c.method === method && c.url === `/customer/user/member/payment/${path}`);
-const owen = () => world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+const owen = () => demoMember(world.sim, 'owen@demo.test');
 
 async function openWithCompleteCard(cardNumber = '4242424242424242') {
   const id = await world.issueCard(cardNumber);

@@ -11,6 +11,7 @@ import {
 } from '../../../test-support/paymentsTestHarness';
 import { payOverdueInvoice } from '../../api/payments';
 import { OverduePaymentContext } from '../contexts';
+import { demoMember } from '../../../simulator/testing';
 
 let world: PaymentsWorld;
 beforeEach(async () => {
@@ -34,9 +35,7 @@ const pays = () =>
   world.calls().filter((c) => c.url.startsWith('/customer/user/member/pay-invoice/'));
 const owenInvoice = () =>
   world.sim.state.invoices.find(
-    (i) =>
-      i.memberId === world.sim.state.members.find((m) => m.email === 'owen@demo.test')!.id &&
-      i.status !== 'PAID',
+    (i) => i.memberId === demoMember(world.sim, 'owen@demo.test').id && i.status !== 'PAID',
   )!;
 
 async function openForOwen(invoiceNumber?: string) {
@@ -75,7 +74,7 @@ test.each([
   ['answered with 402', true],
 ])('a declined card, %s, shows the failure and offers Pay again', async (_case, with402) => {
   world.sim.answerDeclinesWith402(with402);
-  const member = world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+  const member = demoMember(world.sim, 'owen@demo.test');
   world.sim.state.issuedCards.get(member.paymentMethods[0]!.id)!.outcome = 'DECLINED';
   const payButton = await openForOwen();
   fireEvent.press(payButton);
@@ -138,7 +137,7 @@ test('an invoice awaiting authorisation reopens it instead of paying again', asy
   expect(pays()).toEqual([]);
 
   // The issuer approves elsewhere; the member says so.
-  const sara = world.sim.state.members.find((m) => m.email === 'sara@demo.test')!;
+  const sara = demoMember(world.sim, 'sara@demo.test');
   const waiting = world.sim.state.invoices.find(
     (i) => i.memberId === sara.id && i.status === 'AWAITING_AUTHORIZATION',
   )!;
@@ -155,7 +154,7 @@ test('an invoice awaiting authorisation reopens it instead of paying again', asy
 
 describe("elsa's payment, which her bank asks about in its own app", () => {
   const elsaIntent = () => {
-    const elsa = world.sim.state.members.find((m) => m.email === 'elsa@demo.test')!;
+    const elsa = demoMember(world.sim, 'elsa@demo.test');
     return world.sim.state.invoices.find(
       (i) => i.memberId === elsa.id && i.status === 'AWAITING_AUTHORIZATION',
     )!.paymentIntentIdForAuthorization!;
@@ -213,7 +212,7 @@ test('signing out closes the sheet and drops its state', async () => {
 });
 
 test('a payment taken and still processing shows as paid, says so, and is not offered again', async () => {
-  const owen = world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+  const owen = demoMember(world.sim, 'owen@demo.test');
   world.sim.state.issuedCards.get(owen.paymentMethods[0]!.id)!.outcome = 'PROCESSING';
   const payButton = await openForOwen();
   fireEvent.press(payButton);
@@ -230,7 +229,7 @@ test('a payment refused as nothing to pay (a resend of one carried out) is read 
   const invoice = { ...owenInvoice() };
   const payButton = await openForOwen();
   // The platform carried out the first request; its resend is the one the app hears about.
-  const owen = world.sim.state.members.find((m) => m.email === 'owen@demo.test')!;
+  const owen = demoMember(world.sim, 'owen@demo.test');
   await payOverdueInvoice(
     invoice.number,
     invoice.chargeableAmount,
@@ -253,7 +252,7 @@ test('opened on an invoice, the sheet pays that one with the chosen card, made t
   world = await startPaymentsWorld({
     now: new Date('2026-03-10T10:00:00Z'),
     scenario: (w) => {
-      const owen = w.members.find((m) => m.email === 'owen@demo.test')!;
+      const owen = demoMember(w, 'owen@demo.test');
       const newest = w.invoices.find((i) => i.memberId === owen.id && i.status === 'PAST_DUE')!;
       w.invoices.push({
         ...newest,

@@ -11,6 +11,7 @@ import {
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
 import { ResumeMembershipContext } from '../contexts';
+import { demoMember } from '../../../simulator/testing';
 
 // The app and the simulator share one frozen day: only the clock is faked, timers run.
 const now = new Date('2026-03-10T10:00:00Z');
@@ -76,7 +77,7 @@ test('an empty amount is an error to retry, never "Pay £0.00"', async () => {
 });
 
 test('a declined resumption shows the error bar and leaves the membership paused', async () => {
-  const paul = world.sim.state.members.find((m) => m.email === 'paul@demo.test')!;
+  const paul = demoMember(world.sim, 'paul@demo.test');
   world.sim.state.issuedCards.get(paul.paymentMethods[0]!.id)!.outcome = 'DECLINED';
   await open();
   fireEvent.press(await screen.findByRole('button', { name: /^Pay £[1-9]/ }));
@@ -100,7 +101,7 @@ test('a declined resumption shows the error bar and leaves the membership paused
 });
 
 describe('what a resumption did', () => {
-  const paul = () => world.sim.state.members.find((m) => m.email === 'paul@demo.test')!;
+  const paul = () => demoMember(world.sim, 'paul@demo.test');
   const paused = () => paul().subscriptions.find((s) => s.membership)!;
 
   test.each([

@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import type { ComponentProps, NamedExoticComponent } from 'react';
 
 import type { Occurrence } from '../../../simulator/state';
+import { findClass, freeFor, hasRoom } from '../../../simulator/testing';
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { BookScreen } from './BookScreen';
 
@@ -27,7 +28,6 @@ jest.mock('./BookCard', () => {
 
 jest.setTimeout(30_000);
 
-const HOUR = 3_600_000;
 const zone = 'Europe/London';
 let world: BookWorld;
 
@@ -51,21 +51,11 @@ const othersThan = (id: number) => Object.fromEntries([...mockDraws].filter(([ke
 
 test('a day, a booking and a cancellation draw only the cards they change', async () => {
   await world.signIn('ava@demo.test');
-  const ava = world.sim.state.members.find((m) => m.email === 'ava@demo.test')!;
-  const now = Date.now();
-  const today = dayOf(new Date(now));
-  const target = world
-    .occurrences()
-    .find(
-      (o: Occurrence) =>
-        o.startDate.getTime() > now + 3 * HOUR &&
-        dayOf(o.startDate) !== today &&
-        o.startDate.getTime() < now + 6 * 24 * HOUR &&
-        o.sessionCost > 0 &&
-        o.rsvps.filter((r) => r.status === 'BOOKED').length < o.capacity - 1 &&
-        !o.rsvps.some((r) => r.userMemberId === ava.id),
-    );
-  if (!target) throw new Error('no such class in the demo world');
+  const target = findClass(world.sim, freeFor(world.sim, 'ava@demo.test', hasRoom), {
+    from: 3,
+    to: 6 * 24,
+    notToday: true,
+  });
   const sameDay = world.occurrences().filter((o) => dayOf(o.startDate) === dayOf(target.startDate));
   await world.render(<BookScreen />);
   await settle();

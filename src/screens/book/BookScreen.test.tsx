@@ -4,6 +4,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns';
 
 import type { Occurrence } from '../../../simulator/state';
+import {
+  all,
+  costsSessions,
+  demoMember,
+  findClass as findDemoClass,
+  freeFor as freeForMember,
+  full,
+  hasRoom,
+  holds as holdsIn,
+  rsvpsOf,
+  rsvpsUnder,
+  waitlistOnly,
+} from '../../../simulator/testing';
 import { api } from '../../api/client';
 import { globalNavigationRef } from '../../core/navigation';
 import { BookScreen } from './BookScreen';
@@ -12,7 +25,6 @@ import { filterStorageKey, serializeFilter, emptyFilter } from './filter';
 
 jest.setTimeout(30_000);
 
-const HOUR = 3_600_000;
 const zone = 'Europe/London';
 let world: BookWorld;
 
@@ -22,46 +34,15 @@ beforeEach(async () => {
 });
 afterEach(() => world.stop());
 
-const booked = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'BOOKED').length;
-const waiting = (o: Occurrence) => o.rsvps.filter((r) => r.status === 'WAITING').length;
-
-const dayOf = (instant: Date) => format(new TZDate(instant, zone), 'yyyy-MM-dd');
-
 /**
  * A class of the demo world that starts between `from` and `to` hours from now. Today carries the
  * extra classes of the journeys; other days hold few enough classes to be drawn at once.
  */
-function findClass(test: (o: Occurrence) => boolean, from = 3, to = 6 * 24): Occurrence {
-  const now = Date.now();
-  const today = dayOf(new Date(now));
-  const found = world
-    .occurrences()
-    .find(
-      (o) =>
-        o.startDate.getTime() > now + from * HOUR &&
-        o.startDate.getTime() < now + to * HOUR &&
-        (from < 3 || dayOf(o.startDate) !== today) &&
-        test(o),
-    );
-  if (!found) throw new Error('no such class in the demo world');
-  return found;
-}
-const withRoom = (o: Occurrence) => booked(o) < o.capacity - 1 && o.sessionCost > 0;
-const waitlistOnly = (o: Occurrence) =>
-  booked(o) >= o.capacity && waiting(o) < o.waitListCapacity - 1;
-const full = (o: Occurrence) => booked(o) >= o.capacity && waiting(o) >= o.waitListCapacity;
-/** Whether the member holds a place (or, by default, also a waiting-list entry) in the class. */
-function holds(email: string, statuses: readonly string[] = ['BOOKED', 'WAITING']) {
-  const member = world.sim.state.members.find((m) => m.email === email);
-  if (!member) throw new Error(`no member ${email} in the demo world`);
-  return (o: Occurrence) =>
-    o.rsvps.some((r) => r.userMemberId === member.id && statuses.includes(r.status));
-}
-/** A class the member could book or wait for: it passes `test` and the member holds nothing in it yet. */
-const freeFor = (email: string, test: (o: Occurrence) => boolean) => {
-  const held = holds(email);
-  return (o: Occurrence) => test(o) && !held(o);
-};
+const findClass = (test: (o: Occurrence) => boolean, from = 3, to = 6 * 24) =>
+  findDemoClass(world.sim, test, { from, to, notToday: from >= 3 });
+const freeFor = (email: string, test: (o: Occurrence) => boolean) =>
+  freeForMember(world.sim, email, test);
+const holds = (email: string, statuses?: readonly string[]) => holdsIn(world.sim, email, statuses);
 
 /** Opens the class's day on the strip and answers its card. */
 async function cardOf(o: Occurrence) {
@@ -119,7 +100,7 @@ describe('opening the tab', () => {
 
 describe('a visitor', () => {
   test.each([
-    ['room', withRoom, 'Sign in to book'],
+    ['room', hasRoom, 'Sign in to book'],
     ['only waiting-list room', waitlistOnly, 'Sign in to join waitlist'],
   ])('a class with %s offers to sign in first', async (_, kind, label) => {
     await world.render(<BookScreen />);
@@ -143,7 +124,7 @@ describe('a member', () => {
   test('books, sees the badge, cancels, and re-books the cancelled place with a status change', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass(freeFor('ava@demo.test', (o) => withRoom(o) && o.rsvps.length < 6));
+    const target = findClass(freeFor('ava@demo.test', all(hasRoom, rsvpsUnder(6))));
 
     fireEvent.press(await cardOf(target));
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
@@ -192,7 +173,7 @@ describe('a member', () => {
     const navigate = jest.spyOn(globalNavigationRef, 'navigate').mockImplementation(() => {});
     await world.signIn('zoe@demo.test');
     await world.render(<BookScreen />);
-    fireEvent.press(await cardOf(findClass(freeFor('zoe@demo.test', withRoom))));
+    fireEvent.press(await cardOf(findClass(freeFor('zoe@demo.test', all(hasRoom, costsSessions)))));
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
     const bar = await screen.findByRole('alert', {
       name: 'You have insufficient credits to book this event, tap here to shop credits.',
@@ -208,11 +189,13 @@ describe('a member', () => {
   test('before her membership starts the bar says when it does, not that credits are short', async () => {
     const ready = jest.spyOn(globalNavigationRef, 'isReady').mockReturnValue(true);
     const navigate = jest.spyOn(globalNavigationRef, 'navigate').mockImplementation(() => {});
-    const penny = world.sim.state.members.find((m) => m.email === 'penny@demo.test')!;
+    const penny = demoMember(world.sim, 'penny@demo.test');
     const start = penny.subscriptions.find((s) => s.status === 'PENDING')!.startDate;
     await world.signIn('penny@demo.test');
     await world.render(<BookScreen />);
-    fireEvent.press(await cardOf(findClass(freeFor('penny@demo.test', withRoom), 3, 6 * 24)));
+    fireEvent.press(
+      await cardOf(findClass(freeFor('penny@demo.test', all(hasRoom, costsSessions)), 3, 6 * 24)),
+    );
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
     const day = format(new TZDate(start, zone), 'd MMMM yyyy');
     const bar = await screen.findByRole('alert', {
@@ -228,7 +211,7 @@ describe('a member', () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
     // The booking window opens seven days ahead; the strip shows ten days.
-    fireEvent.press(await cardOf(findClass(freeFor('ava@demo.test', withRoom), 8 * 24, 9 * 24)));
+    fireEvent.press(await cardOf(findClass(freeFor('ava@demo.test', hasRoom), 8 * 24, 9 * 24)));
     const button = sheet('booking-sheet').getByRole('button', {
       name: /^Booking opens in \d+ days?$/,
     });
@@ -296,15 +279,12 @@ function pressThriceInOneTask(button: ReturnType<typeof screen.getByRole>) {
 
 describe('one write per press, and a sheet that tells the truth', () => {
   const writes = () => world.calls().filter((c) => c.method !== 'GET');
-  const ownRsvps = (o: Occurrence, email = 'ava@demo.test') => {
-    const member = world.sim.state.members.find((m) => m.email === email)!;
-    return o.rsvps.filter((r) => r.userMemberId === member.id);
-  };
+  const ownRsvps = (o: Occurrence) => rsvpsOf(world.sim, o, 'ava@demo.test');
 
   test('three presses of Book in one go send one booking', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass(freeFor('ava@demo.test', withRoom));
+    const target = findClass(freeFor('ava@demo.test', hasRoom));
     fireEvent.press(await cardOf(target));
     const book = sheet('booking-sheet').getByRole('button', { name: 'Book' });
     pressThriceInOneTask(book);
@@ -330,7 +310,7 @@ describe('one write per press, and a sheet that tells the truth', () => {
   test('a re-booking that fails after a cancel shows its error and a way out', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass(freeFor('ava@demo.test', withRoom));
+    const target = findClass(freeFor('ava@demo.test', hasRoom));
     fireEvent.press(await cardOf(target));
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
     fireEvent.press(await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' }));
@@ -357,7 +337,7 @@ describe('one write per press, and a sheet that tells the truth', () => {
   test('a booking whose answer is lost is looked up again and shown as booked', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass(freeFor('ava@demo.test', withRoom));
+    const target = findClass(freeFor('ava@demo.test', hasRoom));
     fireEvent.press(await cardOf(target));
     world.sim.failEndpoint(
       'POST',
@@ -375,7 +355,7 @@ describe('one write per press, and a sheet that tells the truth', () => {
   // A write the platform carried out while its answer was lost, then refused when the
   // connection sent it again: the server's record decides what the sheet says.
   test.each([
-    ['a booking', withRoom, 'Book', 'BOOKED', 'Event Booked'],
+    ['a booking', hasRoom, 'Book', 'BOOKED', 'Event Booked'],
     ['joining the waiting list', waitlistOnly, 'Join Waitlist', 'WAITING', 'Waiting'],
   ] as const)(
     '%s refused as already made is read back and shown as made',
@@ -384,7 +364,7 @@ describe('one write per press, and a sheet that tells the truth', () => {
       await world.render(<BookScreen />);
       const target = findClass(freeFor('ava@demo.test', kind));
       fireEvent.press(await cardOf(target));
-      const member = world.sim.state.members.find((m) => m.email === 'ava@demo.test')!;
+      const member = demoMember(world.sim, 'ava@demo.test');
       target.rsvps.push({
         id: 990_001,
         occurrenceId: target.id,
@@ -418,7 +398,7 @@ describe('one write per press, and a sheet that tells the truth', () => {
   test('a booking whose answer is held past the time-out is read back and shown as booked', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass(freeFor('ava@demo.test', withRoom));
+    const target = findClass(freeFor('ava@demo.test', hasRoom));
     fireEvent.press(await cardOf(target));
     world.sim.failEndpoint('POST', '/api/club/*/customer/event/occurrence/rsvp', { holdMs: 3_000 });
     const timeout = api.defaults.timeout;
@@ -438,7 +418,7 @@ describe('one write per press, and a sheet that tells the truth', () => {
   test('a booking whose answer never came and that the server does not hold says it could not be confirmed', async () => {
     await world.signIn('ava@demo.test');
     await world.render(<BookScreen />);
-    const target = findClass(freeFor('ava@demo.test', withRoom));
+    const target = findClass(freeFor('ava@demo.test', hasRoom));
     fireEvent.press(await cardOf(target));
     world.sim.failEndpoint('POST', '/api/club/*/customer/event/occurrence/rsvp', 'drop');
     fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));

@@ -7,6 +7,7 @@ import { invoiceKeys, scheduleKeys } from '../../api/queryKeys';
 import { globalNavigationRef } from '../../core/navigation';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { HomeScreen } from './HomeScreen';
+import { demoMember } from '../../../simulator/testing';
 
 jest.setTimeout(30_000);
 
@@ -41,10 +42,7 @@ async function renderHome(email?: string) {
   );
 }
 
-const memberOf = (email: string) => {
-  const account = world.sim.state.accounts.find((a) => a.email === email)!;
-  return world.sim.state.members.find((m) => m.sub === account.sub)!;
-};
+const memberOf = (email: string) => demoMember(world.sim, email);
 const invoiceOf = (email: string, status: string) =>
   world.sim.state.invoices.find((i) => i.memberId === memberOf(email).id && i.status === status)!;
 

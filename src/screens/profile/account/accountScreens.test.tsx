@@ -13,6 +13,7 @@ import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { ReceiptsScreen } from './ReceiptsScreen';
 import { usePastBookings } from './usePastBookings';
 import { WaiverScreen } from './WaiverScreen';
+import { demoMember } from '../../../../simulator/testing';
 
 let world: BookWorld;
 const triggerOverdueInvoicePayment = jest.fn();
@@ -23,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => world.stop());
 
-const memberOf = (email: string) => world.sim.state.members.find((m) => m.email === email)!;
+const memberOf = (email: string) => demoMember(world.sim, email);
 const invoicesOf = (email: string) =>
   world.sim.state.invoices.filter((invoice) => invoice.memberId === memberOf(email).id);
 

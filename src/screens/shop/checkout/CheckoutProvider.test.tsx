@@ -14,6 +14,7 @@ import {
 } from '../../../api/shop';
 import { CheckoutContext, type CheckoutType } from './CheckoutContext';
 import { CheckoutProvider } from './CheckoutProvider';
+import { demoMember } from '../../../../simulator/testing';
 
 jest.setTimeout(30_000);
 
@@ -51,7 +52,7 @@ function Opener({ open }: { open: Awaited<ReturnType<typeof productNamed>> }) {
   );
 }
 
-const member = (email: string) => world.state.members.find((m) => m.email === email)!;
+const member = (email: string) => demoMember(world, email);
 const purchases = () =>
   world.calls().filter((c) => c.method === 'PATCH' && c.url === '/customer/user/member');
 /** The Idempotency-Key of each purchase sent. */
@@ -97,7 +98,7 @@ async function pressPay() {
 
 const cardOutcome =
   (email: string, outcome: 'DECLINED' | 'NEEDS_AUTHORIZATION' | 'PROCESSING') => (w: World) => {
-    const card = w.members.find((m) => m.email === email)!.paymentMethods[0]!;
+    const card = demoMember(w, email).paymentMethods[0]!;
     w.issuedCards.get(card.id)!.outcome = outcome;
   };
 
