@@ -48,3 +48,16 @@ test('a given duration keeps the toast up that long', () => {
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText('Long')).toBeNull();
 });
+
+test('a host taken down leaves no removal timer behind', () => {
+  const { unmount } = render(
+    <ToastProvider>
+      <Text>App</Text>
+    </ToastProvider>,
+  );
+  act(() => showToast('First', 'error'));
+  act(() => showToast('Second', 'error'));
+  expect(jest.getTimerCount()).toBeGreaterThanOrEqual(2);
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -45,20 +45,28 @@ const readableInk: Partial<Record<PaletteColor, string>> = {
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
+  // The removal timers still to fire: a host taken down stops them, so none outlives it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Rebound after every draw. The removal timer takes whatever toast shows when it fires.
   useLayoutEffect(() => {
     boundShowToast = (message, severity, durationMs = defaultToastDurationMs) => {
       setToast({ message, severity });
-      setTimeout(() => setToast(null), durationMs);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setToast(null);
+      }, durationMs);
+      timers.current.add(timer);
     };
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
       boundShowToast = null;
-    },
-    [],
-  );
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   const color = toast ? (palette[toast.severity] ?? palette.danger) : palette.danger;
   const ink = toast ? (readableInk[toast.severity] ?? color) : color;
