@@ -1,6 +1,6 @@
 // Test support for the Book tab: a simulator world, a member signed in on the shared client,
-// and a render helper with the contexts the main container provides, in its order: the app-wide
-// contexts above the modal host, the dialog contexts below it.
+// and a render helper in the main container's provider stack (`src/app/AppProviders.tsx`): the
+// app-wide contexts above the modal host, the sign-in stand-in and cancel booking below it.
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
@@ -16,14 +16,12 @@ import {
 } from '../src/api/club';
 import { getUserInfo } from '../src/api/member';
 import type { EventOccurrence, UserInfo } from '../src/api/types';
+import { AppContexts, DialogProviders } from '../src/app/AppProviders';
 import type { ClubInfoValue } from '../src/core/contexts';
-import { ClubInfoContext, UserInfoContext } from '../src/core/contexts';
 import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
 import type { ApiMeta } from '../src/club-selection/apiMeta';
-import { ModalProvider } from '../src/ui/ModalHost';
 import { classTitle } from '../src/screens/book/BookCard';
-import { CancelBookingProvider } from '../src/screens/book/cancel/CancelBookingProvider';
 import { AppProviders, london, startClubWorld } from './clubWorld';
 
 export { london };
@@ -56,6 +54,10 @@ export async function startBookWorld(
   const triggerLogin = jest.fn();
 
   let showMember: ((member: UserInfo | undefined) => void) | undefined;
+  const login = { triggerLogin, showingLoginModal: false };
+  function StandInLogin({ children }: { children: ReactNode }) {
+    return <LoginContext.Provider value={login}>{children}</LoginContext.Provider>;
+  }
 
   const world: BookWorld = {
     sim,
@@ -104,15 +106,14 @@ export async function startBookWorld(
         return (
           <AppProviders queryClient={queryClient}>
             <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
-              <ClubInfoContext.Provider value={club}>
-                <UserInfoContext.Provider value={memberValue}>
-                  <ModalProvider>
-                    <LoginContext.Provider value={{ triggerLogin, showingLoginModal: false }}>
-                      <CancelBookingProvider>{children}</CancelBookingProvider>
-                    </LoginContext.Provider>
-                  </ModalProvider>
-                </UserInfoContext.Provider>
-              </ClubInfoContext.Provider>
+              <AppContexts club={club} member={memberValue}>
+                <DialogProviders
+                  only={['login', 'cancelBooking']}
+                  standIns={{ login: StandInLogin }}
+                >
+                  {children}
+                </DialogProviders>
+              </AppContexts>
             </ApiResolverContext.Provider>
           </AppProviders>
         );

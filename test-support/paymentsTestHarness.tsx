@@ -1,6 +1,7 @@
 // Test support for the payment sheets: a simulator world, a member signed in on the shared
-// client, and a render helper with the main container's contexts (member and cards read live
-// from the simulator, so invalidations reload them) and its payment dialog providers.
+// client, and a render helper in the main container's provider stack (`src/app/AppProviders.tsx`)
+// with the member and cards read live from the simulator, so invalidations reload them, and its
+// payment dialog providers.
 import axios from 'axios';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
@@ -12,17 +13,18 @@ import { getUserInfo } from '../src/api/member';
 import { getUserMemberPaymentMethods } from '../src/api/payments';
 import { paymentMethodsKeys, userInfoKeys } from '../src/api/queryKeys';
 import type { ClubInfo } from '../src/api/types';
-import { ClubInfoContext, PaymentMethodsContext, UserInfoContext } from '../src/core/contexts';
-import {
-  AddPaymentMethodProvider,
-  OverduePaymentProvider,
-  ResumeMembershipProvider,
-  ScaProvider,
-} from '../src/payments';
-import { ModalProvider } from '../src/ui/ModalHost';
+import { AppContexts, DialogProviders, type DialogName } from '../src/app/AppProviders';
 import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
 export { london };
+
+/** The main container's payment dialogs, in its order. */
+const paymentDialogs: DialogName[] = [
+  'addPaymentMethod',
+  'sca',
+  'overduePayment',
+  'resumeMembership',
+];
 
 /**
  * Retries the assertion until it holds. Unlike `waitFor`, the retries run outside `act`, so the
@@ -73,6 +75,7 @@ export interface PaymentsWorld {
   stop(): Promise<void>;
 }
 
+/** The app-wide contexts and the modal host, with the member and cards of live queries. */
 function LiveMember({ clubInfo, children }: { clubInfo: ClubInfo; children: ReactNode }) {
   const member = useQuery({
     queryKey: userInfoKeys.member(true, 'test'),
@@ -91,11 +94,9 @@ function LiveMember({ clubInfo, children }: { clubInfo: ClubInfo; children: Reac
     [cards.data, userInfo],
   );
   return (
-    <ClubInfoContext.Provider value={club}>
-      <UserInfoContext.Provider value={user}>
-        <PaymentMethodsContext.Provider value={methods}>{children}</PaymentMethodsContext.Provider>
-      </UserInfoContext.Provider>
-    </ClubInfoContext.Provider>
+    <AppContexts club={club} member={user} paymentMethods={methods}>
+      {children}
+    </AppContexts>
   );
 }
 
@@ -149,15 +150,7 @@ export async function startPaymentsWorld(
         return (
           <AppProviders queryClient={queryClient}>
             <LiveMember clubInfo={clubInfo}>
-              <ModalProvider>
-                <AddPaymentMethodProvider>
-                  <ScaProvider>
-                    <OverduePaymentProvider>
-                      <ResumeMembershipProvider>{children}</ResumeMembershipProvider>
-                    </OverduePaymentProvider>
-                  </ScaProvider>
-                </AddPaymentMethodProvider>
-              </ModalProvider>
+              <DialogProviders only={paymentDialogs}>{children}</DialogProviders>
             </LiveMember>
           </AppProviders>
         );

@@ -16,13 +16,8 @@ import {
 import type { Simulator } from '../simulator';
 import type { World } from '../simulator/state';
 import type { Invoice } from '../src/api/types';
-import {
-  AuthenticationContext,
-  ClubInfoContext,
-  LocaleContext,
-  PaymentMethodsContext,
-  UserInfoContext,
-} from '../src/core/contexts';
+import { AppContexts, DialogProviders } from '../src/app/AppProviders';
+import { AuthenticationContext } from '../src/core/contexts';
 import { globalNavigationRef } from '../src/core/navigation';
 import { useClubData } from '../src/app/useClubData';
 import { LoginContext } from '../src/auth/login/LoginContext';
@@ -34,7 +29,6 @@ import {
   type CardSelectionRequest,
   type ScaStatusValue,
 } from '../src/payments';
-import { ModalProvider } from '../src/ui/ModalHost';
 import { iso3CountryCodeToLocale } from '../src/validation';
 import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
@@ -98,10 +92,21 @@ export async function startShopWorld(
   const triggerLogin = jest.fn(() => showingLogin.set(true));
   const triggerAddPaymentMethod = jest.fn();
 
-  function Dialogs({ children }: { children: ReactNode }) {
-    const showing = useSyncExternalStore(showingLogin.subscribe, showingLogin.get);
+  // Stand-ins for the dialogs checkout opens, drawn in the main container's dialog order.
+  function StandInCards({ children }: { children: ReactNode }) {
+    const [cards] = useState(() => ({
+      triggerCardSelection: (request: CardSelectionRequest) => {
+        selection = request;
+      },
+    }));
+    return (
+      <AddPaymentMethodContext.Provider value={{ triggerAddPaymentMethod }}>
+        <CardSelectionContext.Provider value={cards}>{children}</CardSelectionContext.Provider>
+      </AddPaymentMethodContext.Provider>
+    );
+  }
+  function StandInSca({ children }: { children: ReactNode }) {
     const scaState = useSyncExternalStore(sca.subscribe, sca.get);
-    const login = useMemo(() => ({ triggerLogin, showingLoginModal: showing }), [showing]);
     const triggerSca = useCallback(
       (invoice: Invoice, flow: string) => sca.set({ invoice, scaId: flow, scaStatus: 'LOADING' }),
       [],
@@ -114,23 +119,17 @@ export async function startShopWorld(
       () => ({ triggerSca, dismissSca, scaId: scaState.scaId, scaStatus: scaState.scaStatus }),
       [triggerSca, dismissSca, scaState],
     );
-    const [cards] = useState(() => ({
-      triggerCardSelection: (request: CardSelectionRequest) => {
-        selection = request;
-      },
-    }));
-    return (
-      <AddPaymentMethodContext.Provider value={{ triggerAddPaymentMethod }}>
-        <ScaContext.Provider value={scaValue}>
-          <LoginContext.Provider value={login}>
-            <CardSelectionContext.Provider value={cards}>{children}</CardSelectionContext.Provider>
-          </LoginContext.Provider>
-        </ScaContext.Provider>
-      </AddPaymentMethodContext.Provider>
-    );
+    return <ScaContext.Provider value={scaValue}>{children}</ScaContext.Provider>;
   }
+  function StandInLogin({ children }: { children: ReactNode }) {
+    const showing = useSyncExternalStore(showingLogin.subscribe, showingLogin.get);
+    const login = useMemo(() => ({ triggerLogin, showingLoginModal: showing }), [showing]);
+    return <LoginContext.Provider value={login}>{children}</LoginContext.Provider>;
+  }
+  const standIns = { addPaymentMethod: StandInCards, sca: StandInSca, login: StandInLogin };
 
-  function AppContexts({ children }: { children: ReactNode }) {
+  /** The app-wide contexts filled from live queries, with the stand-in dialogs below the host. */
+  function LiveContexts({ children }: { children: ReactNode }) {
     const isAuthenticated = useSyncExternalStore(authenticated.subscribe, authenticated.get);
     const data = useClubData(isAuthenticated, true, apiMeta, true);
     const club = useMemo(
@@ -167,17 +166,11 @@ export async function startShopWorld(
     if (!ready && !loaded) return null;
     return (
       <AuthenticationContext.Provider value={{ isAuthenticated }}>
-        <ClubInfoContext.Provider value={club}>
-          <LocaleContext.Provider value={locale}>
-            <UserInfoContext.Provider value={userInfo}>
-              <PaymentMethodsContext.Provider value={cards}>
-                <ModalProvider>
-                  <Dialogs>{children}</Dialogs>
-                </ModalProvider>
-              </PaymentMethodsContext.Provider>
-            </UserInfoContext.Provider>
-          </LocaleContext.Provider>
-        </ClubInfoContext.Provider>
+        <AppContexts club={club} member={userInfo} locale={locale} paymentMethods={cards}>
+          <DialogProviders only={['addPaymentMethod', 'sca', 'login']} standIns={standIns}>
+            {children}
+          </DialogProviders>
+        </AppContexts>
       </AuthenticationContext.Provider>
     );
   }
@@ -187,7 +180,7 @@ export async function startShopWorld(
       <AppProviders queryClient={queryClient}>
         <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
           <NavigationContainer ref={globalNavigationRef}>
-            <AppContexts>{children}</AppContexts>
+            <LiveContexts>{children}</LiveContexts>
           </NavigationContainer>
         </ApiResolverContext.Provider>
       </AppProviders>

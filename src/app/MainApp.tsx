@@ -1,39 +1,22 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api/client';
 import { isUnknownOutcome } from '../api/outcome';
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../auth/AuthenticationLoader';
-import { LoginProvider } from '../auth/login';
 import { useAuthentication } from '../auth/useAuthentication';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import {
-  AddPaymentMethodProvider,
-  OverduePaymentProvider,
-  ResumeMembershipProvider,
-  ScaProvider,
-} from '../payments';
 import { PaymentsProvider } from '../platform/payments';
-import { CancelBookingProvider } from '../screens/book';
-import { CheckoutProvider } from '../screens/shop/checkout/CheckoutProvider';
 import { t } from '../i18n';
 import { GateScreen } from '../ui/GateScreen';
-import { ModalProvider } from '../ui/ModalHost';
-import { ThemeProvider } from '../ui/ThemeProvider';
 import { iso3CountryCodeToLocale, setValidationLocale } from '../validation';
-import {
-  AuthenticationContext,
-  ClubInfoContext,
-  LocaleContext,
-  PaymentMethodsContext,
-  UserInfoContext,
-  type LocaleValue,
-} from '../core/contexts';
+import { AuthenticationContext, type LocaleValue } from '../core/contexts';
+import { AppContexts, DialogProviders } from './AppProviders';
 import { initCrashReporting } from './crashReporting';
 import { MainAppNavigator } from './MainAppNavigator';
 import type { Authentication } from '../core/authentication';
@@ -156,58 +139,27 @@ export function MainApp({
             publishableKey={properties?.stripeApiKey || stripeKey}
             stripeAccountId={data.clubInfo.data?.stripeApplicationId}
           >
-            <ThemeProvider primaryColor={data.clubColors.data?.primaryColor}>
-              <ClubInfoContext.Provider value={clubInfoValue}>
-                <UserInfoContext.Provider value={userInfoValue}>
-                  <LocaleContext.Provider value={locale ?? noLocale}>
-                    <PaymentMethodsContext.Provider value={paymentMethodsValue}>
-                      {/* Sheets draw in the host's layer: they see the contexts above it, never
-                          the dialog contexts below it (their owners pass those in). */}
-                      <ModalProvider>
-                        <DialogProviders>
-                          <InnerStack.Navigator
-                            initialRouteName={innerRoutes.tabs}
-                            screenOptions={{ headerShown: false }}
-                          >
-                            <InnerStack.Screen
-                              name={innerRoutes.tabs}
-                              component={MainAppNavigator}
-                            />
-                            <InnerStack.Screen name={innerRoutes.signUp} component={SignUp} />
-                          </InnerStack.Navigator>
-                        </DialogProviders>
-                      </ModalProvider>
-                    </PaymentMethodsContext.Provider>
-                  </LocaleContext.Provider>
-                </UserInfoContext.Provider>
-              </ClubInfoContext.Provider>
-            </ThemeProvider>
+            <AppContexts
+              primaryColor={data.clubColors.data?.primaryColor}
+              club={clubInfoValue}
+              member={userInfoValue}
+              locale={locale ?? noLocale}
+              paymentMethods={paymentMethodsValue}
+            >
+              <DialogProviders>
+                <InnerStack.Navigator
+                  initialRouteName={innerRoutes.tabs}
+                  screenOptions={{ headerShown: false }}
+                >
+                  <InnerStack.Screen name={innerRoutes.tabs} component={MainAppNavigator} />
+                  <InnerStack.Screen name={innerRoutes.signUp} component={SignUp} />
+                </InnerStack.Navigator>
+              </DialogProviders>
+            </AppContexts>
           </PaymentsProvider>
         )}
       </AuthenticationContext.Provider>
     </View>
-  );
-}
-
-/**
- * The dialog providers, outermost first. Card entry, card authorisation, overdue payment and
- * resumption go above sign-in; cancel booking and checkout below it.
- */
-function DialogProviders({ children }: { children: ReactNode }) {
-  return (
-    <AddPaymentMethodProvider>
-      <ScaProvider>
-        <OverduePaymentProvider>
-          <ResumeMembershipProvider>
-            <LoginProvider>
-              <CancelBookingProvider>
-                <CheckoutProvider>{children}</CheckoutProvider>
-              </CancelBookingProvider>
-            </LoginProvider>
-          </ResumeMembershipProvider>
-        </OverduePaymentProvider>
-      </ScaProvider>
-    </AddPaymentMethodProvider>
   );
 }
 
