@@ -1,5 +1,5 @@
 import { startSimulator, type Simulator } from './index';
-import { LONDON, signedIn } from './testing';
+import { demoClub, LONDON, signedIn } from './testing';
 
 const NOW = new Date('2026-03-10T10:00:00Z');
 const SYDNEY = 'vennora/demo/sydney';
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 
 const lockNamed = (route: string, name: string) =>
-  sim.state.clubs.find((c) => c.route === route)!.locks.find((l) => l.name === name)!;
+  demoClub(sim, route).locks.find((l) => l.name === name)!;
 
 describe('remote unlock', () => {
   test('opens an online door and records the position the phone sent', async () => {

@@ -1,5 +1,5 @@
 import { startSimulator, type Simulator } from './index';
-import { clubClient, LONDON, signedIn, tokenFor } from './testing';
+import { clubClient, demoClub, LONDON, signedIn, tokenFor } from './testing';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -97,7 +97,7 @@ test('sign-up creates a member without a password until a reset', async () => {
       )
     ).body,
   ).toBe(false);
-  const sourceId = sim.state.clubs.find((c) => c.route === LONDON)!.sources[1]!.id;
+  const sourceId = demoClub(sim, LONDON).sources[1]!.id;
   const created = await london.post('/hosted/user/member', {
     firstName: 'New',
     lastName: 'Member',
@@ -250,7 +250,7 @@ test('PATCH takes phone numbers in international form only and never withdraws t
 
 test('sign-up refuses an address in use and leaves nothing behind when refused', async () => {
   const london = clubClient(sim, LONDON);
-  const sourceId = sim.state.clubs.find((c) => c.route === LONDON)!.sources[0]!.id;
+  const sourceId = demoClub(sim, LONDON).sources[0]!.id;
   const member = { firstName: 'Rae', lastName: 'Ray', sourceId, isClubWaiverAccepted: true };
   expect(
     await london.post('/hosted/user/member', { ...member, email: 'AVA@demo.test' }),

@@ -1,7 +1,7 @@
 import { firstPeriod, prorate } from './billing';
 import { DEMO_PASSWORD, startSimulator, type Simulator } from './index';
 import { DAY } from './time';
-import { clubClient, LONDON, signedIn } from './testing';
+import { clubClient, demoClub, LONDON, signedIn } from './testing';
 
 // A Tuesday, 10:00 in London.
 const NOW = new Date('2026-03-10T10:00:00Z');
@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.stop());
 
-const london = () => sim.state.clubs.find((c) => c.route === LONDON)!;
+const london = () => demoClub(sim, LONDON);
 const monthly = () => london().memberships.find((m) => m.name === 'Monthly Unlimited')!;
 const weekly = () => london().memberships.find((m) => m.name === 'Weekly Flex')!;
 
@@ -523,7 +523,7 @@ describe('a write carrying an Idempotency-Key', () => {
     const { token, memberId } = await signedIn(own, 'nora@demo.test');
     const keyed = clubClient(own, LONDON, token, { 'Idempotency-Key': key });
     const card = own.state.members.find((m) => m.id === memberId)!.paymentMethods[0]!.id;
-    const pack = own.state.clubs.find((c) => c.route === LONDON)!.sessionPacks[1]!;
+    const pack = demoClub(own, LONDON).sessionPacks[1]!;
     const purchase = { paymentMethod: card, subscriptionSignUpBean: { sessionPackId: pack.id } };
     const packs = async () =>
       own.state.members.find((m) => m.id === memberId)!.subscriptions.length;

@@ -1,7 +1,7 @@
 import { startSimulator, type Simulator } from './index';
 import { bookingWindowRefusal, cancellationAllowed } from './schedule';
 import type { Club, Occurrence } from './state';
-import { clubClient, demoMember, LONDON, signedIn } from './testing';
+import { clubClient, demoClub, demoMember, LONDON, signedIn } from './testing';
 import { DAY, HOUR, MINUTE } from './time';
 
 const NOW = new Date('2026-03-10T10:00:00Z');
@@ -9,7 +9,7 @@ let sim: Simulator;
 let london: Club;
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, now: NOW });
-  london = sim.state.clubs.find((c) => c.route === LONDON)!;
+  london = demoClub(sim, LONDON);
 });
 afterAll(() => sim.stop());
 
@@ -224,7 +224,7 @@ describe('the demo journeys hold at any hour', () => {
   ])('built at %s', async (now) => {
     const other = await startSimulator({ port: 0, now: new Date(now) });
     try {
-      const club = other.state.clubs.find((c) => c.route === LONDON)!;
+      const club = demoClub(other, LONDON);
       const ava = demoMember(other, 'ava@demo.test');
       const at = new Date(now);
       const upcoming = club.occurrences.filter(

@@ -23,6 +23,7 @@ import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
 import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { classTitle } from '../src/screens/book/BookCard';
 import { AppProviders, london, startClubWorld } from './clubWorld';
+import { demoClub } from '../simulator/testing';
 
 export { london };
 export const sydney = 'vennora/demo/sydney';
@@ -66,9 +67,9 @@ export async function startBookWorld(
     triggerLogin,
     queryClient,
     calls: () => calls().map(({ method, url }) => ({ method, url })),
-    occurrences: () => sim.state.clubs.find((club) => club.route === route)?.occurrences ?? [],
+    occurrences: () => demoClub(sim, route).occurrences,
     cardName(o) {
-      const club = sim.state.clubs.find((c) => c.route === route)!;
+      const club = demoClub(sim, route);
       const title = classTitle(
         {
           startDate: o.startDate.toISOString(),

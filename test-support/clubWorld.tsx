@@ -18,6 +18,7 @@ import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { ThemeProvider } from '../src/ui/ThemeProvider';
 import { ToastProvider } from '../src/ui/toast';
 import { testSafeAreaMetrics } from './renderWithUi';
+import { demoClub } from '../simulator/testing';
 
 export const london = 'vennora/demo/london';
 
@@ -48,7 +49,7 @@ export async function startClubWorld(
 ): Promise<ClubWorld> {
   const sim = await startSimulator({ ...options, port: 0 });
   const apiUrl = sim.apiUrlFor(route);
-  const realm = sim.state.clubs.find((club) => club.route === route)!.realm;
+  const realm = demoClub(sim, route).realm;
   const apiMeta: ApiMeta = { apiUrl, keycloakUrl: sim.authUrl, keycloakRealm: realm };
   setApiBaseUrl(apiUrl);
   delete api.defaults.headers.common['Authorization'];

@@ -7,6 +7,7 @@ import { CheckoutContext } from './checkout/CheckoutContext';
 import { ShopNavigator } from './ShopNavigator';
 import type { World } from '../../../simulator/state';
 import { london, startShopWorld, type ShopWorld } from '../../../test-support/shopWorld';
+import { demoClub } from '../../../simulator/testing';
 
 jest.setTimeout(30_000);
 
@@ -29,7 +30,7 @@ async function openShop(scenario?: (w: World) => void, failing?: string) {
   );
 }
 
-const clubOf = (w: World) => w.clubs.find((c) => c.route === london)!;
+const clubOf = (w: World) => demoClub(w, london);
 
 test('the landing screen leads to each list, and Buy hands the product to checkout', async () => {
   await openShop();
