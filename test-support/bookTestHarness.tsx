@@ -22,7 +22,7 @@ import { LoginContext } from '../src/auth/login/LoginContext';
 import { ApiResolverContext } from '../src/club-selection/ApiResolverContext';
 import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { classTitle } from '../src/screens/book/BookCard';
-import { AppProviders, london, startClubWorld } from './clubWorld';
+import { ShellProviders, london, startClubWorld } from './clubWorld';
 import { demoClub } from '../simulator/testing';
 
 export { london };
@@ -105,7 +105,7 @@ export async function startBookWorld(
         showMember = setMember;
         const memberValue = useMemo(() => ({ userInfo: member }), [member]);
         return (
-          <AppProviders queryClient={queryClient}>
+          <ShellProviders queryClient={queryClient}>
             <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
               <AppContexts club={club} member={memberValue}>
                 <DialogProviders
@@ -116,7 +116,7 @@ export async function startBookWorld(
                 </DialogProviders>
               </AppContexts>
             </ApiResolverContext.Provider>
-          </AppProviders>
+          </ShellProviders>
         );
       }
       return render(ui, { wrapper: Providers });

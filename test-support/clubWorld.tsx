@@ -1,6 +1,6 @@
 // Test support the screen worlds share: a simulator on a free port with the shared client pointed
-// at one of its clubs, a query cache, demo members signed in on that client, and the app-wide
-// providers every screen is drawn in.
+// at one of its clubs, a query cache, demo members signed in on that client, and the providers
+// the navigation shell draws above the main container.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import axios from 'axios';
 import type { ReactNode } from 'react';
@@ -94,8 +94,12 @@ export async function startClubWorld(
   };
 }
 
-/** The providers above every screen of the app: safe area, the world's query cache, toasts, theme. */
-export function AppProviders({
+/**
+ * The providers the navigation shell draws above the main container: safe area, the world's query
+ * cache, toasts and the default theme. The main container's own stack goes below them
+ * (`AppContexts` and `DialogProviders`, `src/app/AppProviders.tsx`).
+ */
+export function ShellProviders({
   queryClient,
   children,
 }: {

@@ -14,7 +14,7 @@ import { getUserMemberPaymentMethods } from '../src/api/payments';
 import { paymentMethodsKeys, userInfoKeys } from '../src/api/queryKeys';
 import type { ClubInfo } from '../src/api/types';
 import { AppContexts, DialogProviders, type DialogName } from '../src/app/AppProviders';
-import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
+import { ShellProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
 export { london };
 
@@ -148,11 +148,11 @@ export async function startPaymentsWorld(
       sim.clearRequests();
       function Providers({ children }: { children: ReactNode }) {
         return (
-          <AppProviders queryClient={queryClient}>
+          <ShellProviders queryClient={queryClient}>
             <LiveMember clubInfo={clubInfo}>
               <DialogProviders only={paymentDialogs}>{children}</DialogProviders>
             </LiveMember>
-          </AppProviders>
+          </ShellProviders>
         );
       }
       return render(ui, { wrapper: Providers });

@@ -30,7 +30,7 @@ import {
   type ScaStatusValue,
 } from '../src/payments';
 import { iso3CountryCodeToLocale } from '../src/validation';
-import { AppProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
+import { ShellProviders, london, startClubWorld, type MemberApiCall } from './clubWorld';
 
 export { london };
 export const madrid = 'vennora/demo/madrid';
@@ -177,13 +177,13 @@ export async function startShopWorld(
 
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <AppProviders queryClient={queryClient}>
+      <ShellProviders queryClient={queryClient}>
         <ApiResolverContext.Provider value={{ apiMeta, isApiSelected: true }}>
           <NavigationContainer ref={globalNavigationRef}>
             <LiveContexts>{children}</LiveContexts>
           </NavigationContainer>
         </ApiResolverContext.Provider>
-      </AppProviders>
+      </ShellProviders>
     );
   }
 
