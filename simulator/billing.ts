@@ -1,7 +1,15 @@
 // Charging saved cards: invoices, payment intents that await the issuer, and what a settled payment does.
 import { randomBytes } from 'node:crypto';
 import { badRequest, HttpError, round2, type SimContext } from './context';
-import type { Club, Invoice, InvoiceLine, Member, Subscription, World } from './state';
+import {
+  memberById,
+  type Club,
+  type Invoice,
+  type InvoiceLine,
+  type Member,
+  type Subscription,
+  type World,
+} from './state';
 import {
   addDays,
   dayOf,
@@ -168,7 +176,7 @@ export function requireAuthorization(
 export function settlePaid(world: World, invoice: Invoice, processing = false): void {
   invoice.status = processing ? (world.processingStatus ?? 'PROCESSING') : 'PAID';
   invoice.chargeableAmount = 0;
-  const member = world.members.find((m) => m.id === invoice.memberId);
+  const member = memberById(world, invoice.memberId);
   const sub = member?.subscriptions.find((s) => s.id === invoice.subscriptionId);
   if (!sub) return;
   const now = world.clock.now();
@@ -181,7 +189,7 @@ export function settlePaid(world: World, invoice: Invoice, processing = false): 
 
 /** Applies a payment the issuer refused. */
 export function settleFailed(world: World, invoice: Invoice): void {
-  const member = world.members.find((m) => m.id === invoice.memberId);
+  const member = memberById(world, invoice.memberId);
   const sub = member?.subscriptions.find((s) => s.id === invoice.subscriptionId);
   if (invoice.onPaid === 'ACTIVATE' && sub && sub.status === 'PENDING' && isPurchase(invoice)) {
     invoice.status = 'VOID';

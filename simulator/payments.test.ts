@@ -1,5 +1,6 @@
 import { firstPeriod, prorate } from './billing';
 import { DEMO_PASSWORD, startSimulator, type Simulator } from './index';
+import { memberById } from './state';
 import { DAY } from './time';
 import { clubClient, demoClub, LONDON, signedIn } from './testing';
 
@@ -522,11 +523,10 @@ describe('a write carrying an Idempotency-Key', () => {
   async function buyer(key: string) {
     const { token, memberId } = await signedIn(own, 'nora@demo.test');
     const keyed = clubClient(own, LONDON, token, { 'Idempotency-Key': key });
-    const card = own.state.members.find((m) => m.id === memberId)!.paymentMethods[0]!.id;
+    const card = memberById(own.state, memberId)!.paymentMethods[0]!.id;
     const pack = demoClub(own, LONDON).sessionPacks[1]!;
     const purchase = { paymentMethod: card, subscriptionSignUpBean: { sessionPackId: pack.id } };
-    const packs = async () =>
-      own.state.members.find((m) => m.id === memberId)!.subscriptions.length;
+    const packs = async () => memberById(own.state, memberId)!.subscriptions.length;
     return { keyed, purchase, packs, card };
   }
 

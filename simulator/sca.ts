@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { settleFailed, settlePaid } from './billing';
 import { authenticateMember, badRequest, notFound, type SimContext } from './context';
 import { escapeHtml, htmlPage } from './html';
-import type { PaymentIntent, World } from './state';
+import { memberById, type PaymentIntent, type World } from './state';
 
 const RESULT = {
   requires_action: 'REQUIRES_ACTION',
@@ -104,7 +104,7 @@ ${decided ? `<p role="status">This payment has already been ${intent.status === 
       (intent) => intent.status === 'requires_action',
     );
     const rows = waiting.map((intent) => {
-      const member = world.members.find((m) => m.id === intent.memberId);
+      const member = memberById(world, intent.memberId);
       const who = member ? `${member.firstName} ${member.lastName}` : `member ${intent.memberId}`;
       const action = (verdict: string) =>
         `/issuer/authorize/${encodeURIComponent(intent.id)}/${verdict}`;

@@ -1,6 +1,6 @@
 import { startSimulator, type Simulator } from './index';
 import { bookingWindowRefusal, cancellationAllowed } from './schedule';
-import type { Club, Occurrence } from './state';
+import { memberById, type Club, type Occurrence } from './state';
 import { clubClient, demoClub, demoMember, LONDON, signedIn } from './testing';
 import { DAY, HOUR, MINUTE } from './time';
 
@@ -129,7 +129,7 @@ describe('booking', () => {
     expect(refused.status).toBe(400);
     expect(refused.body.errors).toHaveProperty('userMemberId');
 
-    const member = sim.state.members.find((m) => m.id === zoe.memberId)!;
+    const member = memberById(sim.state, zoe.memberId)!;
     const pack = member.subscriptions[0]!;
     const later = {
       ...pack,

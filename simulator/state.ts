@@ -380,6 +380,11 @@ export function memberOf(world: World, clubId: number, sub: string): Member | un
   return world.members.find((m) => m.clubId === clubId && m.sub === sub && !m.deleted);
 }
 
+/** The member record of this id, deleted or not (an invoice outlives its member's account). */
+export function memberById(world: World, id: number): Member | undefined {
+  return world.members.find((m) => m.id === id);
+}
+
 export function memberByEmail(world: World, email: string, clubId?: number): Member | undefined {
   const wanted = email.toLowerCase();
   return world.members.find(
