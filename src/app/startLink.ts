@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getInitialUrl } from '../platform/linking';
-import { profileRoutes } from '../screens/profile/profileRoutes';
+import { profileRoutes } from '../core/routes';
 import { globalNavigationRef } from '../core/navigation';
 
 /** Screens a link can open, by the link's path: "vennoramembers://access" or "https://…/access". */

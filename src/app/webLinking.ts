@@ -6,11 +6,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { clubSelectionRouteNames } from '../club-selection/ClubSelectionProvider';
-import { profileRoutes } from '../screens/profile/profileRoutes';
-import { shopRoutes } from '../screens/shop/shopRoutes';
-import { signUpRoutes } from '../screens/sign-up/signUpRoutes';
-import { innerRoutes } from '../core/navigation';
+import {
+  clubSelectionRouteNames,
+  innerRoutes,
+  profileRoutes,
+  shopRoutes,
+  signUpRoutes,
+} from '../core/routes';
 
 type AnyRoutes = Record<string, object | undefined>;
 type Config = NonNullable<LinkingOptions<AnyRoutes>['config']>;

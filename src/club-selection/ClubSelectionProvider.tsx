@@ -9,6 +9,7 @@ import type { AxiosInstance } from 'axios';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { clubSelectionRouteNames } from '../core/routes';
 import { t } from '../i18n';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { GateScreen } from '../ui/GateScreen';
@@ -18,12 +19,6 @@ import { ApiResolverContext } from './ApiResolverContext';
 import { ClubSelectorScreen } from './ClubSelectorScreen';
 import { useApiResolver } from './useApiResolver';
 import { surfaceColors } from '../ui/theme';
-
-export const clubSelectionRouteNames = {
-  loading: 'loading',
-  selector: 'ClubSelector',
-  app: 'App',
-} as const;
 
 const Stack = createNativeStackNavigator();
 

@@ -1,3 +1,4 @@
+import { tabNames } from './routes';
 import * as z from '../validation/schema';
 
 const hexColor = z
@@ -6,8 +7,6 @@ const hexColor = z
 const deploymentKey = z
   .string()
   .check(z.regex(/^[A-Za-z0-9_-]{37}$/, 'a 37-character key of letters, digits, "-" and "_"'));
-export const tabNames = ['home', 'book', 'shop', 'profile'] as const;
-export type TabName = (typeof tabNames)[number];
 
 export const environmentRecordSchema = z
   .object({

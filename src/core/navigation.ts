@@ -11,9 +11,6 @@ type AnyRoutes = Record<string, object | undefined>;
 /** The app-wide navigation handle, set when the navigation container attaches. */
 export const globalNavigationRef = createNavigationContainerRef<AnyRoutes>();
 
-/** Routes of the main container's inner stack. */
-export const innerRoutes = { tabs: 'MainApp', signUp: 'SignUpForm' };
-
 interface StateNode {
   routes: { name: string; state?: StateNode }[];
 }

@@ -1,10 +1,6 @@
+import type { TabName } from './routes';
 import { getBundleId } from '../platform/bundleId';
-import {
-  memberClubs,
-  validateEnvironmentTable,
-  type EnvironmentRecord,
-  type TabName,
-} from './environments';
+import { memberClubs, validateEnvironmentTable, type EnvironmentRecord } from './environments';
 
 /** Deployment values supplied with each build; the local defaults point at the simulator. */
 export const deployment = {

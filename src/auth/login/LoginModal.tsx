@@ -5,7 +5,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
 import { AuthenticationContext, ClubInfoContext } from '../../core/contexts';
 import { t, type TranslationKey } from '../../i18n';
-import { globalNavigationRef, innerRoutes } from '../../core/navigation';
+import { globalNavigationRef } from '../../core/navigation';
+import { innerRoutes } from '../../core/routes';
 import { defaultSignInEmail, defaultSignInPassword } from '../../core/settings';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
 import { openInBrowser } from '../../platform/linking';

@@ -1,6 +1,6 @@
 import { globalNavigationRef } from '../../core/navigation';
+import { profileRoutes } from '../../core/routes';
 import { initialShopTab } from '../../core/settings';
-import { profileRoutes } from '../profile';
 
 // Each goes through its tab, so the route is reached even when that tab was never opened; the
 // tab's first screen stays below it (`initial: false`) for the way back.

@@ -21,7 +21,7 @@ import { ProfileMenuItem } from '../../ui/ProfileMenuItem';
 import { ProfilePicture } from '../../ui/ProfilePicture';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
-import { profileRoutes, type ProfileRoute, type ProfileStackParams } from './profileRoutes';
+import { profileRoutes, type ProfileRoute, type ProfileStackParams } from '../../core/routes';
 import { useProfileMenu } from './useProfileMenu';
 
 interface AccountItem {

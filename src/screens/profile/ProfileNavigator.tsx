@@ -16,7 +16,7 @@ import {
 } from './account';
 import { EditProfile } from './edit-profile/EditProfile';
 import { ProfileMenu } from './ProfileMenu';
-import { profileRoutes, type ProfileStackParams } from './profileRoutes';
+import { profileRoutes, type ProfileStackParams } from '../../core/routes';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 

@@ -12,7 +12,7 @@ import { ListError } from '../../ui/ListError';
 import { ShopCategoryCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
 import { useShopRefresh } from './shopQueries';
-import { shopRoutes, type ShopStackParams } from './shopRoutes';
+import { shopRoutes, type ShopStackParams } from '../../core/routes';
 
 const allLists = [
   shopKeys.shopSessionPacks,

@@ -8,7 +8,7 @@ import { SessionPackList } from './SessionPackList';
 import { ShopHome } from './ShopHome';
 import { ShopItemsContext } from './ShopItemsContext';
 import { useShopItems } from './shopQueries';
-import { shopRoutes, type ShopRoute, type ShopStackParams } from './shopRoutes';
+import { shopRoutes, type ShopRoute, type ShopStackParams } from '../../core/routes';
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 

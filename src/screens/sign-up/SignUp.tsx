@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { SignUpContext } from './SignUpContext';
 import { SignUpForm1 } from './SignUpForm1';
 import { SignUpForm2 } from './SignUpForm2';
-import { signUpRoutes } from './signUpRoutes';
+import { signUpRoutes } from '../../core/routes';
 import { useSignUpState } from './useSignUpState';
 
 const Stack = createNativeStackNavigator();

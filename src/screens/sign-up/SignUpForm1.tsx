@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
-import { innerRoutes } from '../../core/navigation';
+import { innerRoutes, signUpRoutes } from '../../core/routes';
 import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
 import { openInBrowser } from '../../platform/linking';
 import { documentAddress } from '../../platform/webAddress';
@@ -37,7 +37,6 @@ import {
 } from '../member-form';
 import { useSignUp } from './SignUpContext';
 import { signUpShownFields } from './signUpErrors';
-import { signUpRoutes } from './signUpRoutes';
 
 const noSource = '0';
 

@@ -21,7 +21,7 @@ import {
   MemberTextField,
   type MemberTextFieldName,
 } from '../../member-form';
-import type { ProfileStackParams } from '../profileRoutes';
+import type { ProfileStackParams } from '../../../core/routes';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { useDeleteAccount } from './useDeleteAccount';
 import { useEditProfile } from './useEditProfile';

@@ -23,7 +23,7 @@ import {
   type MemberFormState,
   type FormScroll,
 } from '../../member-form';
-import { profileRoutes, type ProfileStackParams } from '../profileRoutes';
+import { profileRoutes, type ProfileStackParams } from '../../../core/routes';
 import { saveRefusal } from './saveRefusal';
 
 /** How long the screen shows before it points at the first failing field. */
