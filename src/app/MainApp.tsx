@@ -21,15 +21,15 @@ import { initCrashReporting } from './crashReporting';
 import { MainAppNavigator } from './MainAppNavigator';
 import type { Authentication } from '../core/authentication';
 import { purgeMemberData } from '../core/memberDataPurge';
+import { innerRoutes, type InnerStackParams } from '../core/routes';
 import { resetNavigationOnLogout } from '../core/navigation';
-import { innerRoutes } from '../core/routes';
 import { gymKey, stripeKey } from '../core/settings';
 import { SignUp } from '../screens/sign-up/SignUp';
 import { startupTimeoutMs as defaultStartupTimeoutMs, useStartupDeadline } from './startupDeadline';
 import { useClubData } from './useClubData';
 import { surfaceColors } from '../ui/theme';
 
-const InnerStack = createNativeStackNavigator();
+const InnerStack = createNativeStackNavigator<InnerStackParams>();
 
 const noLocale: LocaleValue = {};
 

@@ -6,11 +6,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useInert } from '../ui/accessibility';
 import { lazyScreen } from './lazyScreen';
+import { tabs, type TabParams } from '../core/routes';
 import { initialTab } from '../core/settings';
 import { followStartLink } from './startLink';
 import { TabBar } from './TabBar';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParams>();
 
 // The tabs Home does not show are loaded apart, so a start runs only what it draws; they are
 // fetched when the page has a moment to spare after the start.
@@ -72,10 +73,10 @@ export function MainAppNavigator() {
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
-      <Tabs.Screen name="home" component={HomeScreen} />
-      <Tabs.Screen name="book" component={BookNavigator} />
-      <Tabs.Screen name="shop" component={ShopNavigator} />
-      <Tabs.Screen name="profile" component={ProfileNavigator} />
+      <Tabs.Screen name={tabs.home} component={HomeScreen} />
+      <Tabs.Screen name={tabs.book} component={BookNavigator} />
+      <Tabs.Screen name={tabs.shop} component={ShopNavigator} />
+      <Tabs.Screen name={tabs.profile} component={ProfileNavigator} />
     </Tabs.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import { arrowTarget, rovingTabIndex, useWebKeyDown } from '../ui/accessibility'
 import { CalendarIcon, HomeIcon, ProfileIcon, ShopIcon, type IconProps } from '../ui/icons';
 import { fonts, lineColors, surfaceColors, textColors } from '../ui/theme';
 import { useTheme } from '../ui/ThemeProvider';
+import type { TabName } from '../core/routes';
 import { t, type TranslationKey } from '../i18n';
 
 interface TabLook {
@@ -16,12 +17,13 @@ interface TabLook {
   height: number;
 }
 
-export const tabLooks: Record<string, TabLook> = {
+/** Each tab's label and icon; looked up by a route's name, which may be another's. */
+export const tabLooks: Partial<Record<string, TabLook>> = {
   home: { label: 'bottomNavigation.home', Icon: HomeIcon, width: 18, height: 18 },
   book: { label: 'bottomNavigation.book', Icon: CalendarIcon, width: 18, height: 20 },
   shop: { label: 'bottomNavigation.shop', Icon: ShopIcon, width: 18, height: 18 },
   profile: { label: 'bottomNavigation.profile', Icon: ProfileIcon, width: 17, height: 17 },
-};
+} satisfies Record<TabName, TabLook>;
 
 /**
  * The bar under the tabs: the active tab's icon and label in white on a rounded block of the

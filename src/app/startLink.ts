@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { getInitialUrl } from '../platform/linking';
-import { profileRoutes } from '../core/routes';
-import { globalNavigationRef } from '../core/navigation';
+import { profileRoutes, tabs, type ProfileRoute } from '../core/routes';
+import { navigateTo } from '../core/navigation';
 
 /** Screens a link can open, by the link's path: "vennoramembers://access" or "https://…/access". */
-const linkedScreens: Record<string, { tab: string; screen: string }> = {
-  access: { tab: 'profile', screen: profileRoutes.kisi },
+const linkedScreens: Record<string, { tab: typeof tabs.profile; screen: ProfileRoute }> = {
+  access: { tab: tabs.profile, screen: profileRoutes.kisi },
 };
 
 /** The screen a link leads to; nothing for an address the app has no screen for. */
@@ -31,7 +31,5 @@ export async function followStartLink(): Promise<void> {
   if (followed || Platform.OS === 'web') return;
   followed = true;
   const target = linkedScreen(await getInitialUrl().catch(() => null));
-  if (target && globalNavigationRef.isReady()) {
-    globalNavigationRef.navigate(target.tab, { screen: target.screen, initial: false });
-  }
+  if (target) navigateTo(target.tab, { screen: target.screen, initial: false });
 }

@@ -7,15 +7,17 @@ import {
 } from '@react-navigation/native';
 
 import {
+  bookRoutes,
   clubSelectionRouteNames,
   innerRoutes,
   profileRoutes,
   shopRoutes,
   signUpRoutes,
+  tabs,
+  type RootStackParams,
 } from '../core/routes';
 
-type AnyRoutes = Record<string, object | undefined>;
-type Config = NonNullable<LinkingOptions<AnyRoutes>['config']>;
+type Config = NonNullable<LinkingOptions<RootStackParams>['config']>;
 type Options = Parameters<typeof stateFromPath>[1];
 type LinkedState = PartialState<NavigationState>;
 
@@ -23,8 +25,7 @@ type LinkedState = PartialState<NavigationState>;
  * The browser's address of every tab and stacked screen. A stack opened at one of its later
  * screens keeps its first screen below it, so the in-app back arrow has somewhere to go.
  */
-// Typed loosely: the route names are plain texts across the app (see `navigation.ts`).
-export const linkingConfig = {
+export const linkingConfig: Config = {
   screens: {
     [clubSelectionRouteNames.selector]: 'clubs',
     [clubSelectionRouteNames.app]: {
@@ -34,9 +35,9 @@ export const linkingConfig = {
         [innerRoutes.tabs]: {
           path: '',
           screens: {
-            home: '',
-            book: { path: 'book', screens: { BookSchedule: '' } },
-            shop: {
+            [tabs.home]: '',
+            [tabs.book]: { path: 'book', screens: { [bookRoutes.schedule]: '' } },
+            [tabs.shop]: {
               path: 'shop',
               initialRouteName: shopRoutes.home,
               screens: {
@@ -46,7 +47,7 @@ export const linkingConfig = {
                 [shopRoutes.sessionPacks]: 'credit-packs',
               },
             },
-            profile: {
+            [tabs.profile]: {
               path: 'profile',
               initialRouteName: profileRoutes.menu,
               screens: {
@@ -75,7 +76,7 @@ export const linkingConfig = {
       },
     },
   },
-} as unknown as Config;
+};
 
 /** Screens that make sense only at the end of a flow: an address of theirs opens Home. */
 const notStandalone: readonly string[] = [signUpRoutes.done];
@@ -127,7 +128,7 @@ export function takeStartAppState(): LinkedState | undefined {
 }
 
 /** The browser build's linking: addresses for screens, Back and Forward through the app. */
-export const webLinking: LinkingOptions<AnyRoutes> = {
+export const webLinking: LinkingOptions<RootStackParams> = {
   prefixes: [],
   config: linkingConfig,
   getStateFromPath,

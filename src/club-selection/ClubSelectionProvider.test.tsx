@@ -5,6 +5,7 @@ import axios from 'axios';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { RootStackParams } from '../core/routes';
 import { gymRouteKey } from '../auth/AsyncTokenStorage';
 import { startTestSimulator, type TestSimulator } from '../../test-support/simulatorHarness';
 import { hideLaunchScreen } from '../platform/launchScreen';
@@ -49,7 +50,7 @@ function renderProvider() {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<RootStackParams>();
   render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={navigation}>

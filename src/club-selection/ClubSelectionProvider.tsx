@@ -9,7 +9,7 @@ import type { AxiosInstance } from 'axios';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { clubSelectionRouteNames } from '../core/routes';
+import { clubSelectionRouteNames, type RootStackParams } from '../core/routes';
 import { t } from '../i18n';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { GateScreen } from '../ui/GateScreen';
@@ -20,13 +20,13 @@ import { ClubSelectorScreen } from './ClubSelectorScreen';
 import { useApiResolver } from './useApiResolver';
 import { surfaceColors } from '../ui/theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParams>();
 
 export interface ClubSelectionProviderProps {
   customUrl?: string;
   queryClient: QueryClient;
   api: AxiosInstance;
-  globalNavigationRef: NavigationContainerRefWithCurrent<any>;
+  globalNavigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
   customClubRoute?: string;
   brand?: string;
   brandingPrimaryColor?: string;

@@ -1,15 +1,43 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import {
+  innerRoutes,
+  tabs,
+  type InnerStackParams,
+  type RootStackParams,
+  type TabParams,
+} from '../core/routes';
 import { initialProfileTab, initialShopTab, initialTab } from './settings';
 
-/**
- * Route names are plain texts across the app ("SignUpForm", "ShopHome", "EditProfile"): the
- * navigation container lets an action reach the mounted child navigator that knows the name.
- */
-type AnyRoutes = Record<string, object | undefined>;
-
 /** The app-wide navigation handle, set when the navigation container attaches. */
-export const globalNavigationRef = createNavigationContainerRef<AnyRoutes>();
+export const globalNavigationRef = createNavigationContainerRef<RootStackParams>();
+
+/**
+ * What the app opens from outside a navigator: a tab, or a screen of a tab's stack through its
+ * tab (`{ screen, params }`), or the sign-up flow.
+ */
+export type AppDestinations = TabParams & Pick<InnerStackParams, typeof innerRoutes.signUp>;
+export type AppDestination = keyof AppDestinations;
+
+type DestinationArgs<Name extends AppDestination> = undefined extends AppDestinations[Name]
+  ? [name: Name, params?: AppDestinations[Name]]
+  : [name: Name, params: AppDestinations[Name]];
+
+/**
+ * The container reaches the mounted child navigator that knows a name ("navigationInChildEnabled"),
+ * which the root's typed `navigate` does not express: only this module navigates by such names.
+ */
+const byName = globalNavigationRef as unknown as {
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+};
+
+/**
+ * Opens a tab, a screen of a tab's stack or the sign-up flow from anywhere; nothing while the
+ * container is not attached. Every programmatic navigation goes through here.
+ */
+export function navigateTo<Name extends AppDestination>(...[name, params]: DestinationArgs<Name>) {
+  if (globalNavigationRef.isReady()) byName.navigate(name, params);
+}
 
 interface StateNode {
   routes: { name: string; state?: StateNode }[];
@@ -28,11 +56,11 @@ function isMounted(state: StateNode | undefined, name: string): boolean {
  * Brings a tab to the front at its stack's first screen: a mounted stack pops back to that
  * screen; a stack not mounted yet starts there anyway.
  */
-function showFirstScreenOf(tab: string, firstScreen: string): void {
+function showFirstScreenOf(tab: typeof tabs.shop | typeof tabs.profile, firstScreen: string): void {
   if (isMounted(globalNavigationRef.getRootState() as StateNode, tab)) {
-    globalNavigationRef.navigate(firstScreen, undefined, { pop: true });
+    byName.navigate(firstScreen, undefined, { pop: true });
   } else {
-    globalNavigationRef.navigate(tab);
+    byName.navigate(tab);
   }
 }
 
@@ -47,7 +75,7 @@ export function currentRouteName(): string | undefined {
  */
 export function resetNavigationOnLogout(): void {
   if (!globalNavigationRef.isReady() || currentRouteName() === initialTab) return;
-  globalNavigationRef.navigate(initialTab);
-  showFirstScreenOf('shop', initialShopTab);
-  showFirstScreenOf('profile', initialProfileTab);
+  byName.navigate(initialTab);
+  showFirstScreenOf(tabs.shop, initialShopTab);
+  showFirstScreenOf(tabs.profile, initialProfileTab);
 }

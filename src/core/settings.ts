@@ -1,4 +1,4 @@
-import type { TabName } from './routes';
+import { profileRoutes, shopRoutes, type TabName } from './routes';
 import { getBundleId } from '../platform/bundleId';
 import { memberClubs, validateEnvironmentTable, type EnvironmentRecord } from './environments';
 
@@ -103,8 +103,8 @@ export const {
   brandingPrimaryColor,
   initialTab,
 } = settings;
-export const initialShopTab = 'ShopHome';
-export const initialProfileTab = 'ProfileMenu';
+export const initialShopTab = shopRoutes.home;
+export const initialProfileTab = profileRoutes.menu;
 export const isLastPatch = false;
 export const dev = false;
 export const defaultSignInEmail = '';

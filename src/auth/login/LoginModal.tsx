@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
 import { AuthenticationContext, ClubInfoContext } from '../../core/contexts';
 import { t, type TranslationKey } from '../../i18n';
-import { globalNavigationRef } from '../../core/navigation';
+import { navigateTo } from '../../core/navigation';
 import { innerRoutes } from '../../core/routes';
 import { defaultSignInEmail, defaultSignInPassword } from '../../core/settings';
 import { ApiResolverContext } from '../../club-selection/ApiResolverContext';
@@ -90,7 +90,7 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
   const signUp = async () => {
     // The sign-up form needs the club's current form rules.
     await queryClient.invalidateQueries({ queryKey: clubKeys.clubRulesAll });
-    if (globalNavigationRef.isReady()) globalNavigationRef.navigate(innerRoutes.signUp);
+    navigateTo(innerRoutes.signUp);
     Keyboard.dismiss();
     hide();
   };

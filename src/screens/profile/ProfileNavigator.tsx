@@ -34,10 +34,7 @@ const page = (name: Page, component: ComponentType) => (
 /** The Profile tab: the menu and the account pages it opens. */
 export function ProfileNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName={initialProfileTab as typeof profileRoutes.menu}
-      screenOptions={{ headerShown: false }}
-    >
+    <Stack.Navigator initialRouteName={initialProfileTab} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={profileRoutes.menu} component={ProfileMenu} />
       {page('membership', Membership)}
       {page('kisi', KisiMenu)}

@@ -8,7 +8,7 @@ import { SessionPackList } from './SessionPackList';
 import { ShopHome } from './ShopHome';
 import { ShopItemsContext } from './ShopItemsContext';
 import { useShopItems } from './shopQueries';
-import { shopRoutes, type ShopRoute, type ShopStackParams } from '../../core/routes';
+import { shopRoutes, type ShopStackParams } from '../../core/routes';
 
 const Stack = createNativeStackNavigator<ShopStackParams>();
 
@@ -17,10 +17,7 @@ export function ShopNavigator() {
   const items = useShopItems();
   return (
     <ShopItemsContext.Provider value={items}>
-      <Stack.Navigator
-        initialRouteName={initialShopTab as ShopRoute}
-        screenOptions={{ headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName={initialShopTab} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={shopRoutes.home} component={ShopHome} />
         <Stack.Screen
           name={shopRoutes.recurringMemberships}

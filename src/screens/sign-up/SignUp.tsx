@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { SignUpContext } from './SignUpContext';
 import { SignUpForm1 } from './SignUpForm1';
 import { SignUpForm2 } from './SignUpForm2';
-import { signUpRoutes } from '../../core/routes';
+import { signUpRoutes, type SignUpStackParams } from '../../core/routes';
 import { useSignUpState } from './useSignUpState';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SignUpStackParams>();
 
 /** Account creation: the form, then the confirmation. Its state begins afresh at each opening. */
 export function SignUp() {

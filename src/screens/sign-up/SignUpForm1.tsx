@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
-import { innerRoutes, signUpRoutes } from '../../core/routes';
+import { innerRoutes, signUpRoutes, type SignUpNavigation } from '../../core/routes';
 import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
 import { openInBrowser } from '../../platform/linking';
 import { documentAddress } from '../../platform/webAddress';
@@ -42,7 +41,7 @@ const noSource = '0';
 
 /** The sign-up form: the fields the club's rule asks for, the consents and the terms. */
 export function SignUpForm1() {
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  const navigation = useNavigation<SignUpNavigation>();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const { clubInfo, sources, clubProperties } = useContext(ClubInfoContext);

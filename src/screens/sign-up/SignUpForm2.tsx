@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
-import { innerRoutes } from '../../core/routes';
+import { innerRoutes, type SignUpNavigation } from '../../core/routes';
 import { LoginContext } from '../../auth/login';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -14,7 +13,7 @@ import { useSignUp } from './SignUpContext';
 
 /** The account exists; its password comes by e-mail. Offers sign-in with the new address. */
 export function SignUpForm2() {
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  const navigation = useNavigation<SignUpNavigation>();
   const insets = useSafeAreaInsets();
   const { newUser } = useSignUp();
   const { triggerLogin } = useContext(LoginContext);

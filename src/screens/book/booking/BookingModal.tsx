@@ -6,7 +6,8 @@ import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../core/contexts';
 import { t, tKey } from '../../../i18n';
-import { globalNavigationRef } from '../../../core/navigation';
+import { navigateTo } from '../../../core/navigation';
+import { tabs } from '../../../core/routes';
 import { initialShopTab } from '../../../core/settings';
 import { LoginContext } from '../../../auth/login';
 import { LoadingButton } from '../../../ui/LoadingButton';
@@ -184,9 +185,7 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
       error={barKey ? tKey(barKey, barKey === errorKey ? refusal?.values : undefined) : undefined}
       onErrorClick={() => {
         if (barKey !== errorKey || !refusal?.opensShop) return;
-        if (globalNavigationRef.isReady()) {
-          globalNavigationRef.navigate('shop', { screen: initialShopTab });
-        }
+        navigateTo(tabs.shop, { screen: initialShopTab });
         hide();
       }}
       testID="booking-sheet"

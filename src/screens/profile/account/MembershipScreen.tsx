@@ -4,7 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { Invoice, PaymentMethod } from '../../../api/types';
 import { useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
-import { globalNavigationRef } from '../../../core/navigation';
+import { navigateTo } from '../../../core/navigation';
+import { tabs } from '../../../core/routes';
 import { initialShopTab } from '../../../core/settings';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../../payments';
 import { CardIcon } from '../../../ui/icons';
@@ -24,7 +25,7 @@ import { accountStyles, InfoLine, ProductCard, SectionHeading, ShopButton } from
 import { useMembershipPage } from './useMembershipPage';
 
 export function openShop() {
-  globalNavigationRef.navigate('shop', { screen: initialShopTab });
+  navigateTo(tabs.shop, { screen: initialShopTab });
 }
 
 /** The member's memberships: current ones, with pay and resume where due, and past ones. */

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { PaymentMethod, ShopMembership } from '../../../api/types';
 import { ClubInfoContext, PaymentMethodsContext, useClubLocale } from '../../../core/contexts';
+import type { navigateTo } from '../../../core/navigation';
+import { profileRoutes, tabs } from '../../../core/routes';
 import { t } from '../../../i18n';
 import { useSelectedCard, type CardSelectionRequest } from '../../../payments';
 import { DatePicker } from '../../../ui/DatePicker';
@@ -32,7 +34,7 @@ export interface CheckoutModalProps extends Checkout {
   /** Opens the card-selection sheet. */
   triggerCardSelection: (request: CardSelectionRequest) => void;
   /** Leaves checkout for a screen of the app. */
-  navigate: (name: string, params?: object) => void;
+  navigate: typeof navigateTo;
   isClubWaiverAccepted: boolean;
 }
 
@@ -98,9 +100,12 @@ export function CheckoutModal(props: CheckoutModalProps) {
     warning = t('checkoutModal.missingUserData');
     onWarningClick = () => {
       if (props.isClubWaiverAccepted) {
-        props.navigate('profile', { screen: 'EditProfile', params: { validateOnShow: true } });
+        props.navigate(tabs.profile, {
+          screen: profileRoutes.editProfile,
+          params: { validateOnShow: true },
+        });
       } else {
-        props.navigate('profile', { screen: 'Waiver' });
+        props.navigate(tabs.profile, { screen: profileRoutes.waiver });
       }
       close();
     };
@@ -167,8 +172,8 @@ function SuccessView({
       ) : null}
       <LoadingButton
         onPress={() => {
-          if (pack) navigate('book');
-          else navigate('profile', { screen: 'Membership' });
+          if (pack) navigate(tabs.book);
+          else navigate(tabs.profile, { screen: profileRoutes.membership });
           close();
         }}
       >

@@ -5,7 +5,8 @@ import { AddPaymentMethodContext, CardSelectionContext } from '../../../payments
 import { OwnerConfirmationHost } from '../../../platform/deviceAuth';
 import { CheckoutContext } from './CheckoutContext';
 import { CheckoutModal } from './CheckoutModal';
-import { navigate, useCheckout } from './useCheckout';
+import { navigateTo } from '../../../core/navigation';
+import { useCheckout } from './useCheckout';
 
 /**
  * Owns checkout and publishes its trigger. The sheet gets the dialogs it opens (add card, card
@@ -28,7 +29,7 @@ export function CheckoutProvider({ children }: { children: ReactNode }) {
         hide={checkout.dismiss}
         triggerAddPaymentMethod={triggerAddPaymentMethod}
         triggerCardSelection={triggerCardSelection}
-        navigate={navigate}
+        navigate={navigateTo}
         isClubWaiverAccepted={userInfo?.isClubWaiverAccepted ?? false}
       />
       <OwnerConfirmationHost />

@@ -19,7 +19,8 @@ import type {
   UserInfo,
 } from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
-import { globalNavigationRef } from '../../../core/navigation';
+import { navigateTo } from '../../../core/navigation';
+import { tabs } from '../../../core/routes';
 import { LoginContext } from '../../../auth/login';
 import { t, type TranslationKey } from '../../../i18n';
 import {
@@ -82,11 +83,6 @@ export interface Checkout {
 }
 
 const checkoutTag = (invoice: Invoice) => scaFlowTag('checkout', invoice.number);
-
-/** Leaves for a screen of the app, when the navigation is ready. */
-export function navigate(name: string, params?: object) {
-  if (globalNavigationRef.isReady()) globalNavigationRef.navigate(name, params);
-}
 
 /** A subscription the member holds now that was not there before a purchase was sent. */
 function boughtSince(before: ReadonlySet<number>, member: UserInfo | undefined): boolean {
@@ -338,7 +334,7 @@ export function useCheckout(): Checkout {
   useEffect(() => {
     if (!invoice || scaId !== checkoutTag(invoice)) return;
     if (scaStatus === 'FAILED') {
-      navigate('home');
+      navigateTo(tabs.home);
       showToast(t('toast.scaError'), 'error', 5000);
       // Card authorisation is another dialog's state: checkout follows its outcome.
       // eslint-disable-next-line react-hooks/set-state-in-effect
