@@ -1,11 +1,11 @@
 import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** The four tabs of the app, in the order the tab bar shows them. */
-export const tabNames = ['home', 'book', 'shop', 'profile'] as const;
-export type TabName = (typeof tabNames)[number];
 /** The tabs by name: `tabs.shop` rather than the text "shop". */
 export const tabs = { home: 'home', book: 'book', shop: 'shop', profile: 'profile' } as const;
+/** The four tabs of the app, in the order the tab bar shows them. */
+export const tabNames = [tabs.home, tabs.book, tabs.shop, tabs.profile] as const;
+export type TabName = (typeof tabNames)[number];
 
 /** Routes of the root stack: the empty loading screen, the club selector and the app. */
 export const clubSelectionRouteNames = {

@@ -1,4 +1,4 @@
-import { profileRoutes, shopRoutes, type TabName } from './routes';
+import { profileRoutes, shopRoutes, tabs, type TabName } from './routes';
 import { getBundleId } from '../platform/bundleId';
 import { memberClubs, validateEnvironmentTable, type EnvironmentRecord } from './environments';
 
@@ -71,7 +71,7 @@ export function deriveSettings(
       stripeKey: '',
       appStoreLink: '',
       playStoreLink: '',
-      initialTab: 'home',
+      initialTab: tabs.home,
     };
   }
   return {
@@ -83,7 +83,7 @@ export function deriveSettings(
     clubRoute: environment.clubRoute,
     brand: environment.brand,
     brandingPrimaryColor: environment.brandingPrimaryColor,
-    initialTab: environment.initialTab ?? 'home',
+    initialTab: environment.initialTab ?? tabs.home,
   };
 }
 
