@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
 
-import { isUnknownOutcome } from '../../../api/outcome';
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../core/contexts';
@@ -12,7 +11,7 @@ import { initialShopTab } from '../../../core/settings';
 import { LoginContext } from '../../../auth/login';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { useWrite } from '../../../ui/useWrite';
 import { isOccurrenceInsideBookingWindow } from '../../../validation';
 import { OccurrenceSheet } from '../OccurrenceSheet';
 import { invalidateAfterBooking, readBackRsvp } from '../scheduleQueries';
@@ -53,7 +52,6 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
   const { userInfo } = useContext(UserInfoContext);
   const { triggerLogin } = useContext(LoginContext);
   const locale = useClubLocale();
-  const guard = useWriteGuard();
   const memberId = userInfo?.id;
   const signedIn = memberId !== undefined;
   const occurrence = content?.occurrence;
@@ -106,54 +104,49 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
   });
   const barKey = bookingErrorBar({ signedIn, result: shownResult, verdict, errorKey });
 
-  const book = () =>
-    guard.run(async () => {
-      if (!occurrence || memberId === undefined) return;
-      const timeZone = clubInfo?.timezone ?? 'UTC';
+  const timeZone = clubInfo?.timezone ?? 'UTC';
+  const booking = useWrite({
+    onStart: () => {
       setAttempted(true);
       setLoading(true);
-      try {
-        await bookEventOccurrence(memberId, occurrence.id, rsvp);
-        setResult(availability === 'free' ? 'BOOKED' : 'WAITING');
-        await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone);
+    },
+    send: (place: EventOccurrence) => bookEventOccurrence(memberId as number, place.id, rsvp),
+    onAnswer: () => setResult(availability === 'free' ? 'BOOKED' : 'WAITING'),
+    invalidate: (place) =>
+      invalidateAfterBooking(queryClient, memberId as number, place.startDate, timeZone),
+    onDone: () => setDone(true),
+    // The booking may have been made all the same (a lost answer, or a refusal of a request the
+    // connection sent twice): ask the server what it holds before saying anything.
+    readBack: (place) => readBackRsvp(queryClient, memberId as number, place.id),
+    onFailed: ({ error, unknown, held }, place) => {
+      if (held !== 'unknown' && holdsPlace(held)) {
+        setResult(held?.status === 'WAITING' ? 'WAITING' : 'BOOKED');
         setDone(true);
-      } catch (error) {
-        // The booking may have been made all the same (a lost answer, or a refusal of a request
-        // the connection sent twice): ask the server what it holds before saying anything.
-        const held = await readBackRsvp(queryClient, memberId, occurrence.id);
-        await invalidateAfterBooking(queryClient, memberId, occurrence.startDate, timeZone).catch(
-          () => undefined,
+      } else if (isInsufficientCreditsError(error)) {
+        setRefusal(
+          insufficientCreditsMessage(userInfo?.subscriptions, place.startDate, timeZone, locale),
         );
-        if (held !== 'unknown' && holdsPlace(held)) {
-          setResult(held?.status === 'WAITING' ? 'WAITING' : 'BOOKED');
-          setDone(true);
-        } else if (isInsufficientCreditsError(error)) {
-          setRefusal(
-            insufficientCreditsMessage(
-              userInfo?.subscriptions,
-              occurrence.startDate,
-              timeZone,
-              locale,
-            ),
-          );
-        } else if (isUnknownOutcome(error)) {
-          setErrorKey(
-            availability === 'free'
-              ? 'app.bookingModal.unconfirmed'
-              : 'app.bookingModal.waitlistUnconfirmed',
-          );
-        } else {
-          setErrorKey('bookingModal.failed');
-        }
-      } finally {
-        setLoading(false);
+      } else if (unknown) {
+        setErrorKey(
+          availability === 'free'
+            ? 'app.bookingModal.unconfirmed'
+            : 'app.bookingModal.waitlistUnconfirmed',
+        );
+      } else {
+        setErrorKey('bookingModal.failed');
       }
-    });
+    },
+    onSettled: () => setLoading(false),
+  });
+  const book = () => {
+    if (!occurrence || memberId === undefined) return;
+    void booking.run(occurrence);
+  };
 
   const press = (button: SheetButton) => {
     switch (button.press) {
       case 'book':
-        void book();
+        book();
         break;
       case 'close':
         hide();

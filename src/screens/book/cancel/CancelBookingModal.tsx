@@ -1,14 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useState } from 'react';
 
-import { isUnknownOutcome } from '../../../api/outcome';
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { useWrite } from '../../../ui/useWrite';
 import { isOccurrenceInsideCancelationWindow } from '../../../validation';
 import { OccurrenceSheet } from '../OccurrenceSheet';
 import { invalidateAfterCancellation, readBackRsvp } from '../scheduleQueries';
@@ -23,6 +22,12 @@ type ErrorText =
   | 'cancelBookingModal.outsideCancelationWindow'
   | 'cancelBookingModal.cancelError'
   | 'app.cancelBookingModal.unconfirmed';
+
+/** The class whose place is given up, and whose place it is. */
+interface Cancellation {
+  place: EventOccurrence;
+  member: number;
+}
 
 /** The member's place or waiting-list entry of the occurrence, if any. */
 export function rsvpToCancel(occurrence: EventOccurrence, memberId: number) {
@@ -43,7 +48,6 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
   const [cancelled, setCancelled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [errorKey, setErrorKey] = useState<ErrorText | undefined>();
-  const guard = useWriteGuard();
 
   if (occurrence !== shown) {
     setShown(occurrence);
@@ -54,6 +58,38 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
     }
   }
 
+  const timeZone = clubInfo?.timezone ?? 'UTC';
+  const invalidate = ({ place, member }: Cancellation) =>
+    invalidateAfterCancellation(queryClient, member, place.startDate, timeZone);
+  const cancellation = useWrite({
+    onStart: () => setLoading(true),
+    send: async ({ place, member }: Cancellation) => {
+      const rsvp = rsvpToCancel(place, member);
+      if (!rsvp) throw new Error('No place to cancel');
+      await cancelEvent(rsvp.id);
+    },
+    invalidate,
+    onDone: () => setCancelled(true),
+    // The place may have been given up all the same (a lost answer, or a refusal of a request
+    // the connection sent twice): ask the server what it holds before the message and the way
+    // back show.
+    readBack: ({ place, member }) => readBackRsvp(queryClient, member, place.id),
+    onFailed: ({ error, unknown, held }) => {
+      if (held !== 'unknown' && !holdsPlace(held)) {
+        setCancelled(true);
+      } else if (unknown) {
+        setErrorKey('app.cancelBookingModal.unconfirmed');
+      } else {
+        setErrorKey(
+          isClientError(error)
+            ? 'cancelBookingModal.outsideCancelationWindow'
+            : 'cancelBookingModal.cancelError',
+        );
+      }
+    },
+    onSettled: () => setLoading(false),
+  });
+
   if (memberId === undefined) return null;
 
   const inside = occurrence
@@ -62,47 +98,11 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
   const barKey: ErrorText | undefined =
     occurrence && !inside ? 'cancelBookingModal.outsideCancelationWindow' : errorKey;
 
-  const cancel = () =>
-    guard.run(async () => {
-      if (!occurrence) return;
-      if (cancelled) {
-        hide();
-        return;
-      }
-      const timeZone = clubInfo?.timezone ?? 'UTC';
-      setLoading(true);
-      try {
-        const rsvp = rsvpToCancel(occurrence, memberId);
-        if (!rsvp) throw new Error('No place to cancel');
-        await cancelEvent(rsvp.id);
-        await invalidateAfterCancellation(queryClient, memberId, occurrence.startDate, timeZone);
-        setCancelled(true);
-      } catch (error) {
-        // The place may have been given up all the same (a lost answer, or a refusal of a
-        // request the connection sent twice): ask the server what it holds before the message
-        // and the way back show.
-        const held = await readBackRsvp(queryClient, memberId, occurrence.id);
-        await invalidateAfterCancellation(
-          queryClient,
-          memberId,
-          occurrence.startDate,
-          timeZone,
-        ).catch(() => undefined);
-        if (held !== 'unknown' && !holdsPlace(held)) {
-          setCancelled(true);
-        } else if (isUnknownOutcome(error)) {
-          setErrorKey('app.cancelBookingModal.unconfirmed');
-        } else {
-          setErrorKey(
-            isClientError(error)
-              ? 'cancelBookingModal.outsideCancelationWindow'
-              : 'cancelBookingModal.cancelError',
-          );
-        }
-      } finally {
-        setLoading(false);
-      }
-    });
+  const cancel = () => {
+    if (!occurrence || cancellation.isBusy()) return;
+    if (cancelled) hide();
+    else void cancellation.run({ place: occurrence, member: memberId });
+  };
 
   return (
     <OccurrenceSheet
@@ -117,7 +117,7 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
     >
       {errorKey === undefined ? (
         <LoadingButton
-          onPress={() => void cancel()}
+          onPress={cancel}
           loading={loading}
           loaded={cancelled}
           active={inside}
