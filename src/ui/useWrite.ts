@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { isUnknownOutcome } from '../api/outcome';
 import { newRequestId } from '../platform/requestId';
@@ -53,7 +53,7 @@ export interface Write<Input> {
   isBusy: () => boolean;
   /**
    * Frees the guard (the flow was left while its call runs): the running press's later steps
-   * are not called.
+   * are not called. The same function on every render, as is `isBusy`.
    */
   release: () => void;
 }
@@ -69,12 +69,15 @@ export function useWrite<Input, Answer, Held>(
   const guard = useWriteGuard();
   // Each press, and each release, starts a new generation: a stale press stops at its next step.
   const generation = useRef(0);
+  const { release: releaseGuard } = guard;
+  const release = useCallback(() => {
+    generation.current += 1;
+    releaseGuard();
+  }, [releaseGuard]);
   return {
     isBusy: guard.isBusy,
-    release: () => {
-      generation.current += 1;
-      guard.release();
-    },
+    release,
+    // Made each render: a press runs the steps of the render it was made in.
     run: async (input) => {
       const press: WritePress = { idempotencyKey: newRequestId() };
       await guard.run(async () => {

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { toServerInstant } from '../../../api/encoding';
 import { MalformedResponseError } from '../../../api/parse';
@@ -23,19 +23,13 @@ import { navigateTo } from '../../../core/navigation';
 import { tabs } from '../../../core/routes';
 import { LoginContext } from '../../../auth/login';
 import { t, type TranslationKey } from '../../../i18n';
-import {
-  paymentOutcome,
-  paymentTaken,
-  ScaContext,
-  scaFlowTag,
-  type PaymentFlowStatus,
-} from '../../../payments';
+import { paymentOutcome, ScaContext, scaFlowTag, type PaymentFlowStatus } from '../../../payments';
 import { authenticateOwner } from '../../../platform/deviceAuth';
-import { newRequestId } from '../../../platform/requestId';
 import { showToast } from '../../../ui/toast';
-import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { useWrite } from '../../../ui/useWrite';
 import { findUserFormRule, validateCompleteMember } from '../../../validation';
 import type { CheckoutProduct, CheckoutType } from './CheckoutContext';
+import { checkoutFlow, closedCheckout } from './checkoutFlow';
 import {
   earliestStartDate,
   membershipAmountOf,
@@ -93,6 +87,14 @@ function boughtSince(before: ReadonlySet<number>, member: UserInfo | undefined):
   );
 }
 
+/** One press of Pay: what is bought, with which card, and the subscriptions held before. */
+interface Purchase {
+  body: SubscriptionSignUpBean;
+  type: CheckoutType;
+  cardId?: string;
+  before: ReadonlySet<number>;
+}
+
 /** Everything checkout holds and sends: the summary, the inputs, the purchase and its outcome. */
 export function useCheckout(): Checkout {
   const queryClient = useQueryClient();
@@ -103,21 +105,10 @@ export function useCheckout(): Checkout {
   const { triggerSca, dismissSca, scaId, scaStatus } = useContext(ScaContext);
   const timeZone = clubInfo?.timezone ?? 'UTC';
 
-  const [product, setProduct] = useState<CheckoutProduct>();
-  const [checkoutType, setCheckoutType] = useState<CheckoutType>();
-  const [promotionCode, setPromotionCodeState] = useState<string>();
-  const [startDate, setStartDateState] = useState<Date>();
-  const [invoice, setInvoice] = useState<Invoice>();
-  const [status, setStatus] = useState<PaymentFlowStatus>();
-  const [refusal, setRefusal] = useState<TranslationKey>();
-  const [reconciling, setReconciling] = useState(false);
-  const [processing, setProcessing] = useState(false);
-  const [loginShown, setLoginShown] = useState(false);
-  // The member checkout was opened for; a sign-out or another member ends it.
-  const [openedFor, setOpenedFor] = useState<number>();
-  const guard = useWriteGuard();
-  // Each opening is a session; answers that arrive after the sheet was left are dropped.
-  const session = useRef(0);
+  const [state, dispatch] = useReducer(checkoutFlow, closedCheckout);
+  const { product, checkoutType, promotionCode, startDate, invoice, status, refusal } = state;
+  const { reconciling, processing, loginShown, openedFor } = state;
+  // Read by dismiss, which stays the same function while the purchase's invoice comes and goes.
   const invoiceRef = useRef<Invoice>(undefined);
 
   const memberId = userInfo?.id;
@@ -172,62 +163,11 @@ export function useCheckout(): Checkout {
 
   // Once refused, a purchase stays refused until checkout is left.
   const refusedNow = product && status !== 'PAID' ? refusalKey(checkoutType, userInfo) : undefined;
-  if (refusedNow && !refusal) setRefusal(refusedNow);
+  if (refusedNow && !refusal) dispatch({ type: 'refused', key: refusedNow });
 
   const profileComplete = userInfo
     ? validateCompleteMember(userInfo, findUserFormRule(clubRules))
     : false;
-
-  const dismiss = useCallback(() => {
-    session.current += 1;
-    guard.release();
-    setProduct(undefined);
-    setCheckoutType(undefined);
-    setPromotionCodeState(undefined);
-    setStartDateState(undefined);
-    if (invoiceRef.current) dismissSca();
-    invoiceRef.current = undefined;
-    setInvoice(undefined);
-    setStatus(undefined);
-    setRefusal(undefined);
-    setReconciling(false);
-    setProcessing(false);
-    setLoginShown(false);
-    setOpenedFor(undefined);
-  }, [guard, dismissSca]);
-
-  const triggerCheckout = useCallback(
-    (next: CheckoutProduct, type: CheckoutType) => {
-      dismiss();
-      setProduct(next);
-      setCheckoutType(type);
-      setStartDateState(earliestStartDate(clubProperties, timeZone));
-      setOpenedFor(isAuthenticated ? userInfo?.id : undefined);
-      if (!isAuthenticated) triggerLogin?.();
-    },
-    [dismiss, clubProperties, timeZone, isAuthenticated, userInfo?.id, triggerLogin],
-  );
-
-  // Sign-in on top of checkout: closing it without signing in abandons the purchase.
-  if (product && showingLoginModal && !loginShown) setLoginShown(true);
-  useEffect(() => {
-    // The sign-in sheet is another dialog's state: checkout follows it once it has closed.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (product && loginShown && !showingLoginModal && !isAuthenticated) dismiss();
-    else if (product && openedFor !== undefined && memberId !== openedFor) dismiss();
-  }, [product, loginShown, showingLoginModal, isAuthenticated, openedFor, memberId, dismiss]);
-
-  const setPromotionCode = useCallback((code?: string) => {
-    setPromotionCodeState(code?.trim() ? code.trim() : undefined);
-  }, []);
-
-  const setStartDate = useCallback(
-    (date: Date) => {
-      const earliest = earliestStartDate(clubProperties, timeZone);
-      setStartDateState(date < earliest ? earliest : date);
-    },
-    [clubProperties, timeZone],
-  );
 
   const reloadAccount = useCallback(
     () =>
@@ -243,92 +183,107 @@ export function useCheckout(): Checkout {
     [queryClient],
   );
 
-  /** After an answer that does not show the purchase done: what the server holds decides. */
-  const readBack = useCallback(
-    async (before: ReadonlySet<number>, mine: number) => {
-      setReconciling(true);
-      setStatus('FAILED');
-      try {
-        await reloadAccount();
-        if (session.current !== mine) return;
-        const reloaded = queryClient
-          .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
-          .map(([, data]) => data)
-          .find((data) => data?.id === memberId);
-        if (boughtSince(before, reloaded ?? undefined)) setStatus('PAID');
-      } finally {
-        if (session.current === mine) setReconciling(false);
-      }
-    },
-    [reloadAccount, queryClient, memberId],
-  );
-
-  const checkout = useCallback(
-    async (cardId: string | undefined, mine: number, idempotencyKey: string) => {
-      if (!request || !checkoutType) return;
-      const before = new Set((userInfo?.subscriptions ?? []).map((s) => s.id));
-      setStatus('LOADING');
-      let result: PurchaseResult;
-      try {
-        result =
-          checkoutType === 'MEMBERSHIP'
-            ? await checkoutMembership(request, cardId, idempotencyKey)
-            : await checkoutSessionPackSummary(request, cardId, idempotencyKey);
-      } catch {
-        // Refused or lost, the purchase may still have been made (a resent request is refused
-        // as already bought): look before Pay is offered again.
-        if (session.current === mine) await readBack(before, mine);
-        return;
-      }
-      if (session.current !== mine) return;
+  const purchase = useWrite({
+    confirm: () =>
+      authenticateOwner(
+        t('app.checkoutModal.purchasePrompt'),
+        t('app.checkoutModal.purchasePromptReason'),
+      ),
+    onStart: () => dispatch({ type: 'sent' }),
+    send: ({ body, type, cardId }: Purchase, press) =>
+      type === 'MEMBERSHIP'
+        ? checkoutMembership(body, cardId, press.idempotencyKey)
+        : checkoutSessionPackSummary(body, cardId, press.idempotencyKey),
+    // No invoice: bought when the answer shows the subscription; an empty answer shows nothing.
+    outcome: (result: PurchaseResult) =>
+      result.invoice || result.subscription ? 'done' : 'unconfirmed',
+    onAnswer: (result) => {
       const answered = result.invoice;
       if (!answered) {
-        // No invoice: bought when the answer shows the subscription; an empty answer shows nothing.
-        if (result.subscription) {
-          setStatus('PAID');
-          void reloadAccount();
-        } else {
-          await readBack(before, mine);
-        }
+        dispatch({ type: 'subscribed' });
+        void reloadAccount();
         return;
       }
       invoiceRef.current = answered;
-      setInvoice(answered);
       const outcome = paymentOutcome(answered);
-      if (outcome === 'NEEDS_AUTHORIZATION') {
-        triggerSca(answered, checkoutTag(answered));
-        setStatus('WAITING_SCA');
-        return;
-      }
-      setProcessing(outcome === 'PROCESSING');
-      setStatus(paymentTaken(outcome) ? 'PAID' : 'FAILED');
-      void reloadAccount();
+      dispatch({ type: 'invoiced', invoice: answered, outcome });
+      if (outcome === 'NEEDS_AUTHORIZATION') triggerSca(answered, checkoutTag(answered));
+      else void reloadAccount();
     },
-    [request, checkoutType, userInfo, triggerSca, reloadAccount, readBack],
+    // Refused, lost or empty, the purchase may still have been made (a resent request is refused
+    // as already bought): look before Pay is offered again.
+    readBack: async () => {
+      dispatch({ type: 'readingBack' });
+      await reloadAccount();
+      return queryClient
+        .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
+        .map(([, data]) => data)
+        .find((data) => data?.id === memberId);
+    },
+    onFailed: ({ held }, { before }) =>
+      dispatch({ type: 'readBack', bought: boughtSince(before, held ?? undefined) }),
+    onSettled: () => dispatch({ type: 'settled' }),
+  });
+  const releasePurchase = purchase.release;
+
+  const dismiss = useCallback(() => {
+    releasePurchase();
+    if (invoiceRef.current) dismissSca();
+    invoiceRef.current = undefined;
+    dispatch({ type: 'left' });
+  }, [releasePurchase, dismissSca]);
+
+  const triggerCheckout = useCallback(
+    (next: CheckoutProduct, type: CheckoutType) => {
+      dismiss();
+      dispatch({
+        type: 'opened',
+        product: next,
+        checkoutType: type,
+        startDate: earliestStartDate(clubProperties, timeZone),
+        openedFor: isAuthenticated ? userInfo?.id : undefined,
+      });
+      if (!isAuthenticated) triggerLogin?.();
+    },
+    [dismiss, clubProperties, timeZone, isAuthenticated, userInfo?.id, triggerLogin],
   );
 
-  const pay = useCallback(
-    (cardId?: string) => {
-      if (status === 'WAITING_SCA') {
-        if (invoice) triggerSca(invoice, checkoutTag(invoice));
-        return;
-      }
-      if (status !== undefined && status !== 'FAILED') return;
-      const mine = session.current;
-      // Taken at the press, before the device asks its owner: a second press finds it taken.
-      // One key per press: a resend of this purchase is recognised by the platform.
-      const idempotencyKey = newRequestId();
-      void guard.run(async () => {
-        const confirmed = await authenticateOwner(
-          t('app.checkoutModal.purchasePrompt'),
-          t('app.checkoutModal.purchasePromptReason'),
-        );
-        if (!confirmed || session.current !== mine) return;
-        await checkout(cardId, mine, idempotencyKey);
-      });
-    },
-    [status, invoice, triggerSca, guard, checkout],
+  // Sign-in on top of checkout: closing it without signing in abandons the purchase.
+  if (product && showingLoginModal && !loginShown) dispatch({ type: 'loginShown' });
+  useEffect(() => {
+    // The sign-in sheet is another dialog's state: checkout follows it once it has closed.
+    if (product && loginShown && !showingLoginModal && !isAuthenticated) dismiss();
+    else if (product && openedFor !== undefined && memberId !== openedFor) dismiss();
+  }, [product, loginShown, showingLoginModal, isAuthenticated, openedFor, memberId, dismiss]);
+
+  const setPromotionCode = useCallback(
+    (code?: string) => dispatch({ type: 'codeTyped', code }),
+    [],
   );
+
+  const setStartDate = useCallback(
+    (date: Date) =>
+      dispatch({
+        type: 'startPicked',
+        date,
+        earliest: earliestStartDate(clubProperties, timeZone),
+      }),
+    [clubProperties, timeZone],
+  );
+
+  /** The Pay press: device confirmation, then the purchase; or reopens card authorisation. */
+  const pay = (cardId?: string) => {
+    if (status === 'WAITING_SCA') {
+      if (invoice) triggerSca(invoice, checkoutTag(invoice));
+      return;
+    }
+    if (status !== undefined && status !== 'FAILED') return;
+    if (!request || !checkoutType) return;
+    // Taken at the press, before the device asks its owner: a second press finds it taken.
+    // One key per press: a resend of this purchase is recognised by the platform.
+    const before = new Set((userInfo?.subscriptions ?? []).map((s) => s.id));
+    void purchase.run({ body: request, type: checkoutType, cardId, before });
+  };
 
   // The outcome of this purchase's card authorisation.
   useEffect(() => {
@@ -337,7 +292,6 @@ export function useCheckout(): Checkout {
       navigateTo(tabs.home);
       showToast(t('toast.scaError'), 'error', 5000);
       // Card authorisation is another dialog's state: checkout follows its outcome.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       dismiss();
       for (const queryKey of [
         userInfoKeys.all,
@@ -347,12 +301,12 @@ export function useCheckout(): Checkout {
         void queryClient.invalidateQueries({ queryKey });
       }
     } else if (scaStatus === 'SUCCEEDED') {
-      setStatus('PAID');
+      dispatch({ type: 'authorised' });
       void reloadAccount();
     } else if (scaStatus === 'LOADING') {
-      setStatus('WAITING_SCA');
+      dispatch({ type: 'authorising' });
     } else if (invoice.status === 'AWAITING_AUTHORIZATION') {
-      setStatus('WAITING_SCA');
+      dispatch({ type: 'authorising' });
     }
   }, [invoice, scaId, scaStatus, dismiss, queryClient, reloadAccount]);
 
