@@ -11,7 +11,7 @@ import {
 } from '../contexts';
 import { AddPaymentMethodModal } from './AddPaymentMethodModal';
 import { ChangePaymentMethodModal } from './ChangePaymentMethodModal';
-import { useMemberLeft } from '../useMemberLeft';
+import { useMemberLeft } from '../../ui/useMemberLeft';
 
 /**
  * The add-card sheet and the card-selection sheet, each with its trigger. The selection sheet

@@ -4,7 +4,7 @@ import { getInvoices } from '../../api/invoices';
 import type { Invoice } from '../../api/types';
 import { UserInfoContext } from '../../core/contexts';
 import { OverduePaymentContext } from '../contexts';
-import { useMemberLeft } from '../useMemberLeft';
+import { useMemberLeft } from '../../ui/useMemberLeft';
 import { OverduePaymentModal, type OverdueOpening } from './OverduePaymentModal';
 
 const openInvoiceStatuses = ['PAST_DUE', 'AWAITING_AUTHORIZATION'];

@@ -2,7 +2,7 @@ import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } fr
 
 import { UserInfoContext } from '../../core/contexts';
 import { ResumeMembershipContext } from '../contexts';
-import { useMemberLeft } from '../useMemberLeft';
+import { useMemberLeft } from '../../ui/useMemberLeft';
 import { ResumeMembershipModal } from './ResumeMembershipModal';
 
 /** Opens the sheet that ends the member's pause today for the pro-rated amount. */

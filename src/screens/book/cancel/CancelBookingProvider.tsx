@@ -2,6 +2,7 @@ import { useCallback, useContext, useMemo, useState, type ReactNode } from 'reac
 
 import type { EventOccurrence } from '../../../api/types';
 import { UserInfoContext } from '../../../core/contexts';
+import { useMemberLeft } from '../../../ui/useMemberLeft';
 import { CancelBookingContext } from './CancelBookingContext';
 import { CancelBookingModal } from './CancelBookingModal';
 
@@ -12,11 +13,8 @@ export function CancelBookingProvider({ children }: { children: ReactNode }) {
   const [occurrence, setOccurrence] = useState<EventOccurrence | null>(null);
   // The dialog belongs to the member who opened it: a sign-out (or another member signing in)
   // drops it, so it never comes back with someone else's booking.
-  const [owner, setOwner] = useState(memberId);
-  if (owner !== memberId) {
-    setOwner(memberId);
-    setOccurrence(null);
-  }
+  const memberLeft = useMemberLeft(memberId);
+  if (memberLeft) setOccurrence(null);
   const triggerCancelBooking = useCallback((next: EventOccurrence) => setOccurrence(next), []);
   const hide = useCallback(() => setOccurrence(null), []);
   const value = useMemo(() => ({ triggerCancelBooking }), [triggerCancelBooking]);
