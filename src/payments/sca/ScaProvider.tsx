@@ -3,9 +3,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 
@@ -14,18 +15,14 @@ import { checkScaStatus } from '../../api/payments';
 import { userInfoKeys } from '../../api/queryKeys';
 import type { Invoice } from '../../api/types';
 import { UserInfoContext } from '../../core/contexts';
-import { ScaContext, type ScaStatusValue } from '../contexts';
+import { ScaContext } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { isScaReturnUrl } from '../scaReturn';
+import { useMemberLeft } from '../../ui/useMemberLeft';
 import { ScaModal, type ScaCheckNotice } from './ScaModal';
+import { answerCounts, noAuthorisation, scaFlow } from './scaFlow';
 import { startStatusChecks } from './scaStatusChecks';
-
-/** The authorisation held now; `attempt` tells its answers from those of earlier ones. */
-interface HeldAuthorisation {
-  attempt: number;
-  invoice: Invoice;
-}
 
 type CheckResult = 'decided' | 'undecided' | 'stale';
 
@@ -40,114 +37,78 @@ export function ScaProvider({ children }: { children: ReactNode }) {
   const { userInfo } = useContext(UserInfoContext);
   const memberId = userInfo?.id;
 
-  const [held, setHeld] = useState<HeldAuthorisation | null>(null);
-  const [scaStatus, setScaStatus] = useState<ScaStatusValue>();
-  const [scaId, setScaId] = useState<string>();
-  const [isScaWebviewVisible, setIsScaWebviewVisible] = useState(false);
-  const [scaManualCheckLoading, setManualCheckLoading] = useState(false);
-  const [scaManualCheckError, setManualCheckError] = useState<ScaCheckNotice | undefined>();
-
-  // Read by answers as they arrive: the attempt they belong to must still be the current one.
-  const attempt = useRef(0);
-  const status = useRef<ScaStatusValue>(undefined);
-  const heldRef = useRef<HeldAuthorisation | null>(null);
+  const [state, dispatch] = useReducer(scaFlow, noAuthorisation);
+  // Answers read where the flow stands as they arrive, which may be after the render they started
+  // in; the flow itself drops an answer for an attempt that is no longer current.
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const hold = useCallback((next: HeldAuthorisation | null) => {
-    heldRef.current = next;
-    setHeld(next);
-  }, []);
-  const setStatus = useCallback((next: ScaStatusValue) => {
-    status.current = next;
-    setScaStatus(next);
-  }, []);
-
-  const clear = useCallback(() => {
-    attempt.current += 1;
-    hold(null);
-    setStatus(undefined);
-    setIsScaWebviewVisible(false);
-    setManualCheckLoading(false);
-    setManualCheckError(undefined);
-  }, [hold, setStatus]);
+  // The authorisation belongs to the member who started it: a sign-out ends it and its checks.
+  const memberLeft = useMemberLeft(memberId);
+  if (memberLeft) dispatch({ type: 'memberLeft' });
 
   const triggerSca = useCallback(
-    (invoice: Invoice, flow: string) => {
-      attempt.current += 1;
-      setIsScaWebviewVisible(false);
-      setManualCheckLoading(false);
-      setManualCheckError(undefined);
-      setScaId(flow);
-      hold({ attempt: attempt.current, invoice });
-      setStatus('LOADING');
-    },
-    [hold, setStatus],
+    (invoice: Invoice, flow: string) => dispatch({ type: 'started', invoice, flow }),
+    [],
+  );
+  const dismissSca = useCallback(() => dispatch({ type: 'dismissed' }), []);
+  const setIsScaWebviewVisible = useCallback(
+    (visible: boolean) => dispatch({ type: 'webviewShown', visible }),
+    [],
   );
 
-  const dismissSca = clear;
-
-  // The authorisation belongs to the member who started it: a sign-out ends it and its checks.
-  const owner = useRef(memberId);
-  useEffect(() => {
-    if (owner.current === memberId) return;
-    const before = owner.current;
-    owner.current = memberId;
-    if (before === undefined) return;
-    clear();
-    setScaId(undefined);
-  }, [memberId, clear]);
-
   const decide = useCallback(
-    (result: 'SUCCEEDED' | 'FAILED') => {
-      setStatus(result);
-      hold(null);
-      setIsScaWebviewVisible(false);
-      setManualCheckError(undefined);
+    (attempt: number, result: 'SUCCEEDED' | 'FAILED') => {
+      dispatch({ type: 'decided', attempt, result });
       void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
       void invalidateInvoiceLists(queryClient);
     },
-    [hold, queryClient, setStatus],
+    [queryClient],
   );
 
   /** One status check for the held attempt; an answer for another attempt changes nothing. */
   const checkStatus = useCallback(
     async (forAttempt: number): Promise<CheckResult> => {
-      const current = heldRef.current;
-      if (!current || current.attempt !== forAttempt) return 'stale';
-      let invoice = current.invoice;
+      const current = latest.current;
+      if (!current.held || current.attempt !== forAttempt) return 'stale';
+      let invoice = current.held;
       if (!invoice.paymentIntentIdForAuthorization) {
         // Lists may leave the payment out; the invoice itself names it.
         invoice = await getInvoice(invoice.number);
-        if (attempt.current !== forAttempt || status.current !== 'LOADING') return 'stale';
+        if (!answerCounts(latest.current, forAttempt)) return 'stale';
         // Paid or taken and on its way, the authorisation went through; closed unpaid, it failed.
         const outcome = paymentOutcome(invoice);
         if (outcome !== 'NEEDS_AUTHORIZATION') {
-          decide(paymentTaken(outcome) ? 'SUCCEEDED' : 'FAILED');
+          decide(forAttempt, paymentTaken(outcome) ? 'SUCCEEDED' : 'FAILED');
           return 'decided';
         }
         if (!invoice.paymentIntentIdForAuthorization) return 'undecided';
-        hold({ attempt: forAttempt, invoice });
+        dispatch({ type: 'invoiceRead', attempt: forAttempt, invoice });
         return 'undecided';
       }
       const answer = await checkScaStatus(invoice.paymentIntentIdForAuthorization);
-      if (attempt.current !== forAttempt || status.current !== 'LOADING') return 'stale';
+      if (!answerCounts(latest.current, forAttempt)) return 'stale';
       if (answer.result === 'SUCCEEDED') {
-        decide('SUCCEEDED');
+        decide(forAttempt, 'SUCCEEDED');
         return 'decided';
       }
       if (answer.result === 'FAILED') {
-        decide('FAILED');
+        decide(forAttempt, 'FAILED');
         return 'decided';
       }
       return 'undecided';
     },
-    [decide, hold],
+    [decide],
   );
 
-  const intentId = held?.invoice.paymentIntentIdForAuthorization;
-  const hasPage = Boolean(held?.invoice.scaRedirectUrl);
-  const heldAttempt = held?.attempt;
-  const active = scaStatus === 'LOADING' && heldAttempt !== undefined;
+  const { held, scaId } = state;
+  const intentId = held?.paymentIntentIdForAuthorization;
+  const hasPage = Boolean(held?.scaRedirectUrl);
+  const heldAttempt = held ? state.attempt : undefined;
+  const active = state.status === 'LOADING' && heldAttempt !== undefined;
 
   // A check at once, then every 2 seconds while there is no issuer page to come back from.
   useEffect(() => {
@@ -161,27 +122,29 @@ export function ScaProvider({ children }: { children: ReactNode }) {
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
   const scaManualCheck = useCallback(async () => {
-    const current = heldRef.current;
+    const { held: current, attempt } = latest.current;
     if (!current) return;
-    setManualCheckError(undefined);
-    setManualCheckLoading(true);
+    dispatch({ type: 'checkStarted' });
     let result: CheckResult | 'unreachable';
     try {
-      result = await checkStatus(current.attempt);
+      result = await checkStatus(attempt);
     } catch {
       result = 'unreachable';
     }
-    if (attempt.current !== current.attempt) return;
-    setManualCheckLoading(false);
     // Undecided is no failure: the bank has yet to answer (the member chose to decide later).
-    if (result === 'undecided') setManualCheckError('app.scaModal.stillWaiting');
-    if (result === 'unreachable') setManualCheckError('app.scaModal.checkFailed');
+    const notice: ScaCheckNotice | undefined =
+      result === 'undecided'
+        ? 'app.scaModal.stillWaiting'
+        : result === 'unreachable'
+          ? 'app.scaModal.checkFailed'
+          : undefined;
+    dispatch({ type: 'checkEnded', attempt, notice });
   }, [checkStatus]);
 
   const onWebViewNavigate = useCallback(
     (url: string) => {
       if (!isScaReturnUrl(url)) return;
-      setIsScaWebviewVisible(false);
+      dispatch({ type: 'webviewShown', visible: false });
       void scaManualCheck();
       clearTimeout(reloadTimer.current);
       reloadTimer.current = setTimeout(() => {
@@ -192,6 +155,7 @@ export function ScaProvider({ children }: { children: ReactNode }) {
     [queryClient, scaManualCheck],
   );
 
+  const scaStatus = state.status;
   const value = useMemo(
     () => ({ triggerSca, dismissSca, scaId, scaStatus }),
     [triggerSca, dismissSca, scaId, scaStatus],
@@ -203,12 +167,12 @@ export function ScaProvider({ children }: { children: ReactNode }) {
       <ScaModal
         isVisible={active}
         hide={dismissSca}
-        invoice={held?.invoice}
-        isScaWebviewVisible={isScaWebviewVisible}
+        invoice={held ?? undefined}
+        isScaWebviewVisible={state.webviewVisible}
         setIsScaWebviewVisible={setIsScaWebviewVisible}
         scaManualCheck={scaManualCheck}
-        scaManualCheckLoading={scaManualCheckLoading}
-        scaManualCheckError={scaManualCheckError}
+        scaManualCheckLoading={state.checking}
+        scaManualCheckError={state.notice}
         onWebViewNavigate={onWebViewNavigate}
       />
     </ScaContext.Provider>
