@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useContext, useState } from 'react';
+import { useContext, useReducer } from 'react';
 
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
@@ -21,10 +21,10 @@ import {
   bookingErrorBar,
   insufficientCreditsMessage,
   type BookingResult,
-  type RefusalMessage,
   type BookingVerdict,
   type SheetButton,
 } from './bookingDecision';
+import { bookingFlow, openBooking, showsOther } from './bookingFlow';
 
 export interface BookingContent {
   occurrence: EventOccurrence;
@@ -57,36 +57,12 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
   const occurrence = content?.occurrence;
   const rsvp = content ? (liveRsvp ?? content.rsvp) : undefined;
 
-  const [shown, setShown] = useState<{ occurrence?: EventOccurrence; rsvp?: Rsvp }>({
-    occurrence,
-    rsvp,
-  });
-  const [done, setDone] = useState(() => holdsPlace(rsvp));
-  const [loading, setLoading] = useState(false);
-  const [refusal, setRefusal] = useState<RefusalMessage | undefined>();
+  const [state, dispatch] = useReducer(bookingFlow, undefined, () => openBooking(occurrence, rsvp));
+  if (showsOther(state, occurrence, rsvp)) dispatch({ type: 'shown', occurrence, rsvp });
+  const { done, loading, refusal, result, attempted } = state;
   const errorKey = refusal?.key;
-  const setErrorKey = (key: string | undefined) =>
-    setRefusal(key ? { key, opensShop: false } : undefined);
-  const [result, setResult] = useState<BookingResult | undefined>();
-  // Whether this opening of the sheet sent a booking: a place found held without one is an
-  // earlier booking, which the member may cancel from here.
-  const [attempted, setAttempted] = useState(false);
-
-  if (occurrence !== shown.occurrence) {
-    // Opened, closed or given another class: every opening starts afresh.
-    setShown({ occurrence, rsvp });
-    setDone(holdsPlace(rsvp));
-    setLoading(false);
-    setErrorKey(undefined);
-    setResult(undefined);
-    setAttempted(false);
-  } else if (rsvp?.id !== shown.rsvp?.id || rsvp?.status !== shown.rsvp?.status) {
-    // The server's record of the member's place changed: it decides what the sheet says now.
-    setShown({ occurrence, rsvp });
-    setDone(holdsPlace(rsvp));
-    setErrorKey(undefined);
-    setResult(undefined);
-  }
+  const setErrorKey = (key: string) =>
+    dispatch({ type: 'refused', refusal: { key, opensShop: false } });
 
   const verdict: BookingVerdict = isOccurrenceInsideBookingWindow(occurrence, clubRules ?? []);
   const availability = occurrence ? availabilityOf(occurrence) : 'full';
@@ -106,26 +82,29 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
 
   const timeZone = clubInfo?.timezone ?? 'UTC';
   const booking = useWrite({
-    onStart: () => {
-      setAttempted(true);
-      setLoading(true);
-    },
+    onStart: () => dispatch({ type: 'sent' }),
     send: (place: EventOccurrence) => bookEventOccurrence(memberId as number, place.id, rsvp),
-    onAnswer: () => setResult(availability === 'free' ? 'BOOKED' : 'WAITING'),
+    onAnswer: () =>
+      dispatch({ type: 'answered', result: availability === 'free' ? 'BOOKED' : 'WAITING' }),
     invalidate: (place) =>
       invalidateAfterBooking(queryClient, memberId as number, place.startDate, timeZone),
-    onDone: () => setDone(true),
+    onDone: () => dispatch({ type: 'done' }),
     // The booking may have been made all the same (a lost answer, or a refusal of a request the
     // connection sent twice): ask the server what it holds before saying anything.
     readBack: (place) => readBackRsvp(queryClient, memberId as number, place.id),
     onFailed: ({ error, unknown, held }, place) => {
       if (held !== 'unknown' && holdsPlace(held)) {
-        setResult(held?.status === 'WAITING' ? 'WAITING' : 'BOOKED');
-        setDone(true);
+        dispatch({ type: 'found', result: held?.status === 'WAITING' ? 'WAITING' : 'BOOKED' });
       } else if (isInsufficientCreditsError(error)) {
-        setRefusal(
-          insufficientCreditsMessage(userInfo?.subscriptions, place.startDate, timeZone, locale),
-        );
+        dispatch({
+          type: 'refused',
+          refusal: insufficientCreditsMessage(
+            userInfo?.subscriptions,
+            place.startDate,
+            timeZone,
+            locale,
+          ),
+        });
       } else if (unknown) {
         setErrorKey(
           availability === 'free'
@@ -136,7 +115,7 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
         setErrorKey('bookingModal.failed');
       }
     },
-    onSettled: () => setLoading(false),
+    onSettled: () => dispatch({ type: 'settled' }),
   });
   const book = () => {
     if (!occurrence || memberId === undefined) return;
