@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { dateFromDayText, localDayText } from '../../platform/datePickerTypes';
 import { openInBrowser } from '../../platform/linking';
 import { documentAddress } from '../../platform/webAddress';
 import { DatePicker } from '../../ui/DatePicker';
-import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
+import { ErrorLabel } from '../../ui/ErrorLabel';
 import { LabeledSwitch } from '../../ui/LabeledSwitch';
 import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
@@ -36,6 +36,7 @@ import {
 } from '../member-form';
 import { useSignUp } from './SignUpContext';
 import { signUpShownFields } from './signUpErrors';
+import { freshSignUpPress, signUpPress } from './signUpPress';
 
 const noSource = '0';
 
@@ -48,12 +49,10 @@ export function SignUpForm1() {
   const signUp = useSignUp();
   const { newUser, setNewUser, error, setError, validate } = signUp;
   const scroll = useFormScroll();
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [termsError, setTermsError] = useState<FieldError>();
-  const [creating, setCreating] = useState(false);
+  const [press, dispatch] = useReducer(signUpPress, freshSignUpPress);
+  const { termsAccepted, termsError, creating, problemRequest } = press;
   const guard = useWriteGuard();
   // After a refused press, the form moves to the first field that shows a message.
-  const [problemRequest, setProblemRequest] = useState(0);
   const shownErrors = useRef(error);
   useEffect(() => {
     shownErrors.current = error;
@@ -128,19 +127,19 @@ export function SignUpForm1() {
   const createAccount = () =>
     guard.run(async () => {
       if (!(await validate(newUser, 1))) {
-        setProblemRequest((count) => count + 1);
+        dispatch({ type: 'refused' });
         return;
       }
       if (!termsAccepted) {
-        setTermsError({ key: 'signUp.termsError' });
+        dispatch({ type: 'termsMissing' });
         scroll.scrollToEnd();
         return;
       }
-      setCreating(true);
-      const created = await signUp.createUser().finally(() => setCreating(false));
+      dispatch({ type: 'creating' });
+      const created = await signUp.createUser().finally(() => dispatch({ type: 'settled' }));
       // In place of the form: going back from the confirmation leaves the flow.
       if (created) navigation.replace(signUpRoutes.done);
-      else setProblemRequest((count) => count + 1);
+      else dispatch({ type: 'refused' });
     });
 
   const termsAddress = documentAddress(clubInfo?.termsConditions);
@@ -248,10 +247,7 @@ export function SignUpForm1() {
             </Text>
           }
           value={termsAccepted}
-          setValue={(on) => {
-            setTermsAccepted(on);
-            setTermsError(undefined);
-          }}
+          setValue={(on) => dispatch({ type: 'termsSet', on })}
         />
         <ErrorLabel error={termsError} />
 
