@@ -19,12 +19,12 @@ function recorded(overrides: Partial<WriteSteps<string, string, string>> = {}) {
     },
     onAnswer: (answer) => log.push(`answer ${answer}`),
     invalidate: async () => void log.push('invalidate'),
-    onDone: (answer) => log.push(`done ${answer}`),
+    onDone: (answer) => void log.push(`done ${answer}`),
     readBack: async () => {
       log.push('read back');
       return 'held';
     },
-    onFailed: ({ unknown, held }) => log.push(`failed unknown=${unknown} held=${held}`),
+    onFailed: ({ unknown, held }) => void log.push(`failed unknown=${unknown} held=${held}`),
     onSettled: () => log.push('settled'),
     ...overrides,
   };
@@ -46,6 +46,14 @@ describe('useWrite', () => {
       'done answer',
       'settled',
     ]);
+  });
+
+  it('never tells what goes wrong after a done write as the write failing', async () => {
+    const { log, steps } = recorded({ onDone: () => Promise.reject(new Error('sign-out failed')) });
+    const { result } = renderHook(() => useWrite(steps));
+    await expect(act(() => result.current.run('a'))).rejects.toThrow('sign-out failed');
+    await act(async () => undefined);
+    expect(log).toEqual(['start a', 'send a', 'answer answer', 'invalidate', 'settled']);
   });
 
   it.each([

@@ -38,11 +38,15 @@ export interface WriteSteps<Input, Answer, Held> {
   onAnswer?: (answer: Answer, input: Input) => void;
   /** Invalidates what the write changes. */
   invalidate?: (input: Input) => Promise<unknown>;
-  /** The answer shows the write done and the cache has been invalidated. */
-  onDone?: (answer: Answer, input: Input) => void;
+  /**
+   * The answer shows the write done and the cache has been invalidated; a promise it returns is
+   * awaited before the guard is freed.
+   */
+  onDone?: (answer: Answer, input: Input) => void | Promise<void>;
   /** Reads what the server holds after the call did not show the write done. */
   readBack: (input: Input, failure: { error: unknown }) => Promise<Held>;
-  onFailed?: (failure: WriteFailure<Held>, input: Input) => void;
+  /** Tells the failure; a promise it returns is awaited before the guard is freed. */
+  onFailed?: (failure: WriteFailure<Held>, input: Input) => void | Promise<void>;
   onSettled?: (input: Input) => void;
 }
 
@@ -95,18 +99,20 @@ export function useWrite<Input, Answer, Held>(
             else {
               steps.onAnswer?.(answer, input);
               await steps.invalidate?.(input);
-              if (!current()) return;
-              steps.onDone?.(answer, input);
-              return;
             }
           } catch (error) {
-            if (!current()) return;
             failure = { error };
+          }
+          if (!current()) return;
+          if (!failure) {
+            // Outside the failure path: what follows a done write is never told as its failure.
+            await steps.onDone?.(answer as Answer, input);
+            return;
           }
           const held = await steps.readBack(input, failure);
           await steps.invalidate?.(input).catch(() => undefined);
           if (!current()) return;
-          steps.onFailed?.(
+          await steps.onFailed?.(
             {
               error: failure.error,
               unknown: failure.error === undefined || isUnknownOutcome(failure.error),

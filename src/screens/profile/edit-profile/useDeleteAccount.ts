@@ -8,7 +8,7 @@ import { AuthenticationContext } from '../../../core/contexts';
 import { purgeMemberData } from '../../../core/memberDataPurge';
 import { t, type TranslationKey } from '../../../i18n';
 import { showToast } from '../../../ui/toast';
-import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { useWrite } from '../../../ui/useWrite';
 import { deletionFailureKey } from './deletionFailure';
 
 /**
@@ -23,39 +23,37 @@ export function useDeleteAccount(leave: () => void) {
   const [deleting, setDeleting] = useState(false);
   // Stays until the next attempt, also while the sheet is closed and opened again.
   const [error, setError] = useState<TranslationKey>();
-  const guard = useWriteGuard();
-
-  const remove = useCallback(
-    () =>
-      guard.run(async () => {
-        setDeleting(true);
-        setError(undefined);
-        try {
-          await deleteAccount();
-        } catch (failure) {
-          setDeleting(false);
-          const key = deletionFailureKey(failure);
-          if (key) setError(key);
-          else setVisible(false);
-          // The account may be gone all the same: ask the server what it holds now.
-          if (isUnknownOutcome(failure)) {
-            void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-          }
-          return;
-        }
-        setDeleting(false);
-        setVisible(false);
-        showToast(t('app.paymentOutcome.accountDeleted'), 'success');
-        leave();
-        try {
-          await logout?.();
-        } finally {
-          // Sign-out drops the member's data itself; this covers a sign-out that failed.
-          await purgeMemberData(queryClient);
-        }
-      }),
-    [guard, queryClient, logout, leave],
-  );
+  const deletion = useWrite({
+    onStart: () => {
+      setDeleting(true);
+      setError(undefined);
+    },
+    send: () => deleteAccount(),
+    onDone: async () => {
+      setDeleting(false);
+      setVisible(false);
+      showToast(t('app.paymentOutcome.accountDeleted'), 'success');
+      leave();
+      try {
+        await logout?.();
+      } finally {
+        // Sign-out drops the member's data itself; this covers a sign-out that failed.
+        await purgeMemberData(queryClient);
+      }
+    },
+    // The account may be gone all the same: ask the server what it holds now, without waiting
+    // for it to tell the failure.
+    readBack: async (_: void, { error }) => {
+      if (isUnknownOutcome(error))
+        void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+    },
+    onFailed: ({ error }) => {
+      setDeleting(false);
+      const key = deletionFailureKey(error);
+      if (key) setError(key);
+      else setVisible(false);
+    },
+  });
 
   return {
     visible,
@@ -63,6 +61,6 @@ export function useDeleteAccount(leave: () => void) {
     error,
     open: useCallback(() => setVisible(true), []),
     close: useCallback(() => setVisible(false), []),
-    remove: () => void remove(),
+    remove: () => void deletion.run(),
   };
 }
