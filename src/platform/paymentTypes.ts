@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import type { TextStyle } from 'react-native';
 import { t } from '../i18n';
 
 export interface PaymentsProviderProps {
@@ -80,3 +81,21 @@ export const defaultCardFormColors: CardFormColors = {
   border: '#D0D5DD',
   error: '#E2003A',
 };
+
+/** The card form's texts and colours: the caller's, over the defaults. */
+export function cardFormLook({ labels, colors }: Pick<CardFormProps, 'labels' | 'colors'>) {
+  return {
+    text: { ...defaultCardFormLabels, ...labels },
+    palette: { ...defaultCardFormColors, ...colors },
+  };
+}
+
+/** How a field's problem is written under the card form's fields. */
+export function cardErrorStyle(palette: CardFormColors, fontFamily?: string): TextStyle {
+  return {
+    fontSize: 14,
+    marginTop: 4,
+    color: palette.error,
+    ...(fontFamily ? { fontFamily } : null),
+  };
+}

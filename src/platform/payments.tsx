@@ -10,8 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFontScale } from './fontScale';
 
 import {
-  defaultCardFormColors,
-  defaultCardFormLabels,
+  cardErrorStyle,
+  cardFormLook,
   type BillingDetails,
   type CardFormProps,
   type CardFieldState,
@@ -65,14 +65,12 @@ export function cardFormState(details: CardFieldInput.Details): CardFormState {
 export function CardForm({
   onCardChange,
   errors = {},
-  labels,
-  colors,
   fontFamily,
   ref,
   testID,
+  ...look
 }: CardFormProps) {
-  const text = { ...defaultCardFormLabels, ...labels };
-  const palette = { ...defaultCardFormColors, ...colors };
+  const { text, palette } = cardFormLook(look);
   const field = useRef<CardFieldInput.Methods>(null);
   // The SDK's field draws its own text at the system size: its row grows with it.
   const fontScale = useFontScale();
@@ -105,10 +103,7 @@ export function CardForm({
       />
       {/* The SDK's row is one field: what is wrong with each of its parts shows under it. */}
       {shown.map((field) => (
-        <Text
-          key={field}
-          style={[styles.error, { color: palette.error }, fontFamily ? { fontFamily } : null]}
-        >
+        <Text key={field} style={cardErrorStyle(palette, fontFamily)}>
           {errors[field]}
         </Text>
       ))}
@@ -138,5 +133,4 @@ const fieldHeight = 50;
 const styles = StyleSheet.create({
   form: { width: '100%', marginVertical: 16 },
   field: { width: '100%' },
-  error: { fontSize: 14, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import {
   checkCard,
@@ -10,10 +10,10 @@ import {
   type CardInput,
 } from './cardDetails';
 import {
-  defaultCardFormColors,
-  defaultCardFormLabels,
+  cardErrorStyle,
+  cardFormLook,
   type BillingDetails,
-  type CardFieldName,
+  type CardFormColors,
   type CardFormProps,
   type CreatePaymentMethodResult,
   type PaymentsProviderProps,
@@ -52,14 +52,12 @@ function formatCardNumber(text: string): string {
 export function CardForm({
   onCardChange,
   errors = {},
-  labels,
-  colors,
   fontFamily,
   ref,
   testID,
+  ...look
 }: CardFormProps) {
-  const text = { ...defaultCardFormLabels, ...labels };
-  const palette = { ...defaultCardFormColors, ...colors };
+  const { text, palette } = cardFormLook(look);
   const [input, setInput] = useState<CardInput>({ number: '', expiry: '', cvc: '' });
   useImperativeHandle(
     ref,
@@ -94,65 +92,87 @@ export function CardForm({
     onCardChange(checkCard(next));
   };
 
-  const errorFor = (field: CardFieldName) =>
-    errors[field] ? (
-      <Text style={[styles.error, { color: palette.error }, fontFamily ? { fontFamily } : null]}>
-        {errors[field]}
-      </Text>
-    ) : null;
-  const bordered = (field: CardFieldName) =>
-    errors[field] ? { borderColor: palette.error } : null;
+  const shared = { fieldStyle, palette, fontFamily };
 
   return (
     <View style={styles.form} testID={testID}>
       <View>
-        <TextInput
-          style={[fieldStyle, styles.whole, bordered('number')]}
+        <CardField
+          {...shared}
           value={input.number}
           onChangeText={(value) => update({ number: formatCardNumber(value) })}
+          error={errors.number}
           placeholder={text.numberPlaceholder}
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel={text.number}
-          aria-invalid={Boolean(errors.number)}
-          keyboardType="number-pad"
+          label={text.number}
           autoComplete="cc-number"
-          inputMode="numeric"
         />
-        {errorFor('number')}
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <TextInput
-            style={[fieldStyle, styles.whole, bordered('expiry')]}
+          <CardField
+            {...shared}
             value={input.expiry}
             onChangeText={(value) => update({ expiry: formatExpiry(value) })}
+            error={errors.expiry}
             placeholder={text.expiryPlaceholder}
-            placeholderTextColor={palette.placeholder}
-            accessibilityLabel={text.expiry}
-            aria-invalid={Boolean(errors.expiry)}
-            keyboardType="number-pad"
+            label={text.expiry}
             autoComplete="cc-exp"
-            inputMode="numeric"
           />
-          {errorFor('expiry')}
         </View>
         <View style={styles.half}>
-          <TextInput
-            style={[fieldStyle, styles.whole, bordered('cvc')]}
+          <CardField
+            {...shared}
             value={input.cvc}
             onChangeText={(value) => update({ cvc: digitsOf(value).slice(0, 4) })}
+            error={errors.cvc}
             placeholder={text.cvcPlaceholder}
-            placeholderTextColor={palette.placeholder}
-            accessibilityLabel={text.cvc}
-            aria-invalid={Boolean(errors.cvc)}
-            keyboardType="number-pad"
+            label={text.cvc}
             autoComplete="cc-csc"
-            inputMode="numeric"
           />
-          {errorFor('cvc')}
         </View>
       </View>
     </View>
+  );
+}
+
+/** One input of the card form, with what is wrong with it (if anything) under it. */
+function CardField({
+  value,
+  onChangeText,
+  error,
+  placeholder,
+  label,
+  autoComplete,
+  fieldStyle,
+  palette,
+  fontFamily,
+}: {
+  value: string;
+  onChangeText: (value: string) => void;
+  error: string | undefined;
+  placeholder: string;
+  label: string;
+  autoComplete: 'cc-number' | 'cc-exp' | 'cc-csc';
+  fieldStyle: StyleProp<TextStyle>;
+  palette: CardFormColors;
+  fontFamily: string | undefined;
+}) {
+  return (
+    <>
+      <TextInput
+        style={[fieldStyle, styles.whole, error ? { borderColor: palette.error } : null]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={palette.placeholder}
+        accessibilityLabel={label}
+        aria-invalid={Boolean(error)}
+        keyboardType="number-pad"
+        autoComplete={autoComplete}
+        inputMode="numeric"
+      />
+      {error ? <Text style={cardErrorStyle(palette, fontFamily)}>{error}</Text> : null}
+    </>
   );
 }
 
@@ -208,5 +228,4 @@ const styles = StyleSheet.create({
   // An input's own width (its default size) would push the row past a narrow sheet's edge.
   whole: { width: '100%', minWidth: 0 },
   half: { flex: 1, minWidth: 0 },
-  error: { fontSize: 14, marginTop: 4 },
 });
