@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { DarkButton } from '../../../ui/DarkButton';
+import { ListError, type ListFailure } from '../../../ui/ListError';
 
 // The building blocks the account pages share.
 
@@ -25,6 +26,53 @@ export function ShopButton({ label, onPress }: { label: string; onPress: () => v
 /** What a list says in place of its rows while it has none. */
 export function EmptyNote({ children }: { children: string }) {
   return <Text style={styles.empty}>{children}</Text>;
+}
+
+/** What a screen's paged list hook gives its list (see `usePagedList`). */
+interface PagedListView {
+  rows: readonly unknown[];
+  loaded: boolean;
+  firstLoad: boolean;
+  loadMore: () => void;
+  firstPageFailure: ListFailure;
+  nextPageFailure: ListFailure;
+  refresh: () => void;
+}
+
+/** What a paged list says: its first and later pages failing, and (when given) its being empty. */
+interface PagedListTexts {
+  firstPageError: string;
+  nextPageError: string;
+  empty?: string;
+}
+
+/**
+ * The props a paged list's `FlatList` takes around its rows: the next page near the end, a failed
+ * first page at the head and a failed later page at the foot (each with its retry), the note of
+ * a list that loaded empty, and pull to refresh.
+ */
+export function pagedListProps(list: PagedListView, texts: PagedListTexts) {
+  return {
+    onEndReached: list.loadMore,
+    onEndReachedThreshold: 0.5,
+    ListHeaderComponent: list.firstPageFailure.failed ? (
+      <ListError
+        message={texts.firstPageError}
+        onRetry={list.firstPageFailure.retry}
+        retrying={list.firstPageFailure.retrying}
+      />
+    ) : texts.empty !== undefined && list.loaded && list.rows.length === 0 ? (
+      <EmptyNote>{texts.empty}</EmptyNote>
+    ) : null,
+    ListFooterComponent: list.nextPageFailure.failed ? (
+      <ListError
+        message={texts.nextPageError}
+        onRetry={list.nextPageFailure.retry}
+        retrying={list.nextPageFailure.retrying}
+      />
+    ) : null,
+    refreshControl: <RefreshControl refreshing={list.firstLoad} onRefresh={list.refresh} />,
+  };
 }
 
 /** The white rounded card of a membership or credit pack. */

@@ -1,16 +1,15 @@
 import { useContext } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../../core/contexts';
 import { t, tKey } from '../../../i18n';
 import { scrollerFocusable } from '../../../ui/accessibility';
 import { Card } from '../../../ui/Card';
-import { ListError } from '../../../ui/ListError';
 import { formatDate } from '../../../validation';
 import { durationWords } from '../../book';
 import { attendance, hostOf } from './pastBookingRules';
-import { accountStyles, EmptyNote } from './AccountLayout';
+import { accountStyles, EmptyNote, pagedListProps } from './AccountLayout';
 import { usePastBookings } from './usePastBookings';
 
 /** The member's classes up to now, newest first, with the member's attendance. */
@@ -62,27 +61,13 @@ export function PastBookingsScreen() {
           />
         );
       }}
-      onEndReached={past.loadMore}
-      onEndReachedThreshold={0.5}
-      ListHeaderComponent={
-        past.firstPageFailure.failed ? (
-          <ListError
-            message={t('app.listError.pastBookings')}
-            onRetry={past.firstPageFailure.retry}
-            retrying={past.firstPageFailure.retrying}
-          />
-        ) : null
-      }
-      ListFooterComponent={
-        past.nextPageFailure.failed ? (
-          <ListError
-            message={t('app.listError.morePastBookings')}
-            onRetry={past.nextPageFailure.retry}
-            retrying={past.nextPageFailure.retrying}
-          />
-        ) : null
-      }
-      refreshControl={<RefreshControl refreshing={past.firstLoad} onRefresh={past.refresh} />}
+      {...pagedListProps(
+        { ...past, rows: past.bookings },
+        {
+          firstPageError: t('app.listError.pastBookings'),
+          nextPageError: t('app.listError.morePastBookings'),
+        },
+      )}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Invoice } from '../../../api/types';
 import { ClubInfoContext, useClubLocale } from '../../../core/contexts';
@@ -7,11 +7,10 @@ import { t, tKey } from '../../../i18n';
 import { OverduePaymentContext } from '../../../payments';
 import { useFontScale } from '../../../platform/fontScale';
 import { Caret } from '../../../ui/Caret';
-import { ListError } from '../../../ui/ListError';
 import { StatusBadge } from '../../../ui/StatusBadge';
 import { fonts, lineColors, surfaceColors, textColors } from '../../../ui/theme';
 import { dayNamedBy, formatCurrency, formatDate } from '../../../validation';
-import { accountStyles, EmptyNote } from './AccountLayout';
+import { accountStyles, pagedListProps } from './AccountLayout';
 import { InvoiceModal, type InvoiceSheetContent } from './InvoiceModal';
 import { invoiceBadge, isOpenInvoice } from './invoiceRules';
 import { receiptsPageSize, useReceipts } from './useReceipts';
@@ -57,31 +56,14 @@ export function ReceiptsScreen() {
         // The whole first page at once: drawn ten rows at a time, the list could think its end
         // near and ask for the next page before the first was laid out.
         initialNumToRender={receiptsPageSize}
-        onEndReached={receipts.loadMore}
-        onEndReachedThreshold={0.5}
-        ListHeaderComponent={
-          receipts.firstPageFailure.failed ? (
-            <ListError
-              message={t('app.listError.receipts')}
-              onRetry={receipts.firstPageFailure.retry}
-              retrying={receipts.firstPageFailure.retrying}
-            />
-          ) : receipts.loaded && receipts.invoices.length === 0 ? (
-            <EmptyNote>{t('receipts.noReceipts')}</EmptyNote>
-          ) : null
-        }
-        ListFooterComponent={
-          receipts.nextPageFailure.failed ? (
-            <ListError
-              message={t('app.listError.moreReceipts')}
-              onRetry={receipts.nextPageFailure.retry}
-              retrying={receipts.nextPageFailure.retrying}
-            />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl refreshing={receipts.firstLoad} onRefresh={receipts.refresh} />
-        }
+        {...pagedListProps(
+          { ...receipts, rows: receipts.invoices },
+          {
+            firstPageError: t('app.listError.receipts'),
+            nextPageError: t('app.listError.moreReceipts'),
+            empty: t('receipts.noReceipts'),
+          },
+        )}
       />
       <InvoiceModal content={sheet} hide={() => setSheet(undefined)} />
     </View>
