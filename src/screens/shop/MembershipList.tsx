@@ -1,18 +1,16 @@
 import { useContext } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import type { ShopMembership } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
-import { CheckoutContext } from './checkout/CheckoutContext';
-import { ListError, type ListFailure } from '../../ui/ListError';
+import type { ListFailure } from '../../ui/ListError';
 import { ShopCarousel } from './ShopCarousel';
 import { ShopMembershipCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
-import { useReloadMember, useShopRefresh } from './shopQueries';
+import { ShopListPage, useBuy } from './ShopListPage';
 import { membershipsByPrice } from './shopLists';
-import { surfaceColors } from '../../ui/theme';
 
 const recurringKeys = [shopKeys.shopRecurringMemberships] as const;
 const prepaidKeys = [shopKeys.shopPrepaidMemberships] as const;
@@ -28,26 +26,13 @@ function MembershipList({
   label: string;
   refreshKeys: typeof recurringKeys | typeof prepaidKeys;
 }) {
-  const { isLoading } = useShopItemsContext();
   const { clubInfo } = useContext(ClubInfoContext);
-  const { triggerCheckout } = useContext(CheckoutContext);
-  const refresh = useShopRefresh(refreshKeys);
-  const reloadMember = useReloadMember();
+  const buy = useBuy();
   const { height } = useWindowDimensions();
   const currency = clubInfo?.defaultCurrency ?? '';
 
   return (
-    <ScrollView
-      style={styles.screen}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
-    >
-      {failure?.failed ? (
-        <ListError
-          message={t('app.listError.shop')}
-          onRetry={failure.retry}
-          retrying={failure.retrying}
-        />
-      ) : null}
+    <ShopListPage refreshKeys={refreshKeys} failure={failure}>
       {memberships ? (
         <ShopCarousel
           items={membershipsByPrice(memberships)}
@@ -57,15 +42,12 @@ function MembershipList({
             <ShopMembershipCard
               membership={membership}
               currency={currency}
-              onBuy={() => {
-                reloadMember();
-                triggerCheckout?.(membership, 'MEMBERSHIP');
-              }}
+              onBuy={() => buy(membership, 'MEMBERSHIP')}
             />
           )}
         />
       ) : null}
-    </ScrollView>
+    </ShopListPage>
   );
 }
 
@@ -92,7 +74,3 @@ export function PrepaidMemberships() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaceColors.screen },
-});

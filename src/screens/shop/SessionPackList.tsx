@@ -1,36 +1,25 @@
 import { Fragment, useContext } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClubInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import type { ShopSessionPack } from '../../api/types';
 import { shopKeys } from '../../api/queryKeys';
-import { fonts, surfaceColors, textColors } from '../../ui/theme';
-import { CheckoutContext } from './checkout/CheckoutContext';
-import { ListError } from '../../ui/ListError';
+import { fonts, textColors } from '../../ui/theme';
 import { ShopCarousel } from './ShopCarousel';
 import { ShopSessionPackCard } from './ShopCards';
 import { useShopItemsContext } from './ShopItemsContext';
-import { useReloadMember, useShopRefresh } from './shopQueries';
+import { ShopListPage, useBuy } from './ShopListPage';
 import { packsByCategory, packsByPrice } from './shopLists';
 
 const packKeys = [shopKeys.shopSessionPacks] as const;
 
 /** Credit packs for sale: one carousel per activity category once the categories are known. */
 export function SessionPackList() {
-  const { sessionPacks, isLoading, failures } = useShopItemsContext();
+  const { sessionPacks, failures } = useShopItemsContext();
   const failure = failures?.sessionPacks;
   const { clubInfo, categories } = useContext(ClubInfoContext);
-  const { triggerCheckout } = useContext(CheckoutContext);
-  const refresh = useShopRefresh(packKeys);
-  const reloadMember = useReloadMember();
+  const buy = useBuy();
   const { height } = useWindowDimensions();
   const currency = clubInfo?.defaultCurrency ?? '';
   const packs = sessionPacks?.content;
@@ -45,10 +34,7 @@ export function SessionPackList() {
           <ShopSessionPackCard
             pack={pack}
             currency={currency}
-            onBuy={() => {
-              reloadMember();
-              triggerCheckout?.(pack, 'SESSION_PACK');
-            }}
+            onBuy={() => buy(pack, 'SESSION_PACK')}
           />
         )}
       />
@@ -56,17 +42,7 @@ export function SessionPackList() {
   );
 
   return (
-    <ScrollView
-      style={styles.screen}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
-    >
-      {failure?.failed ? (
-        <ListError
-          message={t('app.listError.shop')}
-          onRetry={failure.retry}
-          retrying={failure.retrying}
-        />
-      ) : null}
+    <ShopListPage refreshKeys={packKeys} failure={failure}>
       {packs && !categories
         ? carousel(packsByPrice(packs), t('shop.sessionPacks'), 'packs-all')
         : null}
@@ -80,12 +56,11 @@ export function SessionPackList() {
             </Fragment>
           ))
         : null}
-    </ScrollView>
+    </ShopListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: surfaceColors.screen },
   heading: {
     fontFamily: fonts.family,
     fontWeight: 'bold',

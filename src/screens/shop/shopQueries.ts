@@ -48,7 +48,7 @@ export function useShopItems(): ShopItemsValue {
   );
 }
 
-type ShopKey = (typeof shopKeys)[keyof typeof shopKeys];
+export type ShopKey = (typeof shopKeys)[keyof typeof shopKeys];
 
 /** Pull-to-refresh: reloads the given lists (a list that stays the same) and the member. */
 export function useShopRefresh(keys: readonly ShopKey[]): () => void {
