@@ -1,10 +1,10 @@
 // Keycloak-compatible identity server: password and refresh-token grants, keys, reset page.
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { APP_CLIENT_ID, DEMO_PASSWORD, realmClientIds } from './clubs';
 import { issuerFor, type SimContext } from './context';
 import { publicJwk, realmKey, signJwt } from './jwt';
-import { accountByEmail, type Account, type World } from './state';
+import { accountByEmail, type Account, type RefreshSession, type World } from './state';
 import { escapeHtml, htmlPage } from './html';
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
@@ -95,23 +95,70 @@ function countLoginFailure(world: World, account: Account, nowMs: number): void 
   }
 }
 
-export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
-  const world = ctx.world;
+type TokenForm = Record<string, string | undefined>;
 
-  app.post('/auth/realms/:realm/protocol/openid-connect/token', async (request, reply) => {
-    const { realm } = request.params as { realm: string };
-    if (!realmExists(ctx, realm))
-      return oauthError(reply, 404, 'Realm does not exist', 'Realm does not exist');
-    const form = (request.body ?? {}) as Record<string, string | undefined>;
-    if (!clientAllowed(realm, form.client_id)) {
-      return oauthError(
+/**
+ * A form posted to a realm's token endpoints by a client: the realm, the form and the client,
+ * or the refusal already answered (an unknown realm, a client the realm does not know).
+ */
+function clientCall(
+  ctx: SimContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { realm: string; form: TokenForm; clientId: string } | { refused: FastifyReply } {
+  const { realm } = request.params as { realm: string };
+  if (!realmExists(ctx, realm))
+    return { refused: oauthError(reply, 404, 'Realm does not exist', 'Realm does not exist') };
+  const form = (request.body ?? {}) as TokenForm;
+  if (!clientAllowed(realm, form.client_id)) {
+    return {
+      refused: oauthError(
         reply,
         401,
         'unauthorized_client',
         'Invalid client or Invalid client credentials',
-      );
-    }
-    const clientId = form.client_id!;
+      ),
+    };
+  }
+  return { realm, form, clientId: form.client_id! };
+}
+
+/**
+ * The session of the refresh token a client presents, or the refusal already answered (no token,
+ * a token of no session in this realm, a session another client holds).
+ */
+function presentedSession(
+  world: World,
+  { realm, form, clientId }: { realm: string; form: TokenForm; clientId: string },
+  reply: FastifyReply,
+): { session: RefreshSession } | { refused: FastifyReply } {
+  if (!form.refresh_token)
+    return {
+      refused: oauthError(reply, 400, 'invalid_request', 'Missing parameter: refresh_token'),
+    };
+  const session = world.refreshSessions.get(form.refresh_token);
+  if (!session || session.realm !== realm)
+    return { refused: oauthError(reply, 400, 'invalid_grant', 'Invalid refresh token') };
+  if (session.clientId !== clientId) {
+    return {
+      refused: oauthError(
+        reply,
+        400,
+        'invalid_grant',
+        "Invalid refresh token. Token client and authorized client don't match",
+      ),
+    };
+  }
+  return { session };
+}
+
+export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
+  const world = ctx.world;
+
+  app.post('/auth/realms/:realm/protocol/openid-connect/token', async (request, reply) => {
+    const call = clientCall(ctx, request, reply);
+    if ('refused' in call) return call.refused;
+    const { realm, form, clientId } = call;
     switch (form.grant_type) {
       case undefined:
       case '':
@@ -135,19 +182,9 @@ export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
         return issueTokens(ctx, account, clientId);
       }
       case 'refresh_token': {
-        if (!form.refresh_token)
-          return oauthError(reply, 400, 'invalid_request', 'Missing parameter: refresh_token');
-        const session = world.refreshSessions.get(form.refresh_token);
-        if (!session || session.realm !== realm)
-          return oauthError(reply, 400, 'invalid_grant', 'Invalid refresh token');
-        if (session.clientId !== clientId) {
-          return oauthError(
-            reply,
-            400,
-            'invalid_grant',
-            "Invalid refresh token. Token client and authorized client don't match",
-          );
-        }
+        const presented = presentedSession(world, call, reply);
+        if ('refused' in presented) return presented.refused;
+        const { session } = presented;
         const account = world.accounts.find((a) => a.sub === session.sub && a.realm === realm);
         if (!account) return oauthError(reply, 400, 'invalid_grant', 'Unknown user');
         if (account.disabled) return oauthError(reply, 400, 'invalid_grant', 'User disabled');
@@ -176,31 +213,11 @@ export function registerIdentity(app: FastifyInstance, ctx: SimContext): void {
   // The end-session call of a client that holds a refresh token: the session ends, and none of
   // its refresh tokens renews any more.
   app.post('/auth/realms/:realm/protocol/openid-connect/logout', async (request, reply) => {
-    const { realm } = request.params as { realm: string };
-    if (!realmExists(ctx, realm))
-      return oauthError(reply, 404, 'Realm does not exist', 'Realm does not exist');
-    const form = (request.body ?? {}) as Record<string, string | undefined>;
-    if (!clientAllowed(realm, form.client_id)) {
-      return oauthError(
-        reply,
-        401,
-        'unauthorized_client',
-        'Invalid client or Invalid client credentials',
-      );
-    }
-    if (!form.refresh_token)
-      return oauthError(reply, 400, 'invalid_request', 'Missing parameter: refresh_token');
-    const session = world.refreshSessions.get(form.refresh_token);
-    if (!session || session.realm !== realm)
-      return oauthError(reply, 400, 'invalid_grant', 'Invalid refresh token');
-    if (session.clientId !== form.client_id) {
-      return oauthError(
-        reply,
-        400,
-        'invalid_grant',
-        "Invalid refresh token. Token client and authorized client don't match",
-      );
-    }
+    const call = clientCall(ctx, request, reply);
+    if ('refused' in call) return call.refused;
+    const presented = presentedSession(world, call, reply);
+    if ('refused' in presented) return presented.refused;
+    const { session } = presented;
     endSession(world, session.sessionId);
     return reply.status(204).send();
   });
