@@ -93,3 +93,20 @@ export function memoryStorage(): TokenStorage & { entries: Map<string, string> }
     },
   };
 }
+
+/**
+ * Silences `console.error` and `console.info` in each test of the file (the client logs every
+ * failed call); the spies are there for the tests that look at what was logged.
+ */
+export function quietConsole(): { error: jest.SpyInstance; info: jest.SpyInstance } {
+  const logs = {} as { error: jest.SpyInstance; info: jest.SpyInstance };
+  beforeEach(() => {
+    logs.error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logs.info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    logs.error.mockRestore();
+    logs.info.mockRestore();
+  });
+  return logs;
+}

@@ -10,6 +10,7 @@ import {
 } from './failedCalls';
 import {
   demoPassword,
+  quietConsole,
   startTestSimulator,
   type TestSimulator,
 } from '../../test-support/simulatorHarness';
@@ -17,8 +18,7 @@ import {
 let sim: TestSimulator;
 let london: ApiMeta;
 let client: AxiosInstance;
-let errorLog: jest.SpyInstance;
-let infoLog: jest.SpyInstance;
+const logs = quietConsole();
 
 beforeAll(async () => {
   sim = await startTestSimulator();
@@ -28,13 +28,9 @@ afterAll(() => sim.stop());
 
 beforeEach(() => {
   client = handleFailedCalls(axios.create({ baseURL: london.apiUrl }));
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  infoLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   sim.clearFaults();
-  errorLog.mockRestore();
-  infoLog.mockRestore();
 });
 
 /** A session that covers every call, ends nothing on its own and renews with `token`. */
@@ -62,8 +58,8 @@ async function accessToken(): Promise<string> {
 
 describe('logging', () => {
   test.each([
-    ['a refusal (4xx) as information', 409, () => infoLog, () => errorLog],
-    ['a server failure (5xx) as an error', 500, () => errorLog, () => infoLog],
+    ['a refusal (4xx) as information', 409, () => logs.info, () => logs.error],
+    ['a server failure (5xx) as an error', 500, () => logs.error, () => logs.info],
   ])(
     'a failed call is logged by its path, without query values or bodies: %s',
     async (_case, status, used, unused) => {
@@ -87,10 +83,10 @@ describe('logging', () => {
     sim.failPath('/kisi/unlock/7', 403);
     const error = await client.post(typeof url === 'function' ? url() : url, {}).catch((e) => e);
     expect(error.response.status).toBe(403);
-    expect(infoLog).toHaveBeenCalledWith(
+    expect(logs.info).toHaveBeenCalledWith(
       expect.objectContaining({ code: 'ERR_BAD_REQUEST', url: '/kisi/unlock/7', status: 403 }),
     );
-    expect(JSON.stringify(infoLog.mock.calls)).not.toContain('secret-token');
+    expect(JSON.stringify(logs.info.mock.calls)).not.toContain('secret-token');
   });
 
   test('an axios error that escapes a test can be reported: its sockets stay out of the copy', async () => {
@@ -128,7 +124,7 @@ describe('the session of a client', () => {
     const { data } = await client.get('/customer/user/member');
     expect(data.email).toBe('ava@demo.test');
     expect(session.tokenToRepeat).toHaveBeenCalledTimes(1);
-    expect(infoLog).not.toHaveBeenCalled();
+    expect(logs.info).not.toHaveBeenCalled();
   });
 
   test('a repeat refused again fails without a second renewal, and logs that refusal', async () => {
@@ -138,7 +134,7 @@ describe('the session of a client', () => {
     expect(error.response.status).toBe(401);
     expect(error.config.headers.Authorization).toBe('Bearer not-a-token');
     expect(session.tokenToRepeat).toHaveBeenCalledTimes(1);
-    expect(infoLog).toHaveBeenCalledTimes(1);
+    expect(logs.info).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -150,7 +146,7 @@ describe('the session of a client', () => {
     const error = await client.get('/customer/user/member').catch((e) => e);
     if (fault) expect(error).toBe(fault);
     else expect(error.response.status).toBe(401);
-    expect(infoLog).toHaveBeenCalledWith(
+    expect(logs.info).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/customer/user/member', status: 401 }),
     );
   });
@@ -169,6 +165,6 @@ describe('the session of a client', () => {
     await client.get('/customer/user/member').catch(() => undefined);
     expect(second.ended).toHaveBeenCalledTimes(1);
     // The failure is still logged without a session.
-    expect(infoLog).toHaveBeenCalledTimes(2);
+    expect(logs.info).toHaveBeenCalledTimes(2);
   });
 });

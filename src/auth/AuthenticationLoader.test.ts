@@ -14,6 +14,7 @@ import { AuthenticationLoader } from './AuthenticationLoader';
 import {
   demoPassword,
   memoryStorage,
+  quietConsole,
   startTestSimulator,
   type TestSimulator,
 } from '../../test-support/simulatorHarness';
@@ -22,8 +23,7 @@ let sim: TestSimulator;
 let london: ApiMeta;
 let sydney: ApiMeta;
 let client: AxiosInstance;
-let errorLog: jest.SpyInstance;
-let infoLog: jest.SpyInstance;
+const logs = quietConsole();
 
 beforeAll(async () => {
   sim = await startTestSimulator();
@@ -34,13 +34,9 @@ afterAll(() => sim.stop());
 
 beforeEach(() => {
   client = axios.create({ baseURL: london.apiUrl });
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  infoLog = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   sim.clearFaults();
-  errorLog.mockRestore();
-  infoLog.mockRestore();
 });
 
 async function signedIn<S extends TokenStorage = ReturnType<typeof memoryStorage>>(
@@ -334,7 +330,7 @@ describe('sign-out at the identity server', () => {
     expect(logouts).toHaveBeenCalledTimes(1);
     expect(storage.entries.size).toBe(0);
     expect(bearer()).toBeUndefined();
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   test('the sign-out does not wait for the logout call', async () => {

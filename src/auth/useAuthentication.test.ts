@@ -6,6 +6,7 @@ import { accessTokenKey } from './AsyncTokenStorage';
 import {
   demoPassword,
   memoryStorage,
+  quietConsole,
   startTestSimulator,
   type TestSimulator,
 } from '../../test-support/simulatorHarness';
@@ -20,10 +21,9 @@ beforeAll(async () => {
   london = await sim.apiMetaFor('vennora/demo/london');
 });
 afterAll(() => sim.stop());
+quietConsole();
 beforeEach(() => {
   client = axios.create({ baseURL: london.apiUrl });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
