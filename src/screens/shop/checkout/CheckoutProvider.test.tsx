@@ -72,14 +72,24 @@ const isEnabled = () => {
 };
 const payEnabled = () => waitFor(() => expect(isEnabled()).toBe(true));
 
-/** Opens checkout for the product as the member (or as a visitor) and waits for the price. */
-async function openCheckout(
+/**
+ * Opens checkout for the product as the member (or as a visitor); `signedIn` runs once the member
+ * is signed in, before checkout opens.
+ */
+async function pressOpenCheckout(
   email: string | undefined,
   name: string,
-  options: { route?: string; scenario?: (w: World) => void } = {},
+  options: {
+    route?: string;
+    now?: Date;
+    scenario?: (w: World) => void;
+    signedIn?: (w: ShopWorld) => void;
+  } = {},
 ) {
-  world = await startShopWorld({ now, ...options });
+  const { signedIn, ...worldOptions } = options;
+  world = await startShopWorld({ now, ...worldOptions });
   if (email) await world.signIn(email);
+  signedIn?.(world);
   const open = await productNamed(name);
   await world.render(
     <CheckoutProvider>
@@ -87,6 +97,15 @@ async function openCheckout(
     </CheckoutProvider>,
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Open checkout' }));
+}
+
+/** Opens checkout for the product as the member (or as a visitor) and waits for the price. */
+async function openCheckout(
+  email: string | undefined,
+  name: string,
+  options: { route?: string; scenario?: (w: World) => void } = {},
+) {
+  await pressOpenCheckout(email, name, options);
   await screen.findByText(/^Total: /);
 }
 
@@ -373,16 +392,9 @@ describe('prices', () => {
     ['without its price details', '/hosted/sessionpack/summary', 'Single Class'],
     ["without the membership's own amount", '/hosted/membership/summary', 'Monthly Unlimited'],
   ])('a summary %s is an error to retry, never a price', async (_case, path, name) => {
-    world = await startShopWorld({ now });
-    await world.signIn('nora@demo.test');
-    world.sim.faults.fail(path, { status: 200 });
-    const open = await productNamed(name);
-    await world.render(
-      <CheckoutProvider>
-        <Opener open={open} />
-      </CheckoutProvider>,
-    );
-    fireEvent.press(await screen.findByRole('button', { name: 'Open checkout' }));
+    await pressOpenCheckout('nora@demo.test', name, {
+      signedIn: (w) => w.sim.faults.fail(path, { status: 200 }),
+    });
     const retry = await screen.findByText('The price could not be loaded. Tap here to try again.');
     expect(screen.queryByText(/^Total: /)).toBeNull();
     expect(sheet().queryByRole('button', { name: /^Pay / })).toBeNull();
@@ -395,15 +407,9 @@ describe('prices', () => {
   test('a single pro-rated day is one day, not "1 days"', async () => {
     // Weekly Flex bills on Mondays: from Sunday the 15th of March one day is pro-rated.
     pinDate(new Date('2026-03-15T10:00:00Z'));
-    world = await startShopWorld({ now: new Date('2026-03-15T10:00:00Z') });
-    await world.signIn('nora@demo.test');
-    const open = await productNamed('Weekly Flex');
-    await world.render(
-      <CheckoutProvider>
-        <Opener open={open} />
-      </CheckoutProvider>,
-    );
-    fireEvent.press(await screen.findByRole('button', { name: 'Open checkout' }));
+    await pressOpenCheckout('nora@demo.test', 'Weekly Flex', {
+      now: new Date('2026-03-15T10:00:00Z'),
+    });
     expect(await screen.findByText(/^Weekly Flex \(1 day\): /)).toBeTruthy();
   });
 
