@@ -17,6 +17,18 @@ async function openEditProfile(page: Page, email: string, name: string) {
   await expectNoAxeViolations(page, 'Edit Profile');
 }
 
+/** Opens the generic build at Riverside London, signs in and opens Edit Profile. */
+async function openRiversideProfile(
+  openApp: (build: 'generic') => Promise<Page>,
+  email: string,
+  name: string,
+): Promise<Page> {
+  const page = await openApp('generic');
+  await chooseClub(page, 'rive', 'Riverside London');
+  await openEditProfile(page, email, name);
+  return page;
+}
+
 /** The bodies of the member PATCHes the page sends from now on. */
 function watchProfileChanges(page: Page): unknown[] {
   const bodies: unknown[] = [];
@@ -31,9 +43,7 @@ function watchProfileChanges(page: Page): unknown[] {
 test('a cleared name shows its message; a new name is saved alone and shows in the menu', async ({
   openApp,
 }) => {
-  const page = await openApp('generic');
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  const page = await openRiversideProfile(openApp, 'ava@demo.test', 'Ava Archer');
   const sent = watchProfileChanges(page);
 
   const firstName = page.getByRole('textbox', { name: 'First Name' });
@@ -52,9 +62,7 @@ test('a save whose answer the connection loses is read back and counts as saved'
   openApp,
   simulator,
 }) => {
-  const page = await openApp('generic');
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  const page = await openRiversideProfile(openApp, 'ava@demo.test', 'Ava Archer');
   // The platform changes the record; its answer never arrives, nor that of the browser's resend.
   simulator.failEndpoint('PATCH', '/api/club/*/customer/user/member', 'handle-then-drop');
   await page.getByRole('textbox', { name: 'City' }).fill('Bristol');
@@ -116,9 +124,7 @@ test('a member without a membership deletes the account and cannot sign in again
   openApp,
   simulator,
 }) => {
-  const page = await openApp('generic');
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openEditProfile(page, 'nora@demo.test', 'Nora North');
+  const page = await openRiversideProfile(openApp, 'nora@demo.test', 'Nora North');
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await expect(
     page.getByText('By deleting your account all of your data will be permanently lost'),
@@ -142,9 +148,7 @@ test('a deletion the platform refuses, or that fails, keeps the member signed in
   openApp,
   simulator,
 }) => {
-  const page = await openApp('generic');
-  await chooseClub(page, 'rive', 'Riverside London');
-  await openEditProfile(page, 'ava@demo.test', 'Ava Archer');
+  const page = await openRiversideProfile(openApp, 'ava@demo.test', 'Ava Archer');
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await page.getByRole('button', { name: 'Delete Anyways' }).click();
   const membership = page.getByRole('alert').filter({
