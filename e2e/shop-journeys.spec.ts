@@ -60,17 +60,27 @@ async function confirmOwner(page: Page) {
   await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
+/** Presses Pay and confirms as the card's owner. */
+async function payAndConfirm(page: Page) {
+  await payButton(page).click();
+  await confirmOwner(page);
+}
+
+const purchaseSucceeded = (page: Page) =>
+  expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+
+/** The member's subscriptions of one kind: memberships or credit packs. */
+const held = (simulator: Simulator, email: string, kind: 'membership' | 'sessionPack') =>
+  demoMember(simulator, email).subscriptions.filter((s) => s[kind]);
+
 test('nora buys a monthly membership with her saved card', async ({ openApp, simulator }) => {
   const page = await openShopAs(openApp, 'nora@demo.test');
   await buy(page, 'Recurring Memberships', 'Monthly Unlimited');
   await expect(page.getByText(/^Total: £/)).toBeVisible();
   await expect(page.getByText('Card Ending in 4242')).toBeVisible();
-  await payButton(page).click();
-  await confirmOwner(page);
-  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
-  expect(
-    demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
-  ).toHaveLength(1);
+  await payAndConfirm(page);
+  await purchaseSucceeded(page);
+  expect(held(simulator, 'nora@demo.test', 'membership')).toHaveLength(1);
   await page.getByRole('button', { name: 'See Membership' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText(/You dont have a membership/)).toHaveCount(0);
@@ -110,12 +120,9 @@ for (const [window, size] of [
     const pay = (await payButton(page).boundingBox())!;
     const label = (await payButton(page).getByText(/^Pay /).boundingBox())!;
     expect(Math.abs(label.x + label.width / 2 - (pay.x + pay.width / 2))).toBeLessThanOrEqual(1);
-    await payButton(page).click();
-    await confirmOwner(page);
-    await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
-    expect(
-      demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.membership),
-    ).toHaveLength(1);
+    await payAndConfirm(page);
+    await purchaseSucceeded(page);
+    expect(held(simulator, 'nora@demo.test', 'membership')).toHaveLength(1);
   });
 }
 
@@ -149,11 +156,9 @@ test('a double click on Pay buys one credit pack', async ({ openApp, simulator }
   await buy(page, 'Credit Packs', 'Single Class');
   await payButton(page).dblclick();
   await confirmOwner(page);
-  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  await purchaseSucceeded(page);
   expect(purchases(simulator)).toHaveLength(1);
-  expect(
-    demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
-  ).toHaveLength(1);
+  expect(held(simulator, 'nora@demo.test', 'sessionPack')).toHaveLength(1);
   await page.getByRole('button', { name: 'Book a Class' }).click();
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
 });
@@ -168,16 +173,13 @@ test('a purchase whose answer is lost buys one credit pack, though the browser r
   simulator.failEndpoint('PATCH', '/api/club/*/customer/user/member', 'handle-then-drop', {
     times: 1,
   });
-  await payButton(page).click();
-  await confirmOwner(page);
-  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  await payAndConfirm(page);
+  await purchaseSucceeded(page);
   // Every request the platform received for the press carries the press's one key.
   const keys = new Set(purchases(simulator).map((r) => r.idempotencyKey));
   expect(keys.size).toBe(1);
   expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
-  expect(
-    demoMember(simulator, 'nora@demo.test').subscriptions.filter((s) => s.sessionPack),
-  ).toHaveLength(1);
+  expect(held(simulator, 'nora@demo.test', 'sessionPack')).toHaveLength(1);
 });
 
 test('a cancelled confirmation sends nothing', async ({ openApp, simulator }) => {
@@ -275,11 +277,10 @@ test('nick adds a card that needs authorisation, pays and authorises', async ({
   await page.getByRole('button', { name: 'Add Card' }).click();
   await addCard(page, '4000002500003155');
   await expect(page.getByText('Card Ending in 3155')).toBeVisible();
-  await payButton(page).click();
-  await confirmOwner(page);
+  await payAndConfirm(page);
   await page.getByRole('button', { name: 'Authorize Payment' }).filter({ visible: true }).click();
   await (await issuerPage(page)).getByRole('button', { name: 'Approve payment' }).click();
-  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  await purchaseSucceeded(page);
   const nick = demoMember(simulator, 'nick@demo.test');
   expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
 });
@@ -293,8 +294,7 @@ test('nick pays with a card whose bank asks in its app, approves there and check
   await page.getByRole('button', { name: 'Add Card' }).click();
   await addCard(page, '4000002760003184');
   const total = (await page.getByText(/^Total: £/).textContent())!.replace('Total: ', '');
-  await payButton(page).click();
-  await confirmOwner(page);
+  await payAndConfirm(page);
 
   const sca = page.getByTestId('sca-sheet');
   await expect(sca.getByText(/Approve it there, then check its status here\./)).toBeVisible();
@@ -307,7 +307,7 @@ test('nick pays with a card whose bank asks in its app, approves there and check
   )!;
   simulator.decideAuthorization(intent.id, 'approve');
   await sca.getByRole('button', { name: 'Check Payment Status' }).click();
-  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  await purchaseSucceeded(page);
   await expect(page.getByText(`Paid ${total}`)).toBeVisible();
   expect(nick.subscriptions.filter((s) => s.membership)).toHaveLength(1);
 });
@@ -324,16 +324,14 @@ test('the declined card fails the purchase, and another card pays', async ({
   // The card just added is the one marked; taking it closes the selection.
   await page.getByTestId('card-selection-sheet').getByRole('button', { name: 'Selected' }).click();
   await expect(page.getByTestId('checkout-sheet').getByText('Card Ending in 9995')).toBeVisible();
-  await payButton(page).click();
-  await confirmOwner(page);
+  await payAndConfirm(page);
   await expect(page.getByText('An error occurred while processing your payment')).toBeVisible();
   const nora = demoMember(simulator, 'nora@demo.test');
   expect(nora.subscriptions).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Change' }).click();
   await page.getByRole('button', { name: 'Select: Card Ending in 4242' }).click();
-  await payButton(page).click();
-  await confirmOwner(page);
-  await expect(page.getByRole('heading', { name: 'Purchase Successful' })).toBeVisible();
+  await payAndConfirm(page);
+  await purchaseSucceeded(page);
   expect(nora.subscriptions.filter((s) => s.sessionPack)).toHaveLength(1);
 });
