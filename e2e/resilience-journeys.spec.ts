@@ -72,6 +72,32 @@ async function openBookable(page: Page, simulator: Simulator) {
   return { target, row };
 }
 
+/**
+ * ava signed in at London with a class she can book open, counting the browser's requests from
+ * before the class opens.
+ */
+async function openBookableAsAva(
+  openApp: (build?: 'generic') => Promise<Page>,
+  simulator: Simulator,
+) {
+  const page = await signedInAtLondon(openApp);
+  const browser = browserRequests(page);
+  return { page, browser, ...(await openBookable(page, simulator)) };
+}
+
+/** Presses Book in the open booking sheet and sees it say the booking is unconfirmed. */
+async function bookUnconfirmed(page: Page) {
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await expect(page.getByRole('alert', { name: bookingUnconfirmed })).toBeVisible();
+}
+
+/** Marks the page's document, to tell later whether it was reloaded. */
+const markDocument = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+/** Whether the page still shows the document `markDocument` marked. */
+const sameDocument = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument);
+
 /** Presses Book in the open booking sheet and waits for the booked answer. */
 async function book(page: Page) {
   await page.getByRole('button', { name: 'Book', exact: true }).click();
@@ -92,9 +118,7 @@ test('an access token that expires mid-session is renewed once, and Book books o
   openApp,
   simulator,
 }) => {
-  const page = await signedInAtLondon(openApp);
-  const browser = browserRequests(page);
-  const { target } = await openBookable(page, simulator);
+  const { page, browser, target } = await openBookableAsAva(openApp, simulator);
 
   simulator.expireAccessTokens();
   const renewalsBefore = tokenPosts(simulator);
@@ -115,9 +139,8 @@ test('a token endpoint answering 503 fails the call only; once it recovers the m
 
   simulator.expireAccessTokens();
   simulator.failEndpoint('POST', tokenPath, 503);
-  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await bookUnconfirmed(page);
   // The renewal's server fault is all the app knows, and the agenda cannot be read either.
-  await expect(page.getByRole('alert', { name: bookingUnconfirmed })).toBeVisible();
   expect(rsvpsOf(simulator, target, ava)).toEqual([]);
   expect(await storedTokens(page)).toBe(2);
 
@@ -202,14 +225,11 @@ for (const [fault, outcome] of [
     openApp,
     simulator,
   }) => {
-    const page = await signedInAtLondon(openApp);
-    const browser = browserRequests(page);
-    const { target, row } = await openBookable(page, simulator);
+    const { page, browser, target, row } = await openBookableAsAva(openApp, simulator);
 
     simulator.failEndpoint('POST', rsvpPath, outcome);
-    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await bookUnconfirmed(page);
     // No answer the app could read: the server's agenda shows no place, and the sheet says so.
-    await expect(page.getByRole('alert', { name: bookingUnconfirmed })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(row).toBeVisible();
     await expect(row).not.toHaveAccessibleName(/, Booked$/);
@@ -230,9 +250,7 @@ test('a booking whose answer is held past the time-out shows the booking the ser
   openApp,
   simulator,
 }) => {
-  const page = await signedInAtLondon(openApp);
-  const browser = browserRequests(page);
-  const { target, row } = await openBookable(page, simulator);
+  const { page, browser, target, row } = await openBookableAsAva(openApp, simulator);
 
   // The server books the class and holds its answer far longer than the app waits.
   simulator.failEndpoint('POST', rsvpPath, { holdMs: 10 * journeyApiTimeoutMs }, { times: 1 });
@@ -252,7 +270,7 @@ test('offline mid-session and back: the app returns signed in, without a reload'
   context,
 }) => {
   const page = await signedInAtLondon(openApp);
-  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+  await markDocument(page);
 
   await context.setOffline(true);
   await expect(page.getByText(offlineText)).toBeVisible();
@@ -260,9 +278,7 @@ test('offline mid-session and back: the app returns signed in, without a reload'
 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByText('Hello Ava')).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
-  ).toBe(true);
+  expect(await sameDocument(page)).toBe(true);
   await expectStillSignedIn(page);
 });
 
@@ -288,7 +304,7 @@ test('the Book schedule and the receipts failing recover when the platform answe
   await openSignIn(page);
   await signIn(page, 'owen@demo.test');
   await expect(page.getByRole('heading', { name: 'Owen Oakes' })).toBeVisible();
-  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+  await markDocument(page);
 
   simulator.failEndpoint('GET', '/api/club/*/customer/user/member/invoices', 503);
   simulator.failEndpoint('GET', '/api/club/*/customer/event/occurrence', 'drop');
@@ -323,9 +339,7 @@ test('the Book schedule and the receipts failing recover when the platform answe
   await expect(page.getByRole('alert', { name: 'Your receipts could not be loaded.' })).toHaveCount(
     0,
   );
-  expect(
-    await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
-  ).toBe(true);
+  expect(await sameDocument(page)).toBe(true);
 });
 
 test('a token renewal that never answers at start ends after 20 s in the message, keeping the session', async ({
