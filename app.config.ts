@@ -38,8 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: record.bundleName,
-      // NFC lets the phone answer the club's door readers.
-      permissions: ['CAMERA', 'NFC'],
+      // NFC lets the phone answer the club's door readers; the calendar takes booked classes.
+      permissions: ['CAMERA', 'NFC', 'READ_CALENDAR', 'WRITE_CALENDAR'],
     },
     web: { bundler: 'metro', output: 'single', name: record.displayName },
     updates: { checkAutomatically: 'NEVER' },
@@ -80,6 +80,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-local-authentication',
         { faceIDPermission: `${record.displayName} confirms purchases with Face ID.` },
+      ],
+      [
+        'expo-calendar',
+        {
+          // Full access: a second add updates the event the first one made.
+          calendarPermission: `${record.displayName} adds the classes you book to your calendar, with a reminder.`,
+          remindersPermission: false,
+        },
       ],
       ['react-native-permissions', { iosPermissions: ['LocationAlways', 'Bluetooth'] }],
       // The door reader speaks Bluetooth: the adapter's state is read through this library.

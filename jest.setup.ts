@@ -234,6 +234,26 @@ jest.mock('expo-location', () => ({
   })),
 }));
 
+// calendar: permission not yet asked (granted when asked), one writable calendar; created
+// events are numbered.
+jest.mock('expo-calendar/legacy', () => {
+  let created = 0;
+  const calendar = { id: 'calendar-1', allowsModifications: true };
+  return {
+    EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+    getCalendarPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+    requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    getDefaultCalendarAsync: jest.fn(async () => calendar),
+    getCalendarsAsync: jest.fn(async () => [calendar]),
+    createEventAsync: jest.fn(async () => `event-${(created += 1)}`),
+    updateEventAsync: jest.fn(async (id: string) => id),
+    deleteEventAsync: jest.fn(async () => undefined),
+    getEventAsync: jest.fn(async () => {
+      throw new Error('No event');
+    }),
+  };
+});
+
 // linking (react-native's Linking is mocked by the preset)
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

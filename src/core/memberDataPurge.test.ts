@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { NativeModules } from 'react-native';
 
 import { doorKeys } from '../api/queryKeys';
+import { addToCalendar, hasAddedEvent } from '../platform/calendar';
 import { purgeMemberData } from './memberDataPurge';
 
 test('sign-out takes the door credentials off the phone: the cache and the door module', async () => {
@@ -21,4 +22,23 @@ test('sign-out takes the door credentials off the phone: the cache and the door 
   expect(queryClient.getQueryData(doorKeys.kisiLocks)).toBeUndefined();
   expect(unregisterService).toHaveBeenCalledTimes(1);
   delete (NativeModules as { Kisi?: unknown }).Kisi;
+});
+
+test('sign-out forgets the calendar events added for the member', async () => {
+  const uid = 'occurrence-41@members.vennora.app';
+  const start = new Date('2027-01-10T07:00:00Z');
+  await addToCalendar({
+    uid,
+    title: 'Spin',
+    start,
+    end: start,
+    location: '',
+    notes: '',
+    alarmMinutesBefore: 60,
+  });
+  expect(await hasAddedEvent(uid)).toBe(true);
+
+  await purgeMemberData(new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } }));
+
+  expect(await hasAddedEvent(uid)).toBe(false);
 });

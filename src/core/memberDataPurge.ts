@@ -1,11 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isMemberScopedKey } from '../api/queryKeys';
+import { forgetAddedEvents } from '../platform/calendar';
 import { removeMemberDocuments } from '../platform/documents';
 import { unregisterDoorService } from '../platform/doorModule';
 
 // What the app keeps of a member outside the cache, emptied at sign-out.
-const memberStores: (() => Promise<void> | void)[] = [removeMemberDocuments, unregisterDoorService];
+const memberStores: (() => Promise<void> | void)[] = [
+  removeMemberDocuments,
+  unregisterDoorService,
+  forgetAddedEvents,
+];
 
 /**
  * Drops everything of the member who leaves: every cached entry but the club's own data (running

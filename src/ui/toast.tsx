@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AlertCircleIcon } from './icons';
@@ -15,12 +15,24 @@ import {
 
 export const defaultToastDurationMs = 3000;
 
+/** A button the toast offers beside its message (open the settings, for instance). */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface Toast {
   message: string;
   severity: PaletteColor;
+  action?: ToastAction;
 }
 
-type ShowToast = (message: string, severity: PaletteColor, durationMs?: number) => void;
+type ShowToast = (
+  message: string,
+  severity: PaletteColor,
+  durationMs?: number,
+  action?: ToastAction,
+) => void;
 
 let boundShowToast: ShowToast | null = null;
 
@@ -29,8 +41,9 @@ export function showToast(
   message: string,
   severity: PaletteColor,
   durationMs: number = defaultToastDurationMs,
+  action?: ToastAction,
 ): void {
-  boundShowToast?.(message, severity, durationMs);
+  boundShowToast?.(message, severity, durationMs, action);
 }
 
 // The host sits outside the club theme: the default palette.
@@ -50,8 +63,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   // Rebound after every draw. The removal timer takes whatever toast shows when it fires.
   useLayoutEffect(() => {
-    boundShowToast = (message, severity, durationMs = defaultToastDurationMs) => {
-      setToast({ message, severity });
+    boundShowToast = (message, severity, durationMs = defaultToastDurationMs, action) => {
+      setToast({ message, severity, action });
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         setToast(null);
@@ -75,9 +88,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       {children}
       {toast ? (
         <View
-          pointerEvents="none"
+          // A toast with a button takes that button's presses; any other lets every press through.
+          pointerEvents={toast.action ? 'box-none' : 'none'}
           style={[styles.slot, { top: 24 + (insets?.top ?? 0) }]}
-          accessible
+          accessible={!toast.action}
           accessibilityRole="alert"
           accessibilityLabel={toast.message}
           accessibilityLiveRegion="polite"
@@ -85,6 +99,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           <View style={[styles.card, { backgroundColor: withAlpha(color, alpha.toast) }]}>
             <AlertCircleIcon color={ink} size={20} />
             <Text style={[styles.text, { color: ink }]}>{toast.message}</Text>
+            {toast.action ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={toast.action.label}
+                onPress={() => {
+                  toast.action?.onPress();
+                  setToast(null);
+                }}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, { color: ink }]}>{toast.action.label}</Text>
+              </Pressable>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -113,4 +140,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   text: { flex: 1, fontFamily: fonts.family, fontSize: fonts.size.caption },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: {
+    fontFamily: fonts.family,
+    fontSize: fonts.size.caption,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
 });

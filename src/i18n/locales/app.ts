@@ -211,4 +211,21 @@ export const appTexts = {
     searchHint: "Type part of your club's name or its town to find it.",
     moreResults: 'Showing the first {{count}} clubs found. Type more of the name to find yours.',
   },
+  // Putting a class the member holds into their own calendar.
+  addToCalendar: {
+    action: 'Add to Calendar',
+    label: 'Add {{name}} to your calendar',
+    added: 'The class is in your calendar, with a reminder an hour before it starts.',
+    updated: 'The class in your calendar is up to date.',
+    downloaded: 'The class is downloaded as a calendar file: open it to add it to your calendar.',
+    denied: 'The app may not use your calendar. You can allow it in Settings.',
+    openSettings: 'Open Settings',
+    noCalendar: 'There is no calendar on this phone the app can add to.',
+    failed: 'The class could not be added to your calendar. Please try again.',
+    remove: 'Remove from Calendar',
+    removed: 'The class is removed from your calendar.',
+    removeFailed: 'The class could not be removed from your calendar. Please remove it there.',
+    notesWithHost: 'With {{host}} at {{name}}',
+    notes: 'At {{name}}',
+  },
 } as const;

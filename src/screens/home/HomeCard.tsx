@@ -1,4 +1,5 @@
 import { memo, useContext } from 'react';
+import { View } from 'react-native';
 
 import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
@@ -7,8 +8,9 @@ import { Card } from '../../ui/Card';
 import { formatDate, parseServerDate } from '../../validation';
 import { CancelBookingContext, availabilityColour } from '../book';
 import { memberRsvp } from '../account-alerts';
+import { AddToCalendarButton } from '../calendar';
 
-/** One upcoming booking; tapping it offers to cancel. */
+/** One upcoming booking; tapping it offers to cancel, the action under it adds it to the calendar. */
 export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: EventOccurrence }) {
   const { userInfo } = useContext(UserInfoContext);
   const { clubInfo } = useContext(ClubInfoContext);
@@ -24,16 +26,19 @@ export const HomeCard = memo(function HomeCard({ occurrence }: { occurrence: Eve
   const waiting = memberRsvp(occurrence, userInfo.id)?.status === 'WAITING';
 
   return (
-    <Card
-      title={formatDate('timeOfDay', start, { timeZone, locale })}
-      subtitle={occurrence.event.activity.name}
-      info={`${first} ${last}`.trim()}
-      imageUri={host?.picture}
-      initials={`${first.charAt(0)}${last.charAt(0)}`}
-      status={availabilityColour(occurrence)}
-      badge={waiting ? { color: 'warning', text: t('homeTab.WAITING') } : undefined}
-      hasCaret
-      onPress={() => triggerCancelBooking?.(occurrence)}
-    />
+    <View>
+      <Card
+        title={formatDate('timeOfDay', start, { timeZone, locale })}
+        subtitle={occurrence.event.activity.name}
+        info={`${first} ${last}`.trim()}
+        imageUri={host?.picture}
+        initials={`${first.charAt(0)}${last.charAt(0)}`}
+        status={availabilityColour(occurrence)}
+        badge={waiting ? { color: 'warning', text: t('homeTab.WAITING') } : undefined}
+        hasCaret
+        onPress={() => triggerCancelBooking?.(occurrence)}
+      />
+      <AddToCalendarButton occurrence={occurrence} variant="link" />
+    </View>
   );
 });

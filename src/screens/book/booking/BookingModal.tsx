@@ -13,6 +13,7 @@ import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { useWrite } from '../../../ui/useWrite';
 import { isOccurrenceInsideBookingWindow } from '../../../validation';
+import { AddToCalendarButton } from '../../calendar';
 import { OccurrenceSheet } from '../OccurrenceSheet';
 import { invalidateAfterBooking, readBackRsvp } from '../scheduleQueries';
 import { availabilityOf, holdsPlace, isInsufficientCreditsError } from '../scheduleRules';
@@ -180,6 +181,9 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
         >
           {tKey(secondary.labelKey)}
         </LoadingButton>
+      ) : null}
+      {occurrence && (done || heldBefore) && shownResult ? (
+        <AddToCalendarButton occurrence={occurrence} />
       ) : null}
     </OccurrenceSheet>
   );

@@ -5,10 +5,12 @@ import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { t } from '../../../i18n';
+import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
 import { useTheme } from '../../../ui/ThemeProvider';
 import { useWrite } from '../../../ui/useWrite';
 import { isOccurrenceInsideCancelationWindow } from '../../../validation';
+import { AddToCalendarButton, calendarHoldsClass, removeClassFromCalendar } from '../../calendar';
 import { OccurrenceSheet } from '../OccurrenceSheet';
 import { invalidateAfterCancellation, readBackRsvp } from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
@@ -48,6 +50,8 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
   const [cancelled, setCancelled] = useState(false);
   const [loading, setLoading] = useState(false);
   const [errorKey, setErrorKey] = useState<ErrorText | undefined>();
+  // The event this phone's calendar holds for the class given up, offered for removal.
+  const [calendarEvent, setCalendarEvent] = useState<EventOccurrence | null>(null);
 
   if (occurrence !== shown) {
     setShown(occurrence);
@@ -55,12 +59,15 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
       setCancelled(false);
       setLoading(false);
       setErrorKey(undefined);
+      setCalendarEvent(null);
     }
   }
 
   const timeZone = clubInfo?.timezone ?? 'UTC';
   const invalidate = ({ place, member }: Cancellation) =>
     invalidateAfterCancellation(queryClient, member, place.startDate, timeZone);
+  const offerCalendarRemoval = (place: EventOccurrence) =>
+    void calendarHoldsClass(place).then((held) => setCalendarEvent(held ? place : null));
   const cancellation = useWrite({
     onStart: () => setLoading(true),
     send: async ({ place, member }: Cancellation) => {
@@ -69,14 +76,18 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
       await cancelEvent(rsvp.id);
     },
     invalidate,
-    onDone: () => setCancelled(true),
+    onDone: (_answer, { place }) => {
+      setCancelled(true);
+      offerCalendarRemoval(place);
+    },
     // The place may have been given up all the same (a lost answer, or a refusal of a request
     // the connection sent twice): ask the server what it holds before the message and the way
     // back show.
     readBack: ({ place, member }) => readBackRsvp(queryClient, member, place.id),
-    onFailed: ({ error, unknown, held }) => {
+    onFailed: ({ error, unknown, held }, { place }) => {
       if (held !== 'unknown' && !holdsPlace(held)) {
         setCancelled(true);
+        offerCalendarRemoval(place);
       } else if (unknown) {
         setErrorKey('app.cancelBookingModal.unconfirmed');
       } else {
@@ -125,6 +136,19 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
         >
           {cancelled ? t('cancelBookingModal.cancelled') : t('cancelBookingModal.cancel')}
         </LoadingButton>
+      ) : null}
+      {occurrence && !cancelled && errorKey === undefined ? (
+        <AddToCalendarButton occurrence={occurrence} />
+      ) : null}
+      {calendarEvent && calendarEvent === occurrence ? (
+        <LightButton
+          label={t('app.addToCalendar.remove')}
+          onPress={() =>
+            void removeClassFromCalendar(calendarEvent).then(
+              (removed) => removed && setCalendarEvent(null),
+            )
+          }
+        />
       ) : null}
     </OccurrenceSheet>
   );
