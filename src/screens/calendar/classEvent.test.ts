@@ -1,4 +1,4 @@
-import type { EventOccurrence } from '../../api/types';
+import { eventOccurrenceSchema, type EventOccurrence } from '../../api/types';
 import { icalendarFile } from '../../platform/icalendar';
 import { classCalendarEvent, classEventUid } from './classEvent';
 
@@ -12,7 +12,7 @@ function occurrence(overrides: {
   facility?: string;
   host?: { firstName?: string; lastName?: string };
 }): EventOccurrence {
-  return {
+  return eventOccurrenceSchema.parse({
     id: overrides.id ?? 41,
     startDate: overrides.startDate,
     endDate: overrides.endDate,
@@ -26,7 +26,7 @@ function occurrence(overrides: {
       activity: { id: 7, name: overrides.name ?? 'Spin' },
       facility: overrides.facility ? { id: 3, name: overrides.facility } : undefined,
     },
-  } as EventOccurrence;
+  });
 }
 
 describe('the calendar event of a class', () => {
