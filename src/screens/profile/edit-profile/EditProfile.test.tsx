@@ -138,6 +138,23 @@ describe('saving', () => {
     expect(await screen.findByText('the menu')).toBeOnTheScreen();
     expect(updateUserData).toHaveBeenCalledTimes(2);
   });
+
+  test('presses in one task, and while the save runs, send one save', async () => {
+    let answer!: () => void;
+    jest
+      .mocked(updateUserData)
+      .mockImplementationOnce(() => new Promise<void>((done) => (answer = done)));
+    renderEditProfile(ava);
+    fireEvent.changeText(screen.getByLabelText('City'), 'Bristol');
+    await act(async () => {
+      save();
+      save();
+    });
+    save();
+    await act(async () => answer());
+    expect(await screen.findByText('the menu')).toBeOnTheScreen();
+    expect(updateUserData).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a failed save is read back before it is called failed', () => {

@@ -9,7 +9,7 @@ import type { UserInfo, UserUpdate } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { showToast } from '../../../ui/toast';
-import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { useWrite } from '../../../ui/useWrite';
 import { findUserFormRule, type MemberForm } from '../../../validation';
 import {
   checkMemberForm,
@@ -36,6 +36,12 @@ function isEmailTaken(error: unknown): boolean {
     ?.response;
   const errors = answer?.data?.errors as Record<string, unknown> | undefined;
   return answer?.status === 409 && errors?.email !== undefined;
+}
+
+/** One save: the changes sent, and the checks' findings they were sent with. */
+interface ProfileSave {
+  changes: UserUpdate;
+  found: FieldErrors;
 }
 
 /** What the server holds after a failed save: the changes, not them, or nothing readable. */
@@ -74,7 +80,6 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
-  const guard = useWriteGuard();
 
   const showFirstProblem = useCallback(
     (found: FieldErrors) => {
@@ -147,55 +152,53 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
 
   const backToMenu = useCallback(() => navigation.popTo(profileRoutes.menu), [navigation]);
 
-  const save = useCallback(
-    () =>
-      guard.run(async () => {
-        if (!state || !opened) return;
-        const found = validate(state);
-        const refusal = saveRefusal(found);
-        if (refusal && 'field' in refusal) {
-          scroll.scrollToField(refusal.field);
-          return;
-        }
-        if (refusal) {
-          showToast(t('app.editProfile.waiverNotAccepted'), 'danger');
-          return;
-        }
-        const changes = profileChanges(state, opened.state, opened.record);
-        setSaving(true);
-        try {
-          if (Object.keys(changes).length > 0) {
-            const failed = await updateUserData(changes).then(
-              () => undefined,
-              (error: unknown) => ({ error }),
-            );
-            // Any failure may hide a save that went through (a lost answer, a refused resend):
-            // the record the server holds decides.
-            const outcome = failed ? await readBackSave(changes) : 'saved';
-            if (outcome !== 'saved') {
-              void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-              if (outcome === 'unknown') {
-                showToast(t('app.editProfile.saveUnconfirmed'), 'danger');
-              } else if (isEmailTaken(failed?.error)) {
-                const taken = { ...found, email: { key: 'signUp.noDuplicateEmail' } };
-                setErrors(taken);
-                showFirstProblem(taken);
-              } else {
-                showToast(t('app.editProfile.saveError'), 'danger');
-              }
-              return;
-            }
-            await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-            setSaved(true);
-            showToast(t('app.paymentOutcome.profileSaved'), 'success');
-          }
-          backToMenu();
-        } finally {
-          setSaving(false);
-        }
-      }),
-    [guard, state, opened, validate, scroll, showFirstProblem, queryClient, backToMenu],
-  );
+  const savedProfile = useCallback(async () => {
+    await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+    setSaved(true);
+    showToast(t('app.paymentOutcome.profileSaved'), 'success');
+    backToMenu();
+  }, [queryClient, backToMenu]);
+
+  const profileSave = useWrite({
+    onStart: () => setSaving(true),
+    send: ({ changes }: ProfileSave) => updateUserData(changes),
+    onDone: savedProfile,
+    // Any failure may hide a save that went through (a lost answer, a refused resend): the record
+    // the server holds decides.
+    readBack: ({ changes }) => readBackSave(changes),
+    onFailed: async ({ error, held }, { found }) => {
+      if (held === 'saved') return savedProfile();
+      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+      if (held === 'unknown') {
+        showToast(t('app.editProfile.saveUnconfirmed'), 'danger');
+      } else if (isEmailTaken(error)) {
+        const taken = { ...found, email: { key: 'signUp.noDuplicateEmail' } };
+        setErrors(taken);
+        showFirstProblem(taken);
+      } else {
+        showToast(t('app.editProfile.saveError'), 'danger');
+      }
+    },
+    onSettled: () => setSaving(false),
+  });
+
+  // A press while a save runs is dropped before the checks, as the save itself would be.
+  const save = () => {
+    if (profileSave.isBusy() || !state || !opened) return;
+    const found = validate(state);
+    const refusal = saveRefusal(found);
+    if (refusal && 'field' in refusal) {
+      scroll.scrollToField(refusal.field);
+      return;
+    }
+    if (refusal) {
+      showToast(t('app.editProfile.waiverNotAccepted'), 'danger');
+      return;
+    }
+    const changes = profileChanges(state, opened.state, opened.record);
+    if (Object.keys(changes).length === 0) backToMenu();
+    else void profileSave.run({ changes, found });
+  };
 
   return {
     state,
@@ -208,7 +211,7 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
     setGender,
     setDateBirth,
     setPhoneCountry,
-    save: () => void save(),
+    save,
     cancel: backToMenu,
   };
 }
