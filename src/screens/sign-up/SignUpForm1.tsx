@@ -19,7 +19,7 @@ import { PhoneNumberInput } from '../../ui/PhoneNumberInput';
 import { pageStyles } from '../../ui/pageStyles';
 import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
-import { useWriteGuard } from '../../ui/useWriteGuard';
+import { useWrite } from '../../ui/useWrite';
 import {
   earliestBirthDate,
   formatDate,
@@ -34,7 +34,7 @@ import {
   MemberTextField,
   type MemberTextFieldName,
 } from '../member-form';
-import { useSignUp } from './SignUpContext';
+import { useSignUp, type Availability } from './SignUpContext';
 import { signUpShownFields } from './signUpErrors';
 import { freshSignUpPress, signUpPress } from './signUpPress';
 
@@ -51,7 +51,6 @@ export function SignUpForm1() {
   const scroll = useFormScroll();
   const [press, dispatch] = useReducer(signUpPress, freshSignUpPress);
   const { termsAccepted, termsError, creating, problemRequest } = press;
-  const guard = useWriteGuard();
   // After a refused press, the form moves to the first field that shows a message.
   const shownErrors = useRef(error);
   useEffect(() => {
@@ -123,24 +122,37 @@ export function SignUpForm1() {
   const birthDate = newUser.dateBirth ? dateFromDayText(newUser.dateBirth) : undefined;
   const leave = () => navigation.popTo(innerRoutes.tabs);
 
-  // Taken at the press, before the awaited checks: one press, one account request.
-  const createAccount = () =>
-    guard.run(async () => {
+  // In place of the form: going back from the confirmation leaves the flow.
+  const created = () => navigation.replace(signUpRoutes.done);
+  // The guard is taken at the press, before the awaited checks: one press, one account request.
+  const creation = useWrite<void, void, Availability>({
+    confirm: async () => {
       if (!(await validate(newUser, 1))) {
         dispatch({ type: 'refused' });
-        return;
+        return false;
       }
       if (!termsAccepted) {
         dispatch({ type: 'termsMissing' });
         scroll.scrollToEnd();
-        return;
+        return false;
       }
       dispatch({ type: 'creating' });
-      const created = await signUp.createUser().finally(() => dispatch({ type: 'settled' }));
-      // In place of the form: going back from the confirmation leaves the flow.
-      if (created) navigation.replace(signUpRoutes.done);
+      const checked = await signUp.creation.check();
+      if (checked === 'send') return true;
+      dispatch({ type: 'settled' });
+      if (checked === 'created') created();
       else dispatch({ type: 'refused' });
-    });
+      return false;
+    },
+    send: signUp.creation.send,
+    onDone: created,
+    readBack: signUp.creation.readBack,
+    onFailed: ({ held }) => {
+      if (signUp.creation.failed(held)) created();
+      else dispatch({ type: 'refused' });
+    },
+    onSettled: () => dispatch({ type: 'settled' }),
+  });
 
   const termsAddress = documentAddress(clubInfo?.termsConditions);
 
@@ -251,7 +263,7 @@ export function SignUpForm1() {
         />
         <ErrorLabel error={termsError} />
 
-        <LoadingButton onPress={() => void createAccount()} loading={creating}>
+        <LoadingButton onPress={() => void creation.run()} loading={creating}>
           {t('signUp.createAccount')}
         </LoadingButton>
         <LightButton label={t('signUp.cancel')} onPress={leave} />

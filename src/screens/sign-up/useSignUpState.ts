@@ -6,14 +6,11 @@ import { t } from '../../i18n';
 import { showToast } from '../../ui/toast';
 import { findUserFormRule, type MemberForm } from '../../validation';
 import { checkMemberForm, newMemberForm, newMemberRecord, type FieldErrors } from '../member-form';
-import type { SignUpContextValue } from './SignUpContext';
+import type { AccountCreation, Availability, SignUpContextValue } from './SignUpContext';
 import { errorsToShow, type SignUpScope } from './signUpErrors';
 
 const createFailureToastMs = 5000;
 const takenEmail = { key: 'signUp.noDuplicateEmail' };
-
-/** What the server says of an address now: free, taken, or nothing (the check failed). */
-type Availability = 'free' | 'taken' | 'unknown';
 
 async function availabilityNow(address: string): Promise<Availability> {
   try {
@@ -73,43 +70,51 @@ export function useSignUpState(today: Date): SignUpContextValue {
   // The address of a creation whose outcome could not be read back: free before it was sent.
   const unconfirmed = useRef<string | undefined>(undefined);
 
-  /**
-   * Creates the account once. The address is checked afresh just before the request: because it
-   * was free then, finding it taken after a failed request (no answer, a server fault, or the
-   * refusal of a repeat the connection resent) means this request created the account.
-   */
-  const createUser = useCallback(async () => {
-    if (!(await validate(newUser, 1))) return false;
+  // The account is created once: the form's press runs these steps as one write. The address is
+  // checked afresh just before the request: because it was free then, finding it taken after a
+  // failed request (no answer, a server fault, or the refusal of a repeat the connection resent)
+  // means this request created the account.
+  const creation = useMemo((): AccountCreation => {
     const address = (newUser.email ?? '').toLowerCase();
-    const fail = (text: string) => {
-      showToast(text, 'danger', createFailureToastMs);
-      return false;
+    const fail = (text: string) => showToast(text, 'danger', createFailureToastMs);
+    return {
+      check: async () => {
+        if (!(await validate(newUser, 1))) return 'refused';
+        const before = await availabilityNow(address);
+        if (before !== 'unknown') availability.current.set(address, before === 'free');
+        if (before === 'taken') {
+          if (unconfirmed.current === address) return 'created';
+          setError((current) => ({ ...current, email: takenEmail }));
+          return 'refused';
+        }
+        if (before === 'unknown') {
+          fail(t('app.signUp.createError'));
+          return 'refused';
+        }
+        return 'send';
+      },
+      send: async () => {
+        unconfirmed.current = undefined;
+        await createUserMember(
+          newMemberRecord({
+            form: newUser,
+            mobileCountry: mobileNumberPrefixCountry,
+            emergencyCountry: emergencyContactPrefixCountry,
+          }),
+        );
+      },
+      readBack: () => availabilityNow(address),
+      failed: (after) => {
+        if (after === 'taken') return true;
+        if (after === 'free') {
+          fail(t('app.signUp.createError'));
+          return false;
+        }
+        unconfirmed.current = address;
+        fail(t('app.signUp.createUnconfirmed'));
+        return false;
+      },
     };
-    const before = await availabilityNow(address);
-    if (before !== 'unknown') availability.current.set(address, before === 'free');
-    if (before === 'taken') {
-      if (unconfirmed.current === address) return true;
-      setError((current) => ({ ...current, email: takenEmail }));
-      return false;
-    }
-    if (before === 'unknown') return fail(t('app.signUp.createError'));
-    unconfirmed.current = undefined;
-    try {
-      await createUserMember(
-        newMemberRecord({
-          form: newUser,
-          mobileCountry: mobileNumberPrefixCountry,
-          emergencyCountry: emergencyContactPrefixCountry,
-        }),
-      );
-      return true;
-    } catch {
-      const after = await availabilityNow(address);
-      if (after === 'taken') return true;
-      if (after === 'free') return fail(t('app.signUp.createError'));
-      unconfirmed.current = address;
-      return fail(t('app.signUp.createUnconfirmed'));
-    }
   }, [validate, newUser, mobileNumberPrefixCountry, emergencyContactPrefixCountry]);
 
   return useMemo(
@@ -123,15 +128,8 @@ export function useSignUpState(today: Date): SignUpContextValue {
       error,
       setError,
       validate,
-      createUser,
+      creation,
     }),
-    [
-      newUser,
-      mobileNumberPrefixCountry,
-      emergencyContactPrefixCountry,
-      error,
-      validate,
-      createUser,
-    ],
+    [newUser, mobileNumberPrefixCountry, emergencyContactPrefixCountry, error, validate, creation],
   );
 }
