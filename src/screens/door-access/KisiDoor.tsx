@@ -10,7 +10,7 @@ import { LoadingButton } from '../../ui/LoadingButton';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { showToast } from '../../ui/toast';
-import { useWriteGuard } from '../../ui/useWriteGuard';
+import { useWrite } from '../../ui/useWrite';
 import { unlockFailureMessage } from './unlockFailure';
 
 export const unlockedForMs = 5000;
@@ -24,7 +24,6 @@ export interface KisiDoorProps {
 /** One lock: its name, where it is, whether it is online, and a button that opens it. */
 export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
   const { theme, colors } = useTheme();
-  const guard = useWriteGuard();
   const [loading, setLoading] = useState(false);
   const [unlocked, setUnlocked] = useState(false);
   const relock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -42,33 +41,30 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
   // the guard refuses) sends nothing. Read at the press, so quick taps cannot slip through.
   const open = useRef(false);
 
-  const unlock = () => {
-    if (open.current) return undefined;
-    return guard.run(async () => {
-      setLoading(true);
-      let position: Position;
-      try {
-        position = await getPosition();
-      } catch (error) {
-        showToast(unlockFailureMessage(error), 'danger', toastMs);
-        if (mounted.current) setLoading(false);
-        return;
-      }
-      try {
-        await unlockLock(lock.id, position);
-        open.current = true;
-        if (mounted.current) setUnlocked(true);
-      } catch (error) {
-        showToast(unlockFailureMessage(error), 'danger', toastMs);
-      }
+  const unlocking = useWrite<void, void, undefined>({
+    onStart: () => setLoading(true),
+    // Without the position no unlock is sent; its failure is told as an unlock's.
+    send: async () => unlockLock(lock.id, await getPosition()),
+    onDone: () => {
+      open.current = true;
       if (!mounted.current) return;
-      setLoading(false);
+      setUnlocked(true);
       clearTimeout(relock.current);
       relock.current = setTimeout(() => {
         open.current = false;
         setUnlocked(false);
       }, unlockedForMs);
-    });
+    },
+    // A door holds nothing to read back: whether it opened is told by the toast alone.
+    readBack: async () => undefined,
+    onFailed: ({ error }) => showToast(unlockFailureMessage(error), 'danger', toastMs),
+    onSettled: () => {
+      if (mounted.current) setLoading(false);
+    },
+  });
+
+  const unlock = () => {
+    if (!open.current) void unlocking.run();
   };
 
   const label = unlocked ? t('kisiMenu.unlocked') : t('kisiMenu.unlock');
@@ -83,7 +79,7 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
         </Text>
       </View>
       <LoadingButton
-        onPress={() => void unlock()}
+        onPress={unlock}
         loading={loading}
         active={!unlocked}
         style={[theme.button.light, styles.button]}

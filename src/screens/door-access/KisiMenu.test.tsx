@@ -141,11 +141,14 @@ describe('a member with door access', () => {
     expect(screen.getByRole('button', { name: 'Unlock, Front Door' })).toBeTruthy();
   });
 
-  test('two presses send one unlock', async () => {
+  test('two presses in one task send one unlock', async () => {
     await open('ava@demo.test');
     const button = await screen.findByRole('button', { name: 'Unlock, Studio Door' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // In one task, before the button can show it is busy: the guard alone holds the second.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await screen.findByRole('button', { name: 'Unlocked, Studio Door' });
     expect(calls('/kisi/unlock')).toHaveLength(1);
   });
