@@ -191,6 +191,27 @@ describe('notification preferences', () => {
     expect(switchOf('Emails').props.value).toBe(false);
   });
 
+  test("a second flip waits for the switch's change on its way, never for another switch", async () => {
+    const ava = memberOf('ava@demo.test');
+    Object.assign(ava, { emailCommunication: true, smsCommunication: false });
+    await renderAs('ava@demo.test', <NotificationsScreen />);
+    world.sim.clearRequests();
+
+    await act(async () => {
+      fireEvent(switchOf('Emails'), 'valueChange', false);
+      fireEvent(switchOf('Emails'), 'valueChange', true);
+      fireEvent(switchOf('Text Messages'), 'valueChange', true);
+    });
+
+    await waitFor(() => expect(ava.smsCommunication).toBe(true));
+    const patches = world.sim.requests.filter((r) => r.method === 'PATCH');
+    expect(patches.map((r) => r.body)).toEqual([
+      { emailCommunication: false },
+      { smsCommunication: true },
+    ]);
+    await waitFor(() => expect(switchOf('Emails').props.value).toBe(false));
+  });
+
   test('a member record without the consent fields shows every switch off', async () => {
     Object.assign(memberOf('ava@demo.test'), {
       pushCommunication: true,

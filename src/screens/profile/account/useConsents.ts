@@ -7,6 +7,7 @@ import type { UserInfo } from '../../../api/types';
 import { t } from '../../../i18n';
 import { UserInfoContext } from '../../../core/contexts';
 import { showToast } from '../../../ui/toast';
+import { useWrite, type Write, type WriteSteps } from '../../../ui/useWrite';
 
 export type Consent = 'pushCommunication' | 'emailCommunication' | 'smsCommunication';
 export const consents: Consent[] = ['pushCommunication', 'emailCommunication', 'smsCommunication'];
@@ -27,7 +28,6 @@ export function useConsents() {
     smsCommunication: userInfo?.smsCommunication ?? false,
   };
   const [values, setValues] = useState<Values>(stored);
-  const sending = useRef(new Set<Consent>());
 
   // Refilled whenever the member record's values change.
   const storedKey = consents.map((field) => stored[field]).join();
@@ -38,34 +38,40 @@ export function useConsents() {
   }
 
   const memberId = userInfo?.id;
-  const change = useCallback(
-    async (field: Consent, value: boolean) => {
-      if (sending.current.has(field)) return;
-      sending.current.add(field);
-      setValues((shown) => ({ ...shown, [field]: value }));
-      try {
-        await updateUserData({ [field]: value });
-      } catch {
-        setValues((shown) => ({ ...shown, [field]: !value }));
-        showToast(t('app.notifications.updateFailed'), 'error');
-      }
-      try {
-        // The stored record decides in the end, also when the answer was lost or changed nothing.
-        const asked = Date.now();
-        await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-        const record = queryClient
-          .getQueryCache()
-          .findAll({ queryKey: userInfoKeys.all })
-          .filter((query) => query.state.dataUpdatedAt >= asked)
-          .map((query) => query.state.data as UserInfo | null | undefined)
-          .find((data) => data?.id === memberId);
-        if (record) setValues((shown) => ({ ...shown, [field]: record[field] }));
-      } finally {
-        sending.current.delete(field);
-      }
+  // The stored record decides in the end, also when the answer was lost or changed nothing.
+  const settle = useCallback(
+    async (field: Consent) => {
+      const asked = Date.now();
+      await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+      const record = queryClient
+        .getQueryCache()
+        .findAll({ queryKey: userInfoKeys.all })
+        .filter((query) => query.state.dataUpdatedAt >= asked)
+        .map((query) => query.state.data as UserInfo | null | undefined)
+        .find((data) => data?.id === memberId);
+      if (record) setValues((shown) => ({ ...shown, [field]: record[field] }));
     },
     [queryClient, memberId],
   );
+  const consentChange = (field: Consent): WriteSteps<boolean, void, undefined> => ({
+    onStart: (value) => setValues((shown) => ({ ...shown, [field]: value })),
+    send: (value) => updateUserData({ [field]: value }),
+    onDone: () => settle(field),
+    // The flip goes back at once; the record is read after that, before the switch is free.
+    readBack: async () => undefined,
+    onFailed: async (_, value) => {
+      setValues((shown) => ({ ...shown, [field]: !value }));
+      showToast(t('app.notifications.updateFailed'), 'error');
+      await settle(field);
+    },
+  });
+  // One write per switch: a flip of one never waits for another.
+  const writes: Record<Consent, Write<boolean>> = {
+    pushCommunication: useWrite(consentChange('pushCommunication')),
+    emailCommunication: useWrite(consentChange('emailCommunication')),
+    smsCommunication: useWrite(consentChange('smsCommunication')),
+  };
+  const change = (field: Consent, value: boolean) => writes[field].run(value);
 
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
