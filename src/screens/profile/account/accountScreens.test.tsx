@@ -304,6 +304,18 @@ describe('refusals', () => {
   });
 });
 
+test('two acceptances of the waiver in one task send one', async () => {
+  await renderAs('walt@demo.test', <WaiverScreen />);
+  const agree = await screen.findByRole('switch', { name: 'I agree to the clubs waiver & terms' });
+  world.sim.clearRequests();
+  await act(async () => {
+    fireEvent(agree, 'valueChange', true);
+    fireEvent(agree, 'valueChange', true);
+  });
+  await waitFor(() => expect(memberOf('walt@demo.test').isClubWaiverAccepted).toBe(true));
+  expect(world.sim.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+});
+
 describe('membership dates', () => {
   test('a prepaid membership says the day it was paid on', async () => {
     const rita = memberOf('rita@demo.test');

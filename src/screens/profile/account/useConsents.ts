@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
 import { updateUserData } from '../../../api/member';
 import { scheduleKeys, userInfoKeys } from '../../../api/queryKeys';
@@ -89,24 +89,23 @@ export function useWaiverAcceptance() {
   const queryClient = useQueryClient();
   const { userInfo } = useContext(UserInfoContext);
   const [accepting, setAccepting] = useState(false);
-  const sending = useRef(false);
   const accepted = userInfo?.isClubWaiverAccepted ?? false;
 
-  const accept = useCallback(async () => {
-    if (sending.current || accepted) return;
-    sending.current = true;
-    setAccepting(true);
-    try {
-      await updateUserData({ isClubWaiverAccepted: true });
-      await queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-    } catch {
+  const acceptance = useWrite({
+    onStart: () => setAccepting(true),
+    send: () => updateUserData({ isClubWaiverAccepted: true }),
+    onDone: () => queryClient.invalidateQueries({ queryKey: userInfoKeys.all }),
+    // The record is reloaded after the refusal is told, without holding the switch for it.
+    readBack: async (_: void) => undefined,
+    onFailed: () => {
       showToast(t('app.waiver.clubWaiver.acceptFailed'), 'error');
       void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-    } finally {
-      sending.current = false;
-      setAccepting(false);
-    }
-  }, [accepted, queryClient]);
+    },
+    onSettled: () => setAccepting(false),
+  });
+  const accept = async () => {
+    if (!accepted) await acceptance.run();
+  };
 
   return { userInfo, accepted, switchOn: accepted || accepting, accepting, accept };
 }
