@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 
 import { userInfoKeys } from '../api/queryKeys';
 import type { Invoice } from '../api/types';
-import { useWriteGuard } from '../ui/useWriteGuard';
+import type { Write } from '../ui/useWrite';
 import {
   CardSelectionContext,
   flowStatusFromSca,
@@ -13,10 +13,11 @@ import {
   type ScaFlow,
 } from './contexts';
 import { useSelectedCard } from './useSelectedCard';
-import { useSheetOpening } from './useSheetOpening';
 
-export interface PaymentSheetOptions {
+export interface PaymentSheetOptions<Charge> {
   flow: ScaFlow;
+  /** The sheet's charge (`useWrite`): one per press, and the sheet stays open while it runs. */
+  charge: Write<Charge>;
   /** The sheet's current opening; unset while it is closed. */
   openingId: number | undefined;
   /** The invoice whose authorisation the sheet follows, if any. */
@@ -32,14 +33,12 @@ export interface PaymentSheetOptions {
  * What a sheet that charges one invoice on the member's card needs around its own call: the card,
  * the authorisation of the invoice as it goes, one charge per press, and closing.
  */
-export function usePaymentSheet(options: PaymentSheetOptions) {
-  const { flow, openingId, invoice, status, setStatus, onRefused, hide } = options;
+export function usePaymentSheet<Charge>(options: PaymentSheetOptions<Charge>) {
+  const { flow, charge, openingId, invoice, status, setStatus, onRefused, hide } = options;
   const queryClient = useQueryClient();
   const { triggerSca, dismissSca, scaId, scaStatus } = useContext(ScaContext);
   const { triggerCardSelection } = useContext(CardSelectionContext);
   const { card, selectCard, forgetPick } = useSelectedCard();
-  const guard = useWriteGuard();
-  const isCurrent = useSheetOpening(openingId);
 
   const [seenSca, setSeenSca] = useState({ scaId, scaStatus });
   if (seenSca.scaId !== scaId || seenSca.scaStatus !== scaStatus) {
@@ -58,7 +57,7 @@ export function usePaymentSheet(options: PaymentSheetOptions) {
   };
   // Not while a payment call runs: its answer belongs to this opening.
   const close = () => {
-    if (guard.isBusy() || status === 'LOADING') return;
+    if (charge.isBusy() || status === 'LOADING') return;
     finish();
   };
 
@@ -67,19 +66,23 @@ export function usePaymentSheet(options: PaymentSheetOptions) {
     triggerSca(target, scaFlowTag(flow, target.number));
   };
 
-  /** The Pay button: closes a paid sheet, else runs `charge` for this opening, once per press. */
-  const pay = (charge: (openingId: number) => Promise<void>) =>
-    void guard.run(async () => {
-      if (openingId === undefined || status === 'LOADING') return;
-      if (status === 'PAID') {
-        finish();
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
-      await charge(openingId);
-    });
+  /**
+   * The Pay button: closes a paid sheet, else runs the charge `prepare` makes for this
+   * opening; `prepare` makes none when there is nothing to charge (or it does what the press
+   * means instead, such as reopening the authorisation).
+   */
+  const pay = (prepare: (openingId: number) => Charge | undefined) => {
+    if (charge.isBusy() || openingId === undefined || status === 'LOADING') return;
+    if (status === 'PAID') {
+      finish();
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: userInfoKeys.all });
+    const input = prepare(openingId);
+    if (input !== undefined) void charge.run(input);
+  };
 
   const updateCard = () => triggerCardSelection({ selectedCardId: card?.id, onSelect: selectCard });
 
-  return { card, isCurrent, close, authorise, pay, updateCard };
+  return { card, close, authorise, pay, updateCard };
 }

@@ -9,13 +9,14 @@ import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWrite } from '../../ui/useWrite';
 import { formatCurrency } from '../../validation';
-import { newRequestId } from '../../platform/requestId';
 import type { PaymentFlowStatus } from '../contexts';
 import { invalidateAfterPayment, invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';
+import { useSheetOpening } from '../useSheetOpening';
 import { fonts } from '../../ui/theme';
 
 export interface OverdueOpening {
@@ -26,6 +27,15 @@ export interface OverdueOpening {
 export interface OverduePaymentModalProps {
   opening: OverdueOpening | null;
   hide: () => void;
+}
+
+/** One charge: the opening it belongs to, the invoice and the card. */
+interface OverdueCharge {
+  openingId: number;
+  invoice: Invoice;
+  cardId: string;
+  /** The invoice is read again first, and charged only when it is still past due. */
+  reload: boolean;
 }
 
 const awaitsAuthorisation = (invoice: Invoice) => invoice.status === 'AWAITING_AUTHORIZATION';
@@ -58,8 +68,44 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   }
 
   const invoice = opening?.invoice;
+  const isCurrent = useSheetOpening(opening?.id);
+  const charge = useWrite({
+    onStart: () => setStatus('LOADING'),
+    // Answers the invoice that says how the press ended: the charge's answer, or the invoice as
+    // read again when it can no longer be charged.
+    send: async ({ openingId, invoice: target, cardId, reload }: OverdueCharge, press) => {
+      if (reload) {
+        const current = await getInvoice(target.number);
+        if (!isCurrent(openingId)) return current;
+        setReloadFirst(false);
+        if (current.status !== 'PAST_DUE') return current;
+        target = current;
+      }
+      return payOverdueInvoice(
+        target.number,
+        target.chargeableAmount,
+        cardId,
+        press.idempotencyKey,
+      );
+    },
+    onDone: (answer, { openingId }) => {
+      if (isCurrent(openingId)) settle(answer);
+    },
+    // Refused or lost, the charge may have gone through (a resent payment is refused as nothing
+    // to pay): ask before calling it failed or offering to pay again.
+    readBack: ({ openingId, invoice: target }) =>
+      isCurrent(openingId) ? getInvoice(target.number).catch(() => null) : Promise.resolve(null),
+    onFailed: ({ held }, { openingId }) => {
+      if (!isCurrent(openingId)) return;
+      if (!held) {
+        setReloadFirst(true);
+        setStatus('FAILED');
+      } else if (settleFrom(held)) setStatus('FAILED');
+    },
+  });
   const sheet = usePaymentSheet({
     flow: 'overdue',
+    charge,
     openingId: opening?.id,
     invoice,
     status,
@@ -70,7 +116,7 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     },
     hide,
   });
-  const { card, isCurrent } = sheet;
+  const { card } = sheet;
 
   useEffect(() => {
     if (status === 'PAID') void invalidateAfterPayment(queryClient, memberId);
@@ -102,48 +148,15 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     return false;
   };
 
-  const pay = () => {
-    // One key per press: a resend of this charge is recognised by the platform.
-    const idempotencyKey = newRequestId();
-    sheet.pay(async (id) => {
+  const pay = () =>
+    sheet.pay((openingId) => {
       if (awaiting) {
         authorise(awaiting);
-        return;
+        return undefined;
       }
-      if (!invoice || !card || (!reloadFirst && invoice.status !== 'PAST_DUE')) return;
-      setStatus('LOADING');
-      let target = invoice;
-      try {
-        if (reloadFirst) {
-          target = await getInvoice(target.number);
-          if (!isCurrent(id)) return;
-          setReloadFirst(false);
-          if (!settleFrom(target)) return;
-        }
-        const answer = await payOverdueInvoice(
-          target.number,
-          target.chargeableAmount,
-          card.id,
-          idempotencyKey,
-        );
-        if (!isCurrent(id)) return;
-        settle(answer);
-      } catch {
-        if (!isCurrent(id)) return;
-        // Refused or lost, the charge may have gone through (a resent payment is refused as
-        // nothing to pay): ask before calling it failed or offering to pay again.
-        try {
-          const current = await getInvoice(target.number);
-          if (!isCurrent(id)) return;
-          if (settleFrom(current)) setStatus('FAILED');
-        } catch {
-          if (!isCurrent(id)) return;
-          setReloadFirst(true);
-          setStatus('FAILED');
-        }
-      }
+      if (!invoice || !card || (!reloadFirst && invoice.status !== 'PAST_DUE')) return undefined;
+      return { openingId, invoice, cardId: card.id, reload: reloadFirst };
     });
-  };
 
   return (
     <DownModal

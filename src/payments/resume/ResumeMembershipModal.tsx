@@ -10,15 +10,25 @@ import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/cont
 import { t } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWrite } from '../../ui/useWrite';
 import { formatCurrency } from '../../validation';
-import { newRequestId } from '../../platform/requestId';
 import type { PaymentFlowStatus } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';
+import { useSheetOpening } from '../useSheetOpening';
 import { automaticResumeDay, pausedSubscription, resumeDate } from './resumeDates';
 import { fonts, textColors } from '../../ui/theme';
+
+/** One resumption: the opening it belongs to, the paused subscription, its price and the card. */
+interface Resumption {
+  openingId: number;
+  subscriptionId: number;
+  pauseEndDate?: string;
+  amount: number;
+  cardId: string;
+}
 
 export interface ResumeMembershipModalProps {
   /** Set while the sheet is open; each opening has its own. */
@@ -55,8 +65,32 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     setProcessing(false);
   }
 
+  const isCurrent = useSheetOpening(openingId);
+  const resumption = useWrite({
+    onStart: ({ pauseEndDate, amount }: Resumption) => {
+      setCharged({ pauseEndDate, amount });
+      setStatus('LOADING');
+    },
+    send: ({ subscriptionId, cardId }, press) =>
+      resumeMembership(subscriptionId, resumeDate(timeZone), cardId, press.idempotencyKey),
+    onDone: (answer, { openingId: id }) => {
+      if (!isCurrent(id)) return;
+      const outcome = paymentOutcome(answer.invoice);
+      setProcessing(outcome === 'PROCESSING');
+      if (paymentTaken(outcome)) setStatus('PAID');
+      else if (outcome === 'NEEDS_AUTHORIZATION' && answer.invoice) authorise(answer.invoice);
+      else setStatus('FAILED');
+    },
+    // Refused or lost, the pause may have ended (a resent resumption is refused as not paused):
+    // read the member again before calling it failed or offering to pay again.
+    readBack: ({ openingId: id, subscriptionId }) => resumedOnServer(subscriptionId, id),
+    onFailed: ({ held }, { openingId: id }) => {
+      if (isCurrent(id) && held !== undefined) setStatus(held ? 'PAID' : 'FAILED');
+    },
+  });
   const sheet = usePaymentSheet({
     flow: 'resume',
+    charge: resumption,
     openingId,
     invoice,
     status,
@@ -65,7 +99,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     onRefused: () => setInvoice(null),
     hide,
   });
-  const { card, isCurrent } = sheet;
+  const { card } = sheet;
 
   useEffect(() => {
     if (status === 'PAID' || status === 'FAILED') {
@@ -95,51 +129,41 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     sheet.authorise(target);
   };
 
-  /** After a resumption refused or lost: the member record read again says whether it ended. */
-  const readBack = async (subscriptionId: number, id: number) => {
+  /**
+   * After a resumption refused or lost: whether the member record read again shows it ended;
+   * undefined when the sheet moved on first.
+   */
+  const resumedOnServer = async (subscriptionId: number, id: number) => {
+    if (!isCurrent(id)) return undefined;
     try {
       await queryClient.refetchQueries({ queryKey: userInfoKeys.all, type: 'active' });
     } catch {
       // What the cache holds then decides.
     }
-    if (!isCurrent(id)) return;
+    if (!isCurrent(id)) return undefined;
     const reloaded = queryClient
       .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
       .map(([, data]) => data)
       .find((data) => data?.id === memberId);
     const subscription = reloaded?.subscriptions.find((s) => s.id === subscriptionId);
-    const resumed = subscription !== undefined && subscription.status === 'ACTIVE';
-    setStatus(resumed ? 'PAID' : 'FAILED');
+    return subscription !== undefined && subscription.status === 'ACTIVE';
   };
 
-  const pay = () => {
-    // One key per press: a resend of this resumption is recognised by the platform.
-    const idempotencyKey = newRequestId();
-    sheet.pay(async (id) => {
+  const pay = () =>
+    sheet.pay((id) => {
       if (invoice?.status === 'AWAITING_AUTHORIZATION') {
         authorise(invoice);
-        return;
+        return undefined;
       }
-      if (!card || !paused || amount.data === undefined) return;
-      setCharged({ pauseEndDate: paused.pauseEndDate, amount: amount.data });
-      setStatus('LOADING');
-      let answer;
-      try {
-        answer = await resumeMembership(paused.id, resumeDate(timeZone), card.id, idempotencyKey);
-      } catch {
-        // Refused or lost, the pause may have ended (a resent resumption is refused as not
-        // paused): read the member again before calling it failed or offering to pay again.
-        if (isCurrent(id)) await readBack(paused.id, id);
-        return;
-      }
-      if (!isCurrent(id)) return;
-      const outcome = paymentOutcome(answer.invoice);
-      setProcessing(outcome === 'PROCESSING');
-      if (paymentTaken(outcome)) setStatus('PAID');
-      else if (outcome === 'NEEDS_AUTHORIZATION' && answer.invoice) authorise(answer.invoice);
-      else setStatus('FAILED');
+      if (!card || !paused || amount.data === undefined) return undefined;
+      return {
+        openingId: id,
+        subscriptionId: paused.id,
+        pauseEndDate: paused.pauseEndDate,
+        amount: amount.data,
+        cardId: card.id,
+      };
     });
-  };
 
   const amountFailed = amount.isError;
   const errorText =
