@@ -5,6 +5,7 @@ import { UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import {
   CardForm,
+  type BillingDetails,
   type CardFormHandle,
   type CardFormProps,
   type CardFormState,
@@ -15,8 +16,8 @@ import { LightButton } from '../../ui/LightButton';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { fonts, lineColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
-import { useWriteGuard } from '../../ui/useWriteGuard';
-import { useSaveCard } from './useSaveCard';
+import { useWrite } from '../../ui/useWrite';
+import { CardNotSaved, useSaveCard } from './useSaveCard';
 
 export interface AddPaymentMethodModalProps {
   isVisible: boolean;
@@ -29,7 +30,6 @@ export interface AddPaymentMethodModalProps {
 export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMethodModalProps) {
   const { userInfo } = useContext(UserInfoContext);
   const { theme, colors } = useTheme();
-  const guard = useWriteGuard();
   const { save, forgetCard } = useSaveCard(userInfo?.id);
   const form = useRef<CardFormHandle>(null);
   const [saving, setSaving] = useState(false);
@@ -50,41 +50,46 @@ export function AddPaymentMethodModal({ isVisible, hide, onSaved }: AddPaymentMe
     }
   }
 
-  if (!userInfo) return null;
-
   const closeKeyboard = () => {
     form.current?.blur();
     Keyboard.dismiss();
   };
 
+  const saveCard = useWrite({
+    onStart: () => {
+      closeKeyboard();
+      setSaving(true);
+    },
+    // One key per press: a resend of the attachment is recognised by the platform.
+    send: (billingDetails: BillingDetails, press) => save(billingDetails, press.idempotencyKey),
+    onDone: (paymentMethodId) => {
+      setError(undefined);
+      setSaved(true);
+      closeKeyboard();
+      onSaved?.(paymentMethodId);
+      hide();
+    },
+    // The save reads the saved cards back after the step that failed, and again at the next
+    // Save when even they could not be read: there is nothing left to read here.
+    readBack: async () => undefined,
+    onFailed: ({ error }) =>
+      setError(error instanceof CardNotSaved ? error.message : t('addPaymentMethodModal.error')),
+    onSettled: () => setSaving(false),
+  });
+
+  if (!userInfo) return null;
+
   // A save in flight keeps the sheet open: its answer belongs to this card.
   const close = () => {
-    if (guard.isBusy()) return;
+    if (saveCard.isBusy()) return;
     closeKeyboard();
     hide();
   };
 
   const onSave = () =>
-    void guard.run(async () => {
-      closeKeyboard();
-      setSaving(true);
-      try {
-        const result = await save({
-          email: userInfo.email ?? undefined,
-          name: `${userInfo.firstName} ${userInfo.lastName}`,
-        });
-        if (result.saved) {
-          setError(undefined);
-          setSaved(true);
-          closeKeyboard();
-          onSaved?.(result.paymentMethodId);
-          hide();
-        } else {
-          setError(result.error);
-        }
-      } finally {
-        setSaving(false);
-      }
+    void saveCard.run({
+      email: userInfo.email ?? undefined,
+      name: `${userInfo.firstName} ${userInfo.lastName}`,
     });
 
   return (

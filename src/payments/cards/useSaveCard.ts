@@ -10,7 +10,6 @@ import {
 import { paymentMethodsKeys } from '../../api/queryKeys';
 import { t } from '../../i18n';
 import { createCardPaymentMethod, type BillingDetails } from '../../platform/payments';
-import { newRequestId } from '../../platform/requestId';
 
 /** The payment method made from the card in the form, and how far saving it got. */
 interface CardInProgress {
@@ -20,8 +19,8 @@ interface CardInProgress {
   attachUnknown: boolean;
 }
 
-export type SaveCardResult =
-  { saved: true; paymentMethodId: string } | { saved: false; error: string };
+/** The card was not saved; the message is the member's. */
+export class CardNotSaved extends Error {}
 
 /** The member's saved cards as the server holds them now, or undefined when they cannot be read. */
 const savedCards = () => getUserMemberPaymentMethods().catch(() => undefined);
@@ -29,7 +28,9 @@ const savedCards = () => getUserMemberPaymentMethods().catch(() => undefined);
 /**
  * Saving the card in the form: create the payment method, attach it, make it the default. A
  * step that failed is the only one a second Save repeats, so one card never becomes two payment
- * methods; changing the card (or closing the sheet) starts afresh.
+ * methods; changing the card (or closing the sheet) starts afresh. `save` answers the saved
+ * card's payment method, and throws `CardNotSaved` once the saved cards have been read back
+ * after the step that failed.
  */
 export function useSaveCard(memberId: number | undefined) {
   const queryClient = useQueryClient();
@@ -40,15 +41,14 @@ export function useSaveCard(memberId: number | undefined) {
   }, []);
 
   const save = useCallback(
-    async (billingDetails: BillingDetails): Promise<SaveCardResult> => {
+    async (billingDetails: BillingDetails, idempotencyKey: string): Promise<string> => {
       let card = inProgress.current;
       if (!card) {
         const created = await createCardPaymentMethod(billingDetails);
         if ('error' in created) {
-          return {
-            saved: false,
-            error: t('addPaymentMethodModal.stripeError', { message: created.error }),
-          };
+          throw new CardNotSaved(
+            t('addPaymentMethodModal.stripeError', { message: created.error }),
+          );
         }
         card = { paymentMethodId: created.paymentMethodId, attached: false, attachUnknown: false };
         inProgress.current = card;
@@ -61,7 +61,7 @@ export function useSaveCard(memberId: number | undefined) {
         }
         if (!card.attached) {
           try {
-            await addUserMemberPaymentMethod(card.paymentMethodId, newRequestId());
+            await addUserMemberPaymentMethod(card.paymentMethodId, idempotencyKey);
           } catch (error) {
             // The card may be attached all the same (a lost answer, or the refusal of a request
             // the connection sent twice): the saved cards decide.
@@ -84,9 +84,9 @@ export function useSaveCard(memberId: number | undefined) {
         }
         inProgress.current = null;
         await queryClient.invalidateQueries({ queryKey: paymentMethodsKeys.member(memberId) });
-        return { saved: true, paymentMethodId: card.paymentMethodId };
+        return card.paymentMethodId;
       } catch {
-        return { saved: false, error: t('addPaymentMethodModal.error') };
+        throw new CardNotSaved(t('addPaymentMethodModal.error'));
       }
     },
     [memberId, queryClient],
