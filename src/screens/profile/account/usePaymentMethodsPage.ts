@@ -11,10 +11,16 @@ import { t } from '../../../i18n';
 import { PaymentMethodsContext, UserInfoContext } from '../../../core/contexts';
 import { AddPaymentMethodContext } from '../../../payments';
 import { showToast } from '../../../ui/toast';
-import { useWriteGuard } from '../../../ui/useWriteGuard';
+import { useWrite } from '../../../ui/useWrite';
 import { cardsInOrder } from './cardRules';
 
 type CardAction = 'makeDefault' | 'remove';
+
+/** One press of a card action, on the card it was pressed for. */
+interface CardPress {
+  action: CardAction;
+  card: PaymentMethod;
+}
 
 /**
  * The member's cards, default first, and the card in view. The selection names a card by its id,
@@ -35,35 +41,34 @@ export function usePaymentMethodsPage() {
   const index = found < 0 ? 0 : found;
   const inView = cards[index];
 
-  const guard = useWriteGuard();
   const [busy, setBusy] = useState<CardAction>();
   // The card the member asked to remove, until they confirm or keep it.
   const [confirmingRemoval, setConfirmingRemoval] = useState<PaymentMethod>();
 
-  const act = useCallback(
-    (action: CardAction, card: PaymentMethod | undefined) => {
-      if (!card || card.defaultPaymentMethod) return;
-      void guard.run(async () => {
-        setBusy(action);
-        try {
-          if (action === 'makeDefault') await setUserMemberDefaultPaymentMethod(card.id);
-          else {
-            await removeUserMemberPaymentMethod(card.id);
-            showToast(t('app.paymentOutcome.cardRemoved', { last4: card.last4Digits }), 'success');
-          }
-        } catch {
-          showToast(t('app.paymentMethods.changeFailed'), 'error');
-        } finally {
-          // Whatever the answer, the list shows what the server holds before the next press.
-          await queryClient.invalidateQueries({
-            queryKey: paymentMethodsKeys.member(userInfo?.id),
-          });
-          setBusy(undefined);
-        }
-      });
+  const cardWrite = useWrite({
+    onStart: ({ action }: CardPress) => setBusy(action),
+    send: ({ action, card }) =>
+      action === 'makeDefault'
+        ? setUserMemberDefaultPaymentMethod(card.id)
+        : removeUserMemberPaymentMethod(card.id),
+    onAnswer: (_, { action, card }) => {
+      if (action === 'remove') {
+        showToast(t('app.paymentOutcome.cardRemoved', { last4: card.last4Digits }), 'success');
+      }
     },
-    [guard, queryClient, userInfo?.id],
-  );
+    // Whatever the answer, the list shows what the server holds before the next press.
+    invalidate: () =>
+      queryClient.invalidateQueries({ queryKey: paymentMethodsKeys.member(userInfo?.id) }),
+    // Reading back is that reload of the list, which follows a failure too.
+    readBack: async () => undefined,
+    onFailed: () => showToast(t('app.paymentMethods.changeFailed'), 'error'),
+    onSettled: () => setBusy(undefined),
+  });
+
+  const act = (action: CardAction, card: PaymentMethod | undefined) => {
+    if (!card || card.defaultPaymentMethod) return;
+    void cardWrite.run({ action, card });
+  };
 
   const select = (i: number) => setSelection((current) => ({ ...current, id: cards[i]?.id }));
 
