@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +15,10 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// Text files go out compressed to a browser that accepts it, as any production host sends them:
+// uncompressed, a slow-network start took more than twice as long.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
 /** Serves an exported web build on 127.0.0.1, answering unknown paths with index.html. */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
@@ -22,8 +27,17 @@ export function serveStatic(root: string, port: number): Promise<Server> {
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    const gzip =
+      compressible.has(extname(file)) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    if (!gzip) {
+      response.writeHead(200, headers);
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    createReadStream(file).pipe(createGzip()).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
