@@ -4,8 +4,8 @@ import { differenceInCalendarDays } from 'date-fns';
 
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { all, findClass, freeFor, hasRoom, rsvpsOf, rsvpsUnder } from '../simulator/testing';
-import { cardName, classList, openBook, openManchester, zone } from './schedule';
+import { rsvpsOf } from '../simulator/testing';
+import { bookableForAva, cardName, classList, openBook, openManchester, zone } from './schedule';
 import { demoPassword } from './session';
 
 // Journeys without a pointer: only the keyboard moves and presses.
@@ -63,11 +63,7 @@ test('keyboard only: a club, Book, a class, sign in and book it, Escape back to 
   ).toBe(false);
 
   // The day strip is one Tab stop too: the arrows choose the day, Tab goes on to Filter.
-  const target = findClass(
-    simulator,
-    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
-    { from: 3, to: 7 * 24 },
-  );
+  const target = bookableForAva(simulator);
   const today = new TZDate(simulator.state.clock.now(), zone);
   const days = differenceInCalendarDays(new TZDate(target.startDate, zone), today);
   await tabTo(page, page.getByRole('radio', { checked: true }));

@@ -16,7 +16,7 @@ import {
   rsvpsUnder,
   waitlistOnly,
 } from '../simulator/testing';
-import { card, openBook, openLondon, openManchester, zone } from './schedule';
+import { bookableForAva, card, openBook, openLondon, openManchester, zone } from './schedule';
 import { signIn } from './session';
 
 async function signInFromSheet(page: Page, label: string, email: string) {
@@ -32,11 +32,7 @@ test('a visitor signs in from the sheet, books, sees the badge and cancels', asy
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(
-    simulator,
-    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
-    { from: 3, to: 7 * 24 },
-  );
+  const target = bookableForAva(simulator);
   await (await card(page, simulator, target)).click();
   await expectNoAxeViolations(page, 'booking sheet of a visitor');
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
@@ -110,11 +106,7 @@ test('booking not yet open, and a booking inside the cancellation cut-off', asyn
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const later = findClass(
-    simulator,
-    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
-    { from: 8 * 24, to: 9 * 24 },
-  );
+  const later = bookableForAva(simulator, { from: 8 * 24, to: 9 * 24 });
   await (await card(page, simulator, later)).click();
   await signInFromSheet(page, 'Sign in to book', 'ava@demo.test');
   await expect(page.getByRole('button', { name: /^Booking opens in \d+ days?$/ })).toBeDisabled();

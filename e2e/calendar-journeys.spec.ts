@@ -4,8 +4,8 @@ import ICAL from 'ical.js';
 
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { all, demoClub, findClass, freeFor, hasRoom, rsvpsUnder } from '../simulator/testing';
-import { card, london, openBook, openLondon } from './schedule';
+import { demoClub } from '../simulator/testing';
+import { bookableForAva, card, london, openBook, openLondon } from './schedule';
 import { chooseClub, signIn } from './session';
 
 test('ava books a class and adds it to her calendar: one event at the class’s instants with an alarm an hour before', async ({
@@ -14,11 +14,7 @@ test('ava books a class and adds it to her calendar: one event at the class’s 
 }) => {
   const page = await openLondon(openApp);
   await openBook(page);
-  const target = findClass(
-    simulator,
-    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
-    { from: 3, to: 7 * 24 },
-  );
+  const target = bookableForAva(simulator);
   const club = demoClub(simulator, london);
   const activity = club.activities.find((a) => a.id === target.activityId)!.name;
   await (await card(page, simulator, target)).click();

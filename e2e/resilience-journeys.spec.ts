@@ -5,16 +5,8 @@ import type { Occurrence } from '../simulator/state';
 import { expectNoAxeViolations } from './axe';
 import { journeyApiTimeoutMs } from './config';
 import { expect, test } from './fixtures';
-import {
-  all,
-  demoClub,
-  findClass,
-  freeFor,
-  hasRoom,
-  rsvpsOf,
-  rsvpsUnder,
-} from '../simulator/testing';
-import { card, cardName, london, openBook, openLondon } from './schedule';
+import { demoClub, rsvpsOf } from '../simulator/testing';
+import { bookableForAva, card, cardName, london, openBook, openLondon } from './schedule';
 import { openSignIn, signIn } from './session';
 
 // Transient faults of the platform, injected with the simulator's switches, for a member who is
@@ -63,10 +55,7 @@ async function expectStillSignedIn(page: Page) {
 
 /** Opens the booking sheet of a class ava could book, three hours to a week ahead. */
 async function openBookable(page: Page, simulator: Simulator) {
-  const target = findClass(simulator, freeFor(simulator, ava, all(hasRoom, rsvpsUnder(8))), {
-    from: 3,
-    to: 7 * 24,
-  });
+  const target = bookableForAva(simulator);
   const row = await card(page, simulator, target);
   await row.click();
   return { target, row };

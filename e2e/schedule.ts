@@ -6,7 +6,16 @@ import { format } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
 
 import type { Simulator } from '../simulator';
-import { demoClub, LONDON } from '../simulator/testing';
+import {
+  all,
+  demoClub,
+  findClass,
+  freeFor,
+  hasRoom,
+  LONDON,
+  rsvpsUnder,
+  type ClassWindow,
+} from '../simulator/testing';
 import type { Occurrence } from '../simulator/state';
 import { formatDate } from '../src/validation/dateFormats';
 import { expectNoAxeViolations } from './axe';
@@ -40,6 +49,11 @@ export async function openManchester(openApp: (build: 'brand') => Promise<Page>)
 }
 
 /** The Book tab's list of the day's classes. */
+/** A class ava holds nothing in and could book (room left, fewer than 8 RSVPs), by default 3 hours to a week ahead. */
+export function bookableForAva(sim: Simulator, window: ClassWindow = { from: 3, to: 7 * 24 }) {
+  return findClass(sim, freeFor(sim, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))), window);
+}
+
 export const classList = (page: Page) => page.locator('[aria-label="Calendar"]');
 
 export async function openBook(page: Page) {

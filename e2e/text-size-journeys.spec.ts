@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { all, findClass, freeFor, hasRoom, holds, rsvpsUnder } from '../simulator/testing';
-import { card, openBook } from './schedule';
+import { findClass, holds } from '../simulator/testing';
+import { bookableForAva, card, openBook } from './schedule';
 import { chooseClub, demoPassword, openSignIn, pickClub, signIn } from './session';
 import { clippedTexts, showTextAt } from './textSize';
 
@@ -35,11 +35,7 @@ test('at 200 % text size the club selector, Book, its sheets, Home, the Profile 
   await look(page, 'filter-sheet');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
-  const target = findClass(
-    simulator,
-    freeFor(simulator, 'ava@demo.test', all(hasRoom, rsvpsUnder(8))),
-    { from: 3, to: 48 },
-  );
+  const target = bookableForAva(simulator, { from: 3, to: 48 });
   const row = await card(page, simulator, target);
   await expect(row).toBeVisible();
   await look(page, 'book');
