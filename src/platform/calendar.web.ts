@@ -1,3 +1,4 @@
+import { downloadInBrowser } from './browserDownload';
 import type { CalendarAddOutcome, CalendarEvent } from './calendarTypes';
 import { icalendarFile } from './icalendar';
 
@@ -14,18 +15,7 @@ const safeFileName = (title: string) =>
 export async function addToCalendar(event: CalendarEvent): Promise<CalendarAddOutcome> {
   if (typeof window === 'undefined') return 'noCalendar';
   const file = icalendarFile(event, new Date());
-  const url = URL.createObjectURL(new Blob([file], { type: 'text/calendar;charset=utf-8' }));
-  try {
-    const link = window.document.createElement('a');
-    link.href = url;
-    link.download = `${safeFileName(event.title)}.ics`;
-    link.style.display = 'none';
-    window.document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
+  downloadInBrowser(file, 'text/calendar;charset=utf-8', `${safeFileName(event.title)}.ics`);
   return 'downloaded';
 }
 
