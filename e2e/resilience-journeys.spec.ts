@@ -346,6 +346,9 @@ test('a token renewal that never answers at start ends after 20 s in the message
   // The member's request waits on the renewal: nothing to show yet, and no message.
   await expect.poll(() => tokenPosts(simulator)).toBeGreaterThan(0);
   await expect(page.getByText(offlineText)).toHaveCount(0);
+  // The start's bound is armed when the main container mounts, which can come just after the
+  // renewal went out: let the page draw before its clock jumps.
+  await page.waitForTimeout(1_000);
   await page.clock.fastForward(20_000);
   await expect(page.getByText(offlineText)).toBeVisible();
   expect(await storedTokens(page)).toBe(2);
