@@ -1,0 +1,37 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+// The cache entries put back from the device at start, each with the moment its data was
+// answered in an earlier run. An entry counts as restored until the server answers it again
+// (its data then carries a newer moment).
+const restored = new Map<string, number>();
+
+interface QueryLike {
+  queryHash: string;
+  state: { data: unknown; dataUpdatedAt: number };
+}
+
+/** Notes the entries just put back from the device. */
+export function noteRestored(queries: readonly QueryLike[]): void {
+  for (const query of queries) {
+    if (query.state.data !== undefined) restored.set(query.queryHash, query.state.dataUpdatedAt);
+  }
+}
+
+/** Forgets every restored entry (the device copy was dropped with its member or club). */
+export function forgetRestored(): void {
+  restored.clear();
+}
+
+/** Whether the entry's data came from the device and the server has not answered it since. */
+export function isFromDevice(query: QueryLike): boolean {
+  return restored.get(query.queryHash) === query.state.dataUpdatedAt;
+}
+
+/**
+ * Whether the server has answered `queryKey` in this run: it has data, and that data did not
+ * come from the device copy. A payment or any other write acts only on such data.
+ */
+export function answeredThisRun(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
+  return query !== undefined && query.state.data !== undefined && !isFromDevice(query);
+}
