@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { EventOccurrence } from '../../api/types';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../core/contexts';
 import { t } from '../../i18n';
 import { useFontScale } from '../../platform/fontScale';
+import { markStartup } from '../../platform/startupMarks';
 import { Calendar } from '../../ui/Calendar';
 import { FilterIcon } from '../../ui/icons';
 import { ListError, listFailure } from '../../ui/ListError';
@@ -79,6 +80,9 @@ export function BookScreen() {
     [agendaList],
   );
   const occurrences = day.data?.content;
+  useEffect(() => {
+    if (occurrences?.length) markStartup('book-cards-drawn');
+  }, [occurrences]);
   // The empty text only for a day that loaded empty; a day that failed says so, with a retry.
   const dayFailure = listFailure([day]);
   const empty = dayFailure.failed ? (

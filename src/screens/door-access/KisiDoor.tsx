@@ -5,6 +5,7 @@ import { unlockLock } from '../../api/doors';
 import type { Lock } from '../../api/types';
 import { t } from '../../i18n';
 import type { Position } from '../../platform/location';
+import { markStartup } from '../../platform/startupMarks';
 import { LockIcon, UnlockIcon } from '../../ui/icons';
 import { LoadingButton } from '../../ui/LoadingButton';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
@@ -31,6 +32,7 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
 
   useEffect(() => {
     mounted.current = true;
+    markStartup('unlock-drawn');
     return () => {
       mounted.current = false;
       clearTimeout(relock.current);
@@ -64,8 +66,12 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
   });
 
   const unlock = () => {
+    markStartup('unlock-pressed');
     if (!open.current) void unlocking.run();
   };
+  useEffect(() => {
+    if (unlocked) markStartup('unlocked-drawn');
+  }, [unlocked]);
 
   const label = unlocked ? t('kisiMenu.unlocked') : t('kisiMenu.unlock');
   const Icon = unlocked ? UnlockIcon : LockIcon;

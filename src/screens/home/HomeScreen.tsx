@@ -3,7 +3,9 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
+import { answeredThisRun, isFromDevice } from '../../core/restoredData';
 import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
 import { ListError, listFailure } from '../../ui/ListError';
@@ -68,9 +70,39 @@ export function HomeScreen() {
     state.overdueInvoices !== undefined &&
     state.awaitingInvoices !== undefined &&
     state.upcomingBookings !== undefined;
+  // Marks for the start-up benchmark: Home first drawn (from the device copy or not), and Home
+  // drawn with the member and the banner lists the server answered in this run.
   useEffect(() => {
-    if (userInfo && banners) markStartup('home-drawn');
-  }, [userInfo, banners]);
+    if (!userInfo || !banners) return;
+    const homeKeys = [
+      overdueInvoicesQuery(memberId).queryKey,
+      awaitingInvoicesQuery(memberId).queryKey,
+      userEventsQuery(memberId).queryKey,
+    ];
+    const fresh = () =>
+      homeKeys.every((key) => answeredThisRun(queryClient, key)) &&
+      queryClient
+        .getQueryCache()
+        .findAll({ queryKey: userInfoKeys.all })
+        .some((query) => query.state.data === userInfo && !isFromDevice(query));
+    markStartup('home-drawn', { fromDevice: !fresh() });
+    if (fresh()) return markStartup('home-fresh');
+    // A member record answered again unchanged keeps its object, so nothing here draws anew.
+    const stop = queryClient.getQueryCache().subscribe(() => {
+      if (!fresh()) return;
+      stop();
+      requestAnimationFrame(() => markStartup('home-fresh'));
+    });
+    return stop;
+  }, [
+    userInfo,
+    banners,
+    memberId,
+    queryClient,
+    overdue.dataUpdatedAt,
+    awaiting.dataUpdatedAt,
+    agenda.dataUpdatedAt,
+  ]);
 
   const greeting = userInfo
     ? t('homeTab.header', { firstName: userInfo.firstName })
