@@ -187,6 +187,8 @@ function buildApp(
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    // The page's resource timings then show when each request went out, not only its answer.
+    reply.header('Timing-Allow-Origin', '*');
     if (request.method === 'OPTIONS') return reply.status(204).send();
     if (control.latency > 0) await sleep(control.latency);
     const path = request.url.split('?')[0] ?? '';
