@@ -34,7 +34,11 @@ module.exports = {
       displayName: 'simulator',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.js',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/test-support/readableAxiosErrors.ts'],
       moduleNameMapper: axiosNode,
     },
