@@ -1,40 +1,41 @@
 // The Access screen for a returning door member, every simulator answer 100 ms late: a cold
-// start through the app's link straight to the screen until the first Unlock can be pressed,
-// then one press until the door reports "Unlocked". Prints times, requests and rounds.
-import { printRequests, withWebSession } from './webSession';
+// start through the app's link straight to the screen until the first Unlock is drawn, then one
+// press until the door reports "Unlocked". The times come from marks the app puts on the page's
+// timeline (the first Unlock drawn, the press taken, "Unlocked" drawn), not from the test
+// driver's clock; the requests from the page's resource timings. Figures only.
+import { ms, printRequests, quietTracker, waitForMark, withBench } from './webSession';
 
 const lock = 'Front Door';
 
-withWebSession('ava@demo.test', async ({ page, context, timed, origin, open, elapsed }) => {
+void withBench(async (bench) => {
+  const context = await bench.memberContext('ava@demo.test');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 51.5072, longitude: -0.1276 });
-  await open('access');
-  const unlock = page.getByRole('button', { name: `Unlock, ${lock}`, exact: true });
-  await unlock.waitFor({ state: 'visible', timeout: 30_000 }).catch(async (error: unknown) => {
-    console.error(await page.locator('body').innerText(), timed);
-    throw error;
-  });
-  const readyMs = elapsed();
+  const page = await bench.newPage(context, { label: 'simulator +100 ms', latencyMs: 100 });
+  const quiet = quietTracker(page);
+  await page.goto(`${bench.appUrl}access`);
+  await waitForMark(page, 'vennora:unlock-drawn');
+  const start = await bench.timeline(page);
+  const drawn = start.marks['vennora:unlock-drawn']?.time ?? Infinity;
   console.log('cold start through the link to Access, simulator +100 ms per answer');
-  console.log(`  first Unlock shown: ${readyMs} ms`);
+  console.log(`  first Unlock drawn (ms since navigation, page mark): ${ms(drawn)}`);
   printRequests(
-    timed.filter((request) => request.start <= readyMs),
-    origin,
+    start.api.filter((request) => request.sent <= drawn),
+    bench.origin,
   );
 
   // Let the start-up traffic settle, so the press is measured alone.
-  await page.waitForLoadState('networkidle');
-  const pressAt = elapsed();
-  await unlock.click();
-  await page
-    .getByRole('button', { name: `Unlocked, ${lock}`, exact: true })
-    .waitFor({ state: 'visible', timeout: 30_000 });
-  const unlockedAt = elapsed();
-  console.log('press Unlock until "Unlocked"');
-  console.log(`  time:               ${unlockedAt - pressAt} ms`);
+  await quiet();
+  await page.getByRole('button', { name: `Unlock, ${lock}`, exact: true }).click();
+  await waitForMark(page, 'vennora:unlocked-drawn');
+  const after = await bench.timeline(page);
+  const pressed = after.marks['vennora:unlock-pressed']?.time ?? NaN;
+  const unlocked = after.marks['vennora:unlocked-drawn']?.time ?? NaN;
+  console.log('press Unlock until "Unlocked" is drawn (page marks)');
+  console.log(`  time: ${ms(unlocked - pressed)}`);
   printRequests(
-    timed.filter((request) => request.start >= pressAt && request.start <= unlockedAt),
-    origin,
+    after.api.filter((request) => request.queued >= pressed && request.sent <= unlocked),
+    bench.origin,
   );
 }).catch((error: unknown) => {
   console.error(error);

@@ -1,45 +1,36 @@
-// Shared by the browser benchmarks: the generic web build against a simulator, a returning
-// member's stored club route and token pair, and the requests a page sends, timed.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+// Shared by the browser benchmarks: the generic web build (and the floor app beside it) against a
+// simulator, browser contexts holding a returning member's stored club route and token pair, the
+// network conditions a page runs under, and what the page's own clock recorded (its marks and
+// the resource timings of the requests it sent).
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { chromiumArgs } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
-import { APP_CLIENT_ID, DEMO_PASSWORD, startSimulator } from '../simulator';
+import { APP_CLIENT_ID, DEMO_PASSWORD, startSimulator, type SimulatorOptions } from '../simulator';
+import { countRounds, type Timed } from './requests';
 
 export const route = 'vennora/demo/london';
 export const latencyMs = 100;
 
-export interface Timed {
-  url: string;
-  start: number;
-  end: number;
-}
-
-/** Requests grouped into rounds: a round starts with the first request sent after every answer
- * of the round before it arrived. */
-export function countRounds(requests: Timed[]): number {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  let rounds = 0;
-  let roundEnd = -Infinity;
-  for (const request of sorted) {
-    if (request.start >= roundEnd) {
-      rounds += 1;
-      roundEnd = request.end;
-    } else {
-      roundEnd = Math.max(roundEnd, request.end);
-    }
-  }
-  return rounds;
-}
+const root = join(__dirname, '..');
+const run = promisify(execFile);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('bash', [join(__dirname, '..', 'scripts', 'ensure-chromium.sh')], {
+  return execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], {
     encoding: 'utf8',
   }).trim();
 }
@@ -64,144 +55,279 @@ async function signIn(
   return { access: body.access_token, refresh: body.refresh_token };
 }
 
-export interface WebSession {
+/** The scripts an exported web page runs at start (named in its index.html), raw and gzip -9. */
+export interface StartBundle {
+  raw: number;
+  gzip: number;
+}
+
+function startBundle(build: string): StartBundle {
+  const html = readFileSync(join(build, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = readFileSync(join(build, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The web bundles the page does not run at start (the lazily loaded tabs and sheets). */
+export function laterBundles(build: string): string[] {
+  const html = readFileSync(join(build, 'index.html'), 'utf8');
+  return readdirSync(join(build, '_expo', 'static', 'js', 'web')).filter(
+    (file) => file.endsWith('.js') && !html.includes(`/${file}"`),
+  );
+}
+
+/** A network the page runs under: the simulator's delay per answer, and Chromium's emulation. */
+export interface Condition {
+  label: string;
+  latencyMs: number;
+  /** Chromium's slow network (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and a 4x slower CPU. */
+  slow?: boolean;
+}
+
+export const conditions: readonly Condition[] = [
+  { label: 'simulator +100 ms per answer', latencyMs: 100 },
+  { label: 'simulator +1,000 ms per answer', latencyMs: 1000 },
+  {
+    label:
+      "Chromium's slow network (150 ms, 1.6 Mbit/s down, 750 kbit/s up), 4x slower CPU, simulator +100 ms per answer",
+    latencyMs: 100,
+    slow: true,
+  },
+];
+
+export interface Mark {
+  time: number;
+  detail: unknown;
+}
+
+/** What the page's own clock recorded: its marks and its requests, in ms since navigation. */
+export interface Timeline {
+  marks: Record<string, Mark>;
+  /** The simulator's answers. */
+  api: Timed[];
+  /** Files of the page's own origin (the bundles). */
+  files: Timed[];
+}
+
+export interface Bench {
   simulator: Awaited<ReturnType<typeof startSimulator>>;
   appUrl: string;
+  /** The floor app's page, when it was asked for. */
+  floorUrl: string;
+  /** The app's web build folder. */
+  appBuild: string;
+  appStart: StartBundle;
+  floorStart: StartBundle;
   browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  /** Every simulator request of the page so far, in ms since the page was opened. */
-  timed: Timed[];
-  /** Opens the app at `path` and starts the clock. */
-  open(path?: string): Promise<void>;
-  /** ms since `open`. */
-  elapsed(): number;
   /** The simulator's origin, to shorten logged addresses. */
   origin: string;
-  /** Resolves once no simulator request has been open, sent or answered for `quietMs` from now. */
-  settled(quietMs?: number): Promise<void>;
+  /** A fresh browser context whose storage holds `email`'s club route and session. */
+  memberContext(email: string): Promise<BrowserContext>;
+  /** A new page of `context` under `condition` (the simulator's delay is machine-wide). */
+  newPage(context: BrowserContext, condition: Condition): Promise<Page>;
+  /** The page's marks and resource timings so far. */
+  timeline(page: Page): Promise<Timeline>;
+}
+
+async function exportWeb(
+  build: string,
+  env: NodeJS.ProcessEnv,
+  project: string[] = [],
+): Promise<void> {
+  // A private temporary folder gives the bundler a cache of its own: its shared cache keeps
+  // transforms with the deployment settings of earlier builds inlined.
+  const cacheDir = `${build}-tmp`;
+  mkdirSync(cacheDir);
+  await run('bash', [join(root, 'scripts', 'export.sh'), 'web', build, '', ...project], {
+    env: { ...env, TMPDIR: cacheDir },
+  });
 }
 
 /**
- * Builds the generic web build, starts a simulator answering 100 ms late and a browser whose
- * storage holds `email`'s session, runs `body`, then takes everything down.
+ * Builds the generic web build and the floor app (a one-screen Expo app drawing one text, in
+ * bench/floor, exported by the same script with the same settings) against a simulator, serves
+ * both as the journeys serve the app, launches Chromium, runs `body`, then takes everything down.
  */
-export async function withWebSession(
-  email: string,
-  body: (session: WebSession) => Promise<void>,
+export async function withBench(
+  body: (bench: Bench) => Promise<void>,
+  options: { scenario?: SimulatorOptions['scenario'] } = {},
 ): Promise<void> {
-  const simulator = await startSimulator({ port: 0 });
+  const simulator = await startSimulator({ port: 0, scenario: options.scenario });
   const out = mkdtempSync(join(tmpdir(), 'vennora-bench-'));
-  const build = join(out, 'web');
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  const appBuild = join(out, 'web');
+  const floorBuild = join(out, 'floor');
+  const servers: Awaited<ReturnType<typeof serveStatic>>[] = [];
   let browser: Browser | undefined;
   try {
-    // A private temporary folder gives the bundler a cache of its own: its shared cache keeps
-    // transforms with the deployment settings of earlier builds inlined.
-    const cacheDir = join(out, 'tmp');
-    mkdirSync(cacheDir);
-    execFileSync('bash', [join(__dirname, '..', 'scripts', 'build-web.sh'), build, ''], {
-      env: {
+    await Promise.all([
+      exportWeb(appBuild, {
         ...process.env,
-        TMPDIR: cacheDir,
         EXPO_PUBLIC_DIRECTORY_URL: simulator.directoryUrl,
         EXPO_PUBLIC_QA_DIRECTORY_URL: simulator.qaDirectoryUrl,
         EXPO_PUBLIC_STRIPE_API_URL: `${simulator.baseUrl}/stripe`,
         EXPO_PUBLIC_SCA_RETURN_URL: `${simulator.baseUrl}/sca-return`,
-      },
-      stdio: 'ignore',
-    });
-    server = await serveStatic(build, 0);
-    const address = server.address();
-    const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+      }),
+      exportWeb(floorBuild, process.env, [join(__dirname, 'floor')]),
+    ]);
+    const serve = async (build: string) => {
+      const server = await serveStatic(build, 0);
+      servers.push(server);
+      const address = server.address();
+      return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    };
+    const appUrl = await serve(appBuild);
+    const floorUrl = await serve(floorBuild);
 
     // The keys exactly as the app writes them in a browser.
     const lookup = (await (
       await fetch(`${simulator.directoryUrl.replace(/\/+$/, '')}/${route}`)
-    ).json()) as {
-      clubId: string | number;
-      urls: { api: string };
-      authRealm: string;
-    };
+    ).json()) as { clubId: string | number; urls: { api: string }; authRealm: string };
     const apiUrl = `${lookup.urls.api.replace(/\/+$/, '')}/club/${lookup.clubId}`;
-    const tokens = await signIn(simulator.authUrl, email);
-    const seed: Record<string, string> = {
-      'gym-route-id': route,
-      [`secure:access-token ${apiUrl} ${lookup.authRealm}`]: tokens.access,
-      [`secure:refresh-token ${apiUrl} ${lookup.authRealm}`]: tokens.refresh,
-    };
 
     simulator.setLatency(latencyMs);
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: chromiumArgs,
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }, seed);
-    const page = await context.newPage();
-
+    browser = launched;
     const origin = new URL(simulator.baseUrl).origin;
-    const started = new Map<object, number>();
-    const timed: Timed[] = [];
-    let t0 = Date.now();
-    let open = 0;
-    let lastActivity = Date.now();
-    page.on('request', (request) => {
-      if (!request.url().startsWith(origin)) return;
-      started.set(request, Date.now() - t0);
-      open += 1;
-      lastActivity = Date.now();
-    });
-    const finish = (request: import('playwright-core').Request) => {
-      const start = started.get(request);
-      if (start === undefined) return;
-      timed.push({ url: request.url(), start, end: Date.now() - t0 });
-      open -= 1;
-      lastActivity = Date.now();
-    };
-    page.on('requestfinished', finish);
-    page.on('requestfailed', finish);
 
     await body({
       simulator,
       appUrl,
-      browser,
-      context,
-      page,
-      timed,
+      floorUrl,
+      appBuild,
+      appStart: startBundle(appBuild),
+      floorStart: startBundle(floorBuild),
+      browser: launched,
       origin,
-      async open(path = '') {
-        t0 = Date.now();
-        await page.goto(`${appUrl}${path}`);
+      async memberContext(email) {
+        const tokens = await signIn(simulator.authUrl, email);
+        const seed: Record<string, string> = {
+          'gym-route-id': route,
+          [`secure:access-token ${apiUrl} ${lookup.authRealm}`]: tokens.access,
+          [`secure:refresh-token ${apiUrl} ${lookup.authRealm}`]: tokens.refresh,
+        };
+        const context = await launched.newContext({ viewport: { width: 390, height: 844 } });
+        // Once per context: later pages find what the app itself left in the storage.
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (localStorage.getItem('bench:seeded')) return;
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+          localStorage.setItem('bench:seeded', '1');
+        }, seed);
+        return context;
       },
-      elapsed: () => Date.now() - t0,
-      async settled(quietMs = 500) {
-        const since = Date.now();
-        while (open > 0 || Date.now() - Math.max(lastActivity, since) < quietMs) {
-          await new Promise((resolve) => setTimeout(resolve, 20));
+      async newPage(context, condition) {
+        const page = await context.newPage();
+        await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
+        simulator.setLatency(condition.latencyMs);
+        if (condition.slow) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: 150,
+            downloadThroughput: 1_600_000 / 8,
+            uploadThroughput: 750_000 / 8,
+          });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         }
+        return page;
       },
+      timeline: (page) =>
+        page.evaluate((simulatorOrigin): Timeline => {
+          const marks: Record<string, Mark> = {};
+          for (const mark of performance.getEntriesByType('mark') as PerformanceMark[]) {
+            marks[mark.name] ??= { time: mark.startTime, detail: mark.detail };
+          }
+          const resources = (
+            performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          ).map((entry) => ({
+            url: entry.name,
+            queued: entry.startTime,
+            // Zero where the server does not allow the timings to be read.
+            sent: entry.requestStart || entry.startTime,
+            end: entry.responseEnd,
+          }));
+          return {
+            marks,
+            api: resources.filter((entry) => entry.url.startsWith(simulatorOrigin)),
+            files: resources.filter((entry) => entry.url.startsWith(location.origin)),
+          };
+        }, origin),
     });
   } finally {
     await browser?.close();
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+    for (const server of servers) await new Promise((resolve) => server.close(resolve));
     await simulator.stop();
     rmSync(out, { recursive: true, force: true });
   }
 }
 
-/** Prints the requests of a stretch: count, rounds and each one's timing. */
-export function printRequests(requests: Timed[], origin: string): void {
-  console.log(`  requests:          ${requests.length}`);
-  console.log(`  sequential rounds: ${countRounds(requests)}`);
-  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
-    console.log(
-      `    ${String(request.start).padStart(5)}-${String(request.end).padEnd(5)} ms  ${request.url.slice(origin.length)}`,
+/** Resolves once `name` ("vennora:home-drawn") is on the page's timeline. */
+export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<void> {
+  await page
+    .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, {
+      timeout,
+      polling: 50,
+    })
+    .catch(async (error: unknown) => {
+      console.error(`no mark ${name}; the page shows:\n${await page.locator('body').innerText()}`);
+      throw error;
+    });
+}
+
+/**
+ * A waiter that resolves once the page has had no request open (of those sent since this was
+ * called) and none sent or answered for `quietMs`.
+ */
+export function quietTracker(page: Page): (quietMs?: number) => Promise<void> {
+  const open = new Set<Request>();
+  let lastActivity = Date.now();
+  page.on('request', (request) => {
+    open.add(request);
+    lastActivity = Date.now();
+  });
+  const finish = (request: Request) => {
+    open.delete(request);
+    lastActivity = Date.now();
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
+  return async (quietMs = 500) => {
+    const since = Date.now();
+    while (open.size > 0 || Date.now() - Math.max(lastActivity, since) < quietMs) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+}
+
+/** Marks the page's next click on its own timeline, as `name`, when the page takes it. */
+export async function markNextPress(page: Page, name: string): Promise<void> {
+  await page.evaluate((mark) => {
+    window.addEventListener('click', () => performance.mark(mark), { capture: true, once: true });
+  }, name);
+}
+
+export const ms = (value: number | undefined) =>
+  `${value === undefined || !Number.isFinite(value) ? '–' : Math.round(value)} ms`;
+
+/** Prints requests: how many, in how many rounds (counted by when each was sent), and each one. */
+export function printRequests(requests: readonly Timed[], origin: string, indent = '  '): void {
+  console.log(`${indent}requests (counted in the browser): ${requests.length}`);
+  console.log(`${indent}sequential rounds (by when sent):  ${countRounds(requests)}`);
+  console.log(`${indent}  queued   sent answered`);
+  for (const request of [...requests].sort((a, b) => a.sent - b.sent)) {
+    const cells = [request.queued, request.sent, request.end].map((value) =>
+      String(Math.round(value)).padStart(6),
     );
+    console.log(`${indent}  ${cells.join(' ')}  ${request.url.slice(origin.length)}`);
   }
 }
