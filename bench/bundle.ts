@@ -1,6 +1,6 @@
 // Size of the exported production bundles (web, and the Hermes bytecode of iOS and Android): raw,
 // gzip-compressed, how many modules each holds and the ten largest packages by bytes, attributed
-// through the source map. Figures only.
+// through the source map (with the share of the bytes it covers). Figures only.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,13 +52,17 @@ function bytesByPackage(
   code: Buffer,
   map: { sources: string[]; mappings: string },
 ): Map<string, number> {
+  const lines = map.mappings.split(';');
+  // A one-line map is Hermes bytecode's: its columns are instruction offsets into the file, and
+  // the bytes outside the mapped instructions (the header, string storage, debug information
+  // and other tables) belong to no source. Their length is unknown to the map, so the last segment owns nothing.
+  const bytecode = lines.length === 1;
   const lineLengths = code
     .toString('latin1')
     .split('\n')
     .map((line) => line.length);
   const totals = new Map<string, number>();
   let sourceIndex = 0;
-  const lines = map.mappings.split(';');
   lines.forEach((line, lineNumber) => {
     let column = 0;
     let previous: { column: number; source: number } | undefined;
@@ -80,7 +84,7 @@ function bytesByPackage(
         previous = undefined;
       }
     }
-    close(lineLength);
+    if (!bytecode) close(lineLength);
   });
   return totals;
 }
@@ -97,7 +101,8 @@ try {
     });
     const jsDir = join(dir, '_expo', 'static', 'js', platform);
     const files = readdirSync(jsDir);
-    // The browser page names the bundles it runs at start; the others load with their tabs.
+    // The browser page names the bundles it runs at start; an idle-time preload fetches the
+    // others (the tabs') after the start.
     const html = platform === 'web' ? readFileSync(join(dir, 'index.html'), 'utf8') : '';
     const atStart = (file: string) => platform !== 'web' || html.includes(`/${file}"`);
     let startRaw = 0;
@@ -127,9 +132,22 @@ try {
     const kind = platform === 'web' ? 'web bundle' : `${platform} bundle (Hermes bytecode)`;
     console.log(kind);
     console.log(`  raw:     ${kib(raw)}`);
-    if (startRaw !== raw) console.log(`  at start: ${kib(startRaw)} (the rest loads with its tab)`);
+    if (startRaw !== raw)
+      console.log(
+        `  at start: ${kib(startRaw)} (an idle-time preload fetches the rest after the start; the start-up benchmark prints when)`,
+      );
     console.log(`  gzip:    ${kib(gzip)}`);
     console.log(`  modules: ${modules}`);
+    const attributed = [...packages.values()].reduce((sum, bytes) => sum + bytes, 0);
+    console.log(
+      `  attributed to packages through the source map: ${kib(attributed)} of ${kib(raw)} (${((100 * attributed) / raw).toFixed(0)} %)`,
+    );
+    if (platform !== 'web')
+      console.log(
+        `    the other ${kib(raw - attributed)} belong to no source: a Hermes map is one line of ` +
+          "instruction offsets, and the bytecode's header, string storage, debug information and " +
+          'other tables lie outside the mapped instructions. The table ranks the mapped bytes.',
+      );
     console.log('  largest packages:');
     for (const [name, bytes] of [...packages]
       .sort((a, b) => b[1] - a[1])
