@@ -142,7 +142,11 @@ try {
     console.log(
       `  attributed to packages through the source map: ${kib(attributed)} of ${kib(raw)} (${((100 * attributed) / raw).toFixed(0)} %)`,
     );
-    if (platform !== 'web')
+    if (platform === 'web' && attributed < raw)
+      console.log(
+        `    the other ${kib(raw - attributed)}: generated code the map names no source for`,
+      );
+    else if (platform !== 'web')
       console.log(
         `    the other ${kib(raw - attributed)} belong to no source: a Hermes map is one line of ` +
           "instruction offsets, and the bytecode's header, string storage, debug information and " +
