@@ -15,6 +15,7 @@ import {
   ms,
   printRequests,
   quietTracker,
+  seeMark,
   waitForMark,
   withBench,
   type Bench,
@@ -63,7 +64,8 @@ async function coldStart(
     const first = await bench.newPage(context, fast);
     const firstQuiet = quietTracker(first);
     await first.goto(bench.appUrl);
-    await waitForMark(first, 'vennora:home-fresh');
+    await waitForMark(first, 'vennora:home-drawn');
+    await seeMark(first, 'vennora:home-fresh', 30_000);
     // The device copy is written as the cache changes (a writer may wait a moment to gather
     // changes): the start's traffic and a moment after it.
     await firstQuiet(1500);
@@ -71,7 +73,9 @@ async function coldStart(
 
     const page = await bench.newPage(context, condition);
     await page.goto(bench.appUrl);
-    await waitForMark(page, 'vennora:home-fresh', 120_000);
+    await waitForMark(page, 'vennora:home-drawn', 120_000);
+    // Printed as missing if it never comes.
+    await seeMark(page, 'vennora:home-fresh', 60_000);
     const timeline = await bench.timeline(page);
     const drawn = timeline.marks['vennora:home-drawn'];
     const detail = drawn?.detail as { fromDevice?: boolean } | undefined;
@@ -164,7 +168,9 @@ function printSummary(condition: Condition, floor: number | undefined, start: Co
     );
   }
   console.log(
-    `  Home drawn with fresh data:      ${ms(start.fresh).padStart(9)}  ${ratio(start.fresh, floor)} the floor`,
+    start.fresh === undefined
+      ? '  Home drawn with fresh data:      not within 60 s of its first drawing'
+      : `  Home drawn with fresh data:      ${ms(start.fresh).padStart(9)}  ${ratio(start.fresh, floor)} the floor`,
   );
   console.log(`  requests until then:             ${before.length}`);
   console.log(`  rounds until then (by sending):  ${countRounds(before)} (target: at most 2)`);

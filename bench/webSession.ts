@@ -271,17 +271,24 @@ export async function withBench(
   }
 }
 
-/** Resolves once `name` ("vennora:home-drawn") is on the page's timeline. */
+/** Resolves once `name` ("vennora:home-drawn") is on the page's timeline; throws after `timeout`. */
 export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<void> {
-  await page
+  if (await seeMark(page, name, timeout)) return;
+  console.error(`no mark ${name}; the page shows:\n${await page.locator('body').innerText()}`);
+  throw new Error(`no mark ${name} within ${timeout} ms`);
+}
+
+/** Whether `name` comes onto the page's timeline within `timeout`. */
+export async function seeMark(page: Page, name: string, timeout: number): Promise<boolean> {
+  return page
     .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, {
       timeout,
       polling: 50,
     })
-    .catch(async (error: unknown) => {
-      console.error(`no mark ${name}; the page shows:\n${await page.locator('body').innerText()}`);
-      throw error;
-    });
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /**

@@ -84,7 +84,11 @@ export function HomeScreen() {
       queryClient
         .getQueryCache()
         .findAll({ queryKey: userInfoKeys.all })
-        .some((query) => query.state.data === userInfo && !isFromDevice(query));
+        .some(
+          (query) =>
+            (query.state.data as { id?: unknown } | null | undefined)?.id === userInfo.id &&
+            !isFromDevice(query),
+        );
     markStartup('home-drawn', { fromDevice: !fresh() });
     if (fresh()) return markStartup('home-fresh');
     // A member record answered again unchanged keeps its object, so nothing here draws anew.
