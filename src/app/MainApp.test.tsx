@@ -21,6 +21,7 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { enUS } from 'date-fns/locale/en-US';
 import { MainApp } from './MainApp';
 import { globalNavigationRef } from '../core/navigation';
+import { forgetRestored, noteRestored } from '../core/restoredData';
 import { stripeKey } from '../core/settings';
 
 jest.mock('../platform/launchScreen', () => ({
@@ -113,11 +114,22 @@ function ClubSelectorStandIn() {
 function renderApp({
   retry = 0,
   startupTimeoutMs,
-}: { retry?: number; startupTimeoutMs?: number } = {}) {
+  restored,
+}: {
+  retry?: number;
+  startupTimeoutMs?: number;
+  /** Entries put back from the device before the app draws, as from an earlier run. */
+  restored?: [readonly unknown[], unknown][];
+} = {}) {
   const App = () => <MainApp startupTimeoutMs={startupTimeoutMs} />;
   const client = new QueryClient({
     defaultOptions: { queries: { retry, retryDelay: 0, gcTime: Infinity } },
   });
+  if (restored) {
+    const yesterday = Date.now() - 24 * 60 * 60 * 1000;
+    for (const [key, data] of restored) client.setQueryData(key, data, { updatedAt: yesterday });
+    noteRestored(client.getQueryCache().getAll());
+  }
   const view = render(
     <SafeAreaProvider
       initialMetrics={{
@@ -156,6 +168,7 @@ beforeEach(async () => {
   setValidationLocale(enGB);
   await AsyncTokenStorageInstance.removeItem(accessTokenKey(london));
 });
+afterEach(() => forgetRestored());
 
 describe('the launch screen and the first drawing', () => {
   test('a visitor: hidden once club info, rules and sources are in; no member request', async () => {
@@ -196,6 +209,130 @@ describe('the launch screen and the first drawing', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
     await act(async () => reload.resolve({ id: 7, firstName: 'Ava' }));
+  });
+
+  describe('a returning member with the cache put back from the device', () => {
+    const club = `${london.apiUrl} ${london.keycloakRealm}`;
+    const inTwoDays = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString();
+    const anHourAgo = new Date(Date.now() - 60 * 60 * 1000).toISOString();
+    const booked = (id: number, startDate: string, name: string) => ({
+      id,
+      startDate,
+      bookedCount: 1,
+      waitingCount: 0,
+      eventRsvpList: [{ id, userMemberId: 7, status: 'BOOKED' }],
+      event: {
+        capacity: 10,
+        waitListCapacity: 2,
+        activity: { name },
+        userEventHost: { firstName: 'Kai', lastName: 'Lee' },
+      },
+    });
+    const restored: [readonly unknown[], unknown][] = [
+      [['clubInfo', true], { id: 101, name: 'Riverside London', timezone: 'Europe/London' }],
+      [['clubProperties', true], { defaultNationality: 'GBR' }],
+      [['clubColors', true], { primaryColor: '#0B7A75' }],
+      [['clubRules', true], []],
+      [['clubSources', true], []],
+      [
+        ['userInfo', true, club],
+        {
+          id: 7,
+          firstName: 'Ava',
+          subscriptions: [{ id: 70, status: 'ACTIVE', active: true }],
+          isClubWaiverAccepted: true,
+        },
+      ],
+      [['paymentMethods', 7], []],
+      [
+        ['overdueInvoices', 7],
+        {
+          content: [
+            { number: 'INV-9', status: 'PAST_DUE', chargeableAmount: 20, issueDate: '2026-01-02' },
+          ],
+          number: 0,
+          last: true,
+        },
+      ],
+      [['nonAuthorizedInvoices', 7], []],
+      [
+        ['userEvents', 7],
+        {
+          // The earlier run's agenda: one class has begun since.
+          content: [booked(500, anHourAgo, 'Early Spin'), booked(501, inTwoDays, 'Morning Flow')],
+          number: 0,
+          last: true,
+        },
+      ],
+    ];
+    const never = () => new Promise<never>(() => {});
+
+    test('Home draws from it at once, the launch screen hidden, while the same requests refresh it', async () => {
+      await storeToken();
+      const club = jest.requireMock('../api/club');
+      for (const request of [
+        ...Object.values(club),
+        getUserInfo,
+        getInvoices,
+        getAwaitingAuthorizationInvoices,
+        getUserEventOccurrences,
+      ]) {
+        jest.mocked(request as jest.Mock).mockImplementationOnce(never);
+      }
+      renderApp({ restored });
+
+      expect(await screen.findByText('Hello Ava')).toBeTruthy();
+      expect(hideLaunchScreen).toHaveBeenCalled();
+      expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+      expect(screen.getByText('Failed Payment')).toBeTruthy();
+      expect(screen.getByText('Morning Flow')).toBeTruthy();
+      expect(screen.queryByText('Early Spin')).toBeNull();
+      // No answer has come, and the refresh is on its way.
+      expect(getUserInfo).toHaveBeenCalledTimes(1);
+      expect(getClubInfo).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(getInvoices).toHaveBeenCalled());
+      expect(getUserEventOccurrences).toHaveBeenCalled();
+    });
+
+    test("a refresh that fails shows the lists' own error lines, not the network check", async () => {
+      await storeToken();
+      const serverFault = { isAxiosError: true, message: 'Failed', response: { status: 503 } };
+      jest.mocked(getInvoices).mockRejectedValueOnce(serverFault);
+      jest.mocked(getUserEventOccurrences).mockRejectedValueOnce(serverFault);
+      renderApp({ restored });
+      expect(await screen.findByText('Your account alerts could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('Your upcoming bookings could not be loaded.')).toBeTruthy();
+      expect(screen.getByText('Hello Ava')).toBeTruthy();
+      expect(screen.queryByText('Failed Payment')).toBeNull();
+      // Each list's own retry; the network check's message is nowhere.
+      expect(screen.getAllByRole('button', { name: 'Try Again' })).toHaveLength(2);
+      expect(screen.queryByText(/Could not reach servers/)).toBeNull();
+    });
+
+    test('never before the stored session has been read, and no network check for a slow refresh', async () => {
+      jest.useFakeTimers();
+      try {
+        await storeToken();
+        jest.mocked(getUserInfo).mockImplementationOnce(never);
+        const storage = jest.spyOn(AsyncTokenStorageInstance, 'getItem');
+        const read = deferred<string | null>();
+        storage.mockReturnValueOnce(read.promise);
+        renderApp({ restored, startupTimeoutMs: 1_000 });
+        await act(async () => {});
+        expect(screen.queryByText('Hello Ava')).toBeNull();
+        expect(hideLaunchScreen).not.toHaveBeenCalled();
+
+        await act(async () => read.resolve('stored-access-token'));
+        storage.mockRestore();
+        expect(await screen.findByText('Hello Ava')).toBeTruthy();
+        expect(hideLaunchScreen).toHaveBeenCalled();
+        await act(async () => jest.advanceTimersByTime(5_000));
+        expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+        expect(screen.getByText('Hello Ava')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   test("a returning member: Home's invoice lists and agenda are asked for with the member, once", async () => {

@@ -54,7 +54,10 @@ export function MainApp({
 
   const data = useClubData(isAuthenticated, isSettled, apiMeta, isApiSelected);
   const memberLoading = data.member.isLoading;
-  // Until the stored session has been read, the member is not known to be a visitor.
+  // Until the stored session has been read, the member is not known to be a visitor. A member
+  // record put back from the device is not loading: it draws at once (no spinner, the launch
+  // screen goes) while its refresh is on its way, and only once the stored session has been read,
+  // since the member's key names whether someone is signed in.
   const [memberLoadedOnce, setMemberLoadedOnce] = useState(false);
   if (!memberLoadedOnce && isSettled && !memberLoading) setMemberLoadedOnce(true);
 
@@ -72,6 +75,8 @@ export function MainApp({
     isUnknownOutcome(data.member.error);
   // And a start that got no answer at all (the club's data, the member, a token renewal on the
   // way) says so after its own bound, rather than staying blank. The session and the club stay.
+  // Data put back from the device ends the wait: a slow refresh of it leaves the screens drawn,
+  // and a failed one shows in their own lists' error lines.
   const deadline = useStartupDeadline(!(clubDataIn && memberLoadedOnce), startupTimeoutMs);
   const loadFailed = clubDataFailed || memberFailed || deadline.expired;
   const retryLoading = () => {

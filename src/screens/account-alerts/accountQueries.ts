@@ -1,14 +1,17 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useContext } from 'react';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useContext, useMemo } from 'react';
 
 import { getAwaitingAuthorizationInvoices, getInvoices } from '../../api/invoices';
 import { invoiceKeys, scheduleKeys, userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { accountDataStaleTime } from '../../core/queryClient';
+import { answeredThisRun } from '../../core/restoredData';
 import { userEventsQuery } from '../book';
 import { deriveAccountAlertState, type AccountAlertState } from './accountAlertState';
 
 type MemberId = number | undefined;
+
+const begun = (startDate: string) => Date.parse(startDate) <= Date.now();
 
 // The requests carry no member id (the session says whose they are); only the keys do.
 export const fetchOverdueInvoices = () =>
@@ -46,12 +49,25 @@ export function useAccountAlertState(): AccountAlertState {
   const overdueInvoices = useQuery(overdueInvoicesQuery(memberId));
   const awaitingInvoices = useQuery(awaitingInvoicesQuery(memberId));
   const agenda = useQuery(userEventsQuery(memberId));
+  const queryClient = useQueryClient();
+  // An agenda put back from the device may hold classes that have begun since it was answered.
+  const agendaPage = agenda.data;
+  const fromDevice =
+    agendaPage !== undefined && !answeredThisRun(queryClient, userEventsQuery(memberId).queryKey);
+  const restoredPage = useMemo(
+    () =>
+      agendaPage && fromDevice
+        ? { ...agendaPage, content: agendaPage.content.filter((o) => !begun(o.startDate)) }
+        : undefined,
+    [agendaPage, fromDevice],
+  );
+  const upcoming = restoredPage ? { status: agenda.status, data: restoredPage } : agenda;
   return deriveAccountAlertState({
     userInfo,
     clubRules,
     overdueInvoices,
     awaitingInvoices,
-    agenda,
+    agenda: upcoming,
   });
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
+import { answeredOrNone } from '../../core/freshInputs';
 import { answeredThisRun, isFromDevice } from '../../core/restoredData';
 import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
@@ -44,9 +45,14 @@ export function HomeScreen() {
   const overdue = useQuery(overdueInvoicesQuery(memberId));
   const awaiting = useQuery(awaitingInvoicesQuery(memberId));
   // A list that failed says so where it would be, with a retry; the banners that need it stay
-  // hidden meanwhile.
-  const invoicesFailure = listFailure([overdue, awaiting]);
-  const agendaFailure = listFailure([agenda]);
+  // hidden meanwhile. A list put back from the device whose refresh failed counts as failed.
+  const invoicesFailure = listFailure([
+    answeredOrNone(queryClient, overdueInvoicesQuery(memberId).queryKey, overdue),
+    answeredOrNone(queryClient, awaitingInvoicesQuery(memberId).queryKey, awaiting),
+  ]);
+  const agendaFailure = listFailure([
+    answeredOrNone(queryClient, userEventsQuery(memberId).queryKey, agenda),
+  ]);
   const [authorizing, setAuthorizing] = useState(false);
   const [pulling, setPulling] = useState(false);
 
