@@ -1,5 +1,9 @@
 import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { getUserInfo } from '../api/member';
+import { getUserMemberPaymentMethods } from '../api/payments';
+import { paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
+import type { UserInfo } from '../api/types';
 import { answeredThisRun } from './restoredData';
 
 /** A query a write's inputs were read from: its key and how to ask for it. */
@@ -35,3 +39,58 @@ export function answeredOrNone<Q extends { data?: unknown }>(
   if (query.data === undefined || answeredThisRun(queryClient, queryKey)) return query;
   return { ...query, data: undefined };
 }
+
+/** How a write reads its inputs anew before it sends (the `refresh` step of `useWrite`). */
+export interface InputsCheck<Input> {
+  /** The queries the press's inputs were read from. */
+  queries: (input: Input) => readonly InputQuery[];
+  /**
+   * Called only when some of them had to be asked again: the input as the cache now holds it,
+   * or null when that leaves nothing to send (gone, settled, changed from what the member saw);
+   * it then tells the member.
+   */
+  recheck: (input: Input) => { input: Input } | null;
+  /** The inputs could not be read anew: nothing is sent; tells the member. */
+  unread: (input: Input, error: unknown) => void;
+}
+
+/**
+ * A write's `refresh` step: a press whose inputs the server has all answered in this run goes
+ * on as pressed; otherwise they are read anew first and the press acts on what the server holds.
+ */
+export function refreshInputs<Input>(
+  queryClient: QueryClient,
+  check: InputsCheck<Input>,
+): (input: Input) => Promise<{ input: Input } | null> {
+  return async (input) => {
+    try {
+      if (!(await readInputsAnew(queryClient, check.queries(input)))) return { input };
+    } catch (error) {
+      check.unread(input, error);
+      return null;
+    }
+    return check.recheck(input);
+  };
+}
+
+/**
+ * The signed-in member's record as a write's input: the cache's entry of the member `memberId`
+ * (its key names the session and the club), asked for as the main container asks for it.
+ */
+export function memberInputQuery(
+  queryClient: QueryClient,
+  memberId: number | undefined,
+): InputQuery[] {
+  const entry = queryClient
+    .getQueryCache()
+    .findAll({ queryKey: userInfoKeys.all })
+    .find((query) => (query.state.data as UserInfo | null | undefined)?.id === memberId);
+  if (!entry || memberId === undefined) return [];
+  return [{ queryKey: entry.queryKey, queryFn: async () => (await getUserInfo()) ?? null }];
+}
+
+/** The member's saved cards as a write's input. */
+export const cardsInputQuery = (memberId: number | undefined): InputQuery => ({
+  queryKey: paymentMethodsKeys.member(memberId),
+  queryFn: getUserMemberPaymentMethods,
+});

@@ -1,6 +1,19 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { invoiceKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
+import type { PaymentMethod } from '../api/types';
+
+/** Whether the member's saved cards, as the cache holds them now, still hold the card. */
+export function cardOnFile(
+  queryClient: QueryClient,
+  memberId: number | undefined,
+  cardId: string,
+): boolean {
+  const cards = queryClient.getQueryData<PaymentMethod[] | null>(
+    paymentMethodsKeys.member(memberId),
+  );
+  return cards?.some((card) => card.id === cardId) ?? false;
+}
 
 /** Reloads every list of invoices (each member's and variant's), as after any payment attempt. */
 export function invalidateInvoiceLists(queryClient: QueryClient): Promise<unknown> {

@@ -21,12 +21,20 @@ export interface WriteFailure<Held> {
 }
 
 /**
- * The steps of one write. The hook owns their order: the guard at the press, `confirm`, `onStart`,
- * `send`, the answer's `outcome`, then `onAnswer`, `invalidate` (awaited) and `onDone`; after a
- * failed call or an answer that does not show the write done, `readBack`, `invalidate` (its own
- * failure ignored) and `onFailed`; `onSettled` last, whatever happened.
+ * The steps of one write. The hook owns their order: the guard at the press, `refresh`, `confirm`,
+ * `onStart`, `send`, the answer's `outcome`, then `onAnswer`, `invalidate` (awaited) and `onDone`;
+ * after a failed call or an answer that does not show the write done, `readBack`, `invalidate`
+ * (its own failure ignored) and `onFailed`; `onSettled` last, whatever happened.
  */
 export interface WriteSteps<Input, Answer, Held> {
+  /**
+   * First of all, once the guard is taken: reads anew what the press's inputs (amounts, ids,
+   * states) were read from when the server has not answered that in this run (data put back from
+   * the device), and answers the input as the server's data now gives it, or null to send nothing
+   * (the fresh data leaves nothing to do, differs from what the member saw, or could not be read;
+   * `refresh` has then told the member). It never throws.
+   */
+  refresh?: (input: Input) => Promise<{ input: Input } | null>;
   /** Asked once the guard is taken, before the call (the device's owner check): false sends nothing. */
   confirm?: (input: Input) => Promise<boolean>;
   /** The guard is taken and the call is about to go. */
@@ -82,11 +90,14 @@ export function useWrite<Input, Answer, Held>(
     isBusy: guard.isBusy,
     release,
     // Made each render: a press runs the steps of the render it was made in.
-    run: async (input) => {
+    run: async (pressed) => {
       const press: WritePress = { idempotencyKey: newRequestId() };
       await guard.run(async () => {
         const mine = ++generation.current;
         const current = () => generation.current === mine;
+        const fresh = steps.refresh ? await steps.refresh(pressed) : { input: pressed };
+        if (!fresh || !current()) return;
+        const { input } = fresh;
         if (steps.confirm && (!(await steps.confirm(input)) || !current())) return;
         steps.onStart?.(input);
         try {

@@ -136,6 +136,14 @@ export const appTexts = {
   },
   ResumeMembershipModal: {
     amountError: 'The amount to resume early could not be loaded. Tap to try again.',
+    notPaused: 'Your membership is no longer paused.',
+  },
+  // A press that acted on details shown from the device reads them anew first.
+  freshInputs: {
+    unread: 'Your latest details could not be checked. Please try again.',
+    changed: 'This has changed since it was shown. Check it and try again.',
+    cardGone: 'That card is no longer on file. Choose a card and try again.',
+    noAuthorizationDue: 'No payment awaits your authorization now.',
   },
   // A payment the platform has taken whose money is still on its way.
   payment: {
@@ -172,6 +180,8 @@ export const appTexts = {
   },
   OverduePaymentModal: {
     awaitingHeader: 'Payment Awaiting Authorization',
+    settled: 'This payment is no longer due.',
+    nothingDue: 'You have no payment due.',
   },
   paymentOutcome: {
     approved: 'Your bank approved the payment.',

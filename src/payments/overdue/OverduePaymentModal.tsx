@@ -6,13 +6,14 @@ import { getInvoice } from '../../api/invoices';
 import { payOverdueInvoice } from '../../api/payments';
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
-import { t } from '../../i18n';
+import { cardsInputQuery, refreshInputs } from '../../core/freshInputs';
+import { t, type TranslationKey } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWrite } from '../../ui/useWrite';
 import { formatCurrency } from '../../validation';
 import type { PaymentFlowStatus } from '../contexts';
-import { invalidateAfterPayment, invalidateInvoiceLists } from '../paymentQueries';
+import { cardOnFile, invalidateAfterPayment, invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';
@@ -56,6 +57,8 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
   const [reloadFirst, setReloadFirst] = useState(false);
   // Paid, and the payment is still on its way.
   const [processing, setProcessing] = useState(false);
+  // Why the last press sent nothing, when the card it was to charge could not be read anew.
+  const [notice, setNotice] = useState<TranslationKey>();
 
   const [shownId, setShownId] = useState(opening?.id);
   if (shownId !== opening?.id) {
@@ -65,12 +68,26 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     setStatus(waiting ? 'WAITING_SCA' : undefined);
     setReloadFirst(false);
     setProcessing(false);
+    setNotice(undefined);
   }
 
   const invoice = opening?.invoice;
   const isCurrent = useSheetOpening(opening?.id);
   const charge = useWrite({
-    onStart: () => setStatus('LOADING'),
+    // The card comes from the member's saved cards, which may be a list put back from the device.
+    refresh: refreshInputs<OverdueCharge>(queryClient, {
+      queries: () => [cardsInputQuery(memberId)],
+      recheck: (pressed) => {
+        if (cardOnFile(queryClient, memberId, pressed.cardId)) return { input: pressed };
+        setNotice('app.freshInputs.cardGone');
+        return null;
+      },
+      unread: () => setNotice('app.freshInputs.unread'),
+    }),
+    onStart: () => {
+      setNotice(undefined);
+      setStatus('LOADING');
+    },
     // Answers the invoice that says how the press ended: the charge's answer, or the invoice as
     // read again when it can no longer be charged.
     send: async ({ openingId, invoice: target, cardId, reload }: OverdueCharge, press) => {
@@ -162,7 +179,7 @@ export function OverduePaymentModal({ opening, hide }: OverduePaymentModalProps)
     <DownModal
       isVisible={opening !== null}
       hide={sheet.close}
-      error={status === 'FAILED' ? t('OverduePaymentModal.error') : undefined}
+      error={status === 'FAILED' ? t('OverduePaymentModal.error') : notice ? t(notice) : undefined}
       testID="overdue-payment-sheet"
     >
       <Text style={theme.modal.title} accessibilityRole="header">

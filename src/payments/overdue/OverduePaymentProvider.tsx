@@ -1,13 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getInvoices } from '../../api/invoices';
 import type { Invoice } from '../../api/types';
 import { UserInfoContext } from '../../core/contexts';
+import { t } from '../../i18n';
+import { showToast } from '../../ui/toast';
 import { OverduePaymentContext } from '../contexts';
 import { useMemberLeft } from '../../ui/useMemberLeft';
 import { OverduePaymentModal, type OverdueOpening } from './OverduePaymentModal';
-
-const openInvoiceStatuses = ['PAST_DUE', 'AWAITING_AUTHORIZATION'];
+import { invalidateAfterSettled, openInvoiceFor } from './overdueOpening';
 
 /** Opens the overdue-payment sheet on one of the member's open invoices. */
 export function OverduePaymentProvider({ children }: { children: ReactNode }) {
@@ -21,21 +22,28 @@ export function OverduePaymentProvider({ children }: { children: ReactNode }) {
   const memberLeft = useMemberLeft(memberId);
   if (memberLeft) setOpening(null);
 
-  const triggerOverdueInvoicePayment = useCallback((invoiceNumber?: Invoice['number']) => {
-    const id = ++request.current;
-    getInvoices({ page: 0, size: 10, shownStatuses: openInvoiceStatuses })
-      .then(({ content }) => {
-        if (request.current !== id) return;
-        const chosen =
-          (invoiceNumber !== undefined &&
-            content.find((invoice) => String(invoice.number) === String(invoiceNumber))) ||
-          content[0];
-        if (chosen) setOpening({ id, invoice: chosen });
-      })
-      .catch(() => {
-        // The sheet stays closed; the banner or button that opened it can be pressed again.
-      });
-  }, []);
+  const queryClient = useQueryClient();
+  const triggerOverdueInvoicePayment = useCallback(
+    (invoiceNumber?: Invoice['number']) => {
+      const id = ++request.current;
+      openInvoiceFor(invoiceNumber)
+        .then((chosen) => {
+          if (request.current !== id) return;
+          if (typeof chosen !== 'string') {
+            setOpening({ id, invoice: chosen });
+            return;
+          }
+          // What opened the sheet showed an invoice the server no longer holds open (a list put
+          // back from the device, or paid elsewhere): say so, and let those lists catch up.
+          showToast(t(`app.OverduePaymentModal.${chosen}`), 'neutral');
+          void invalidateAfterSettled(queryClient);
+        })
+        .catch(() => {
+          // The sheet stays closed; the banner or button that opened it can be pressed again.
+        });
+    },
+    [queryClient],
+  );
 
   const hide = useCallback(() => {
     request.current += 1;
