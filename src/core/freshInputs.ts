@@ -1,4 +1,4 @@
-import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryFunction, QueryKey } from '@tanstack/react-query';
 
 import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
@@ -6,8 +6,11 @@ import { paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { UserInfo } from '../api/types';
 import { answeredThisRun } from './restoredData';
 
-/** A query a write's inputs were read from: its key and how to ask for it. */
-export type InputQuery = FetchQueryOptions<any, any, any, QueryKey>;
+/** A query a write's inputs were read from: its key and how to ask for it (its query options). */
+export interface InputQuery {
+  readonly queryKey: QueryKey;
+  readonly queryFn?: unknown;
+}
 
 /**
  * Asks the server again for each of `queries` it has not answered in this run (the entry holds
@@ -22,7 +25,14 @@ export async function readInputsAnew(
 ): Promise<boolean> {
   const unanswered = queries.filter((query) => !answeredThisRun(queryClient, query.queryKey));
   await Promise.all(
-    unanswered.map((query) => queryClient.fetchQuery({ ...query, staleTime: 0, retry: false })),
+    unanswered.map(({ queryKey, queryFn }) =>
+      queryClient.fetchQuery({
+        queryKey,
+        queryFn: queryFn as QueryFunction,
+        staleTime: 0,
+        retry: false,
+      }),
+    ),
   );
   return unanswered.length > 0;
 }
@@ -61,15 +71,18 @@ export interface InputsCheck<Input> {
 export function refreshInputs<Input>(
   queryClient: QueryClient,
   check: InputsCheck<Input>,
-): (input: Input) => Promise<{ input: Input } | null> {
-  return async (input) => {
-    try {
-      if (!(await readInputsAnew(queryClient, check.queries(input)))) return { input };
-    } catch (error) {
-      check.unread(input, error);
-      return null;
-    }
-    return check.recheck(input);
+): (input: Input) => { input: Input } | null | Promise<{ input: Input } | null> {
+  return (input) => {
+    const queries = check.queries(input);
+    // All answered in this run: the press goes on at once, as it always did.
+    if (queries.every((query) => answeredThisRun(queryClient, query.queryKey))) return { input };
+    return readInputsAnew(queryClient, queries).then(
+      () => check.recheck(input),
+      (error: unknown) => {
+        check.unread(input, error);
+        return null;
+      },
+    );
   };
 }
 

@@ -32,9 +32,10 @@ export interface WriteSteps<Input, Answer, Held> {
    * states) were read from when the server has not answered that in this run (data put back from
    * the device), and answers the input as the server's data now gives it, or null to send nothing
    * (the fresh data leaves nothing to do, differs from what the member saw, or could not be read;
-   * `refresh` has then told the member). It never throws.
+   * `refresh` has then told the member). It never throws, and answers at once, not a promise,
+   * when it has nothing to ask.
    */
-  refresh?: (input: Input) => Promise<{ input: Input } | null>;
+  refresh?: (input: Input) => { input: Input } | null | Promise<{ input: Input } | null>;
   /** Asked once the guard is taken, before the call (the device's owner check): false sends nothing. */
   confirm?: (input: Input) => Promise<boolean>;
   /** The guard is taken and the call is about to go. */
@@ -95,7 +96,9 @@ export function useWrite<Input, Answer, Held>(
       await guard.run(async () => {
         const mine = ++generation.current;
         const current = () => generation.current === mine;
-        const fresh = steps.refresh ? await steps.refresh(pressed) : { input: pressed };
+        let fresh = steps.refresh ? steps.refresh(pressed) : { input: pressed };
+        // Only a refresh that has to ask the server waits; otherwise the press goes on at once.
+        if (fresh instanceof Promise) fresh = await fresh;
         if (!fresh || !current()) return;
         const { input } = fresh;
         if (steps.confirm && (!(await steps.confirm(input)) || !current())) return;

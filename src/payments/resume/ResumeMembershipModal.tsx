@@ -5,15 +5,16 @@ import { StyleSheet, Text } from 'react-native';
 import { toServerInstant } from '../../api/encoding';
 import { resumeKeys, userInfoKeys } from '../../api/queryKeys';
 import { calculateProRate, resumeMembership } from '../../api/shop';
-import type { Invoice, UserInfo } from '../../api/types';
+import type { Invoice } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
-import { t } from '../../i18n';
+import { cardsInputQuery, memberInputQuery, refreshInputs } from '../../core/freshInputs';
+import { t, type TranslationKey } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWrite } from '../../ui/useWrite';
 import { formatCurrency } from '../../validation';
 import type { PaymentFlowStatus } from '../contexts';
-import { invalidateInvoiceLists } from '../paymentQueries';
+import { cardOnFile, invalidateInvoiceLists, memberAsCached } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';
@@ -55,6 +56,8 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
   const [charged, setCharged] = useState<{ pauseEndDate?: string; amount: number } | null>(null);
   // Paid, and the payment is still on its way.
   const [processing, setProcessing] = useState(false);
+  // Why the last press sent nothing, when what it was to act on read anew had moved.
+  const [notice, setNotice] = useState<TranslationKey>();
 
   const [shownId, setShownId] = useState(openingId);
   if (shownId !== openingId) {
@@ -63,11 +66,42 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     setInvoice(null);
     setCharged(null);
     setProcessing(false);
+    setNotice(undefined);
   }
 
   const isCurrent = useSheetOpening(openingId);
+  const day = toServerInstant(resumeDate(timeZone));
+  const amountQuery = (subscriptionId: number) => ({
+    queryKey: resumeKeys.proRate(memberId, subscriptionId, day),
+    queryFn: () => calculateProRate(subscriptionId, resumeDate(timeZone)),
+  });
   const resumption = useWrite({
+    // The paused membership, its price and the card may all have been put back from the device:
+    // resume only what the server still holds paused, at the price shown, on a card on file.
+    refresh: refreshInputs<Resumption>(queryClient, {
+      queries: ({ subscriptionId }) => [
+        ...memberInputQuery(queryClient, memberId),
+        amountQuery(subscriptionId),
+        cardsInputQuery(memberId),
+      ],
+      recheck: (pressed) => {
+        const still = pausedSubscription(memberAsCached(queryClient, memberId));
+        const price = queryClient.getQueryData(amountQuery(pressed.subscriptionId).queryKey);
+        const moved: TranslationKey | undefined =
+          still?.id !== pressed.subscriptionId
+            ? 'app.ResumeMembershipModal.notPaused'
+            : !cardOnFile(queryClient, memberId, pressed.cardId)
+              ? 'app.freshInputs.cardGone'
+              : price !== pressed.amount
+                ? 'app.freshInputs.changed'
+                : undefined;
+        setNotice(moved);
+        return moved ? null : { input: pressed };
+      },
+      unread: () => setNotice('app.freshInputs.unread'),
+    }),
     onStart: ({ pauseEndDate, amount }: Resumption) => {
+      setNotice(undefined);
       setCharged({ pauseEndDate, amount });
       setStatus('LOADING');
     },
@@ -108,10 +142,8 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
     }
   }, [status, queryClient]);
 
-  const day = toServerInstant(resumeDate(timeZone));
   const amount = useQuery({
-    queryKey: resumeKeys.proRate(memberId, paused?.id ?? 0, day),
-    queryFn: () => calculateProRate(paused!.id, resumeDate(timeZone)),
+    ...amountQuery(paused?.id ?? 0),
     enabled: open && paused !== undefined && memberId !== undefined,
     retry: false,
   });
@@ -141,10 +173,7 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
       // What the cache holds then decides.
     }
     if (!isCurrent(id)) return undefined;
-    const reloaded = queryClient
-      .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
-      .map(([, data]) => data)
-      .find((data) => data?.id === memberId);
+    const reloaded = memberAsCached(queryClient, memberId);
     const subscription = reloaded?.subscriptions.find((s) => s.id === subscriptionId);
     return subscription !== undefined && subscription.status === 'ACTIVE';
   };
@@ -171,7 +200,9 @@ export function ResumeMembershipModal({ openingId, hide }: ResumeMembershipModal
       ? t('OverduePaymentModal.error')
       : amountFailed
         ? t('app.ResumeMembershipModal.amountError')
-        : undefined;
+        : notice
+          ? t(notice)
+          : undefined;
 
   return (
     <DownModal

@@ -1,12 +1,17 @@
-import { useContext } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useContext, useRef } from 'react';
 
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
+import { readInputsAnew } from '../../core/freshInputs';
+import { answeredThisRun } from '../../core/restoredData';
 import { t, type TranslationKey } from '../../i18n';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
+import { showToast } from '../../ui/toast';
 import { formatCurrency } from '../../validation';
 import type { AccountAlertState } from './accountAlertState';
 import type { AlertBannerProps } from './AlertBanner';
+import { awaitingInvoicesQuery } from './accountQueries';
 import { bannerDate, calendarDate } from './accountDates';
 import { openEditProfile, openShop, openWaiver } from './accountNavigation';
 import { authorizationAddress } from './InvoiceAuthorizationSheet';
@@ -53,6 +58,33 @@ export function useAccountBanners(
   const price = (invoice: Invoice | undefined) =>
     formatCurrency(invoice?.chargeableAmount ?? 0, clubInfo?.defaultCurrency);
 
+  // The issuer's page of an invoice put back from the device is opened only once the server has
+  // answered that it still awaits authorisation, and is still the one the banner showed.
+  const queryClient = useQueryClient();
+  const checking = useRef(false);
+  const open = (invoice: Invoice | undefined) =>
+    authorizationAddress(invoice)
+      ? openAuthorization()
+      : triggerOverdueInvoicePayment(invoice?.number);
+  const authorise = (shown: Invoice | undefined) => {
+    const query = awaitingInvoicesQuery(userInfo?.id);
+    if (answeredThisRun(queryClient, query.queryKey)) return open(shown);
+    if (checking.current) return;
+    checking.current = true;
+    void readInputsAnew(queryClient, [query])
+      .then(() => {
+        const current = queryClient.getQueryData(query.queryKey)?.[0];
+        if (!current) showToast(t('app.freshInputs.noAuthorizationDue'), 'neutral');
+        else if (String(current.number) !== String(shown?.number)) {
+          showToast(t('app.freshInputs.changed'), 'neutral');
+        } else open(current);
+      })
+      .catch(() => showToast(t('app.freshInputs.unread'), 'error'))
+      .finally(() => {
+        checking.current = false;
+      });
+  };
+
   return (banner) => {
     switch (banner) {
       case 'overdue': {
@@ -96,10 +128,7 @@ export function useAccountBanners(
             price(invoice),
           ),
           buttonText: t(`${texts}.nonAuthorized.ButtonText`),
-          onButtonPress: () =>
-            authorizationAddress(invoice)
-              ? openAuthorization()
-              : triggerOverdueInvoicePayment(invoice?.number),
+          onButtonPress: () => authorise(invoice),
         };
       }
       case 'invalidUser':
