@@ -3,7 +3,7 @@ import type { QueryClient, QueryFunction, QueryKey } from '@tanstack/react-query
 import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
 import { paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
-import type { UserInfo } from '../api/types';
+import type { PaymentMethod, UserInfo } from '../api/types';
 import { answeredThisRun } from './restoredData';
 
 /** A query a write's inputs were read from: its key and how to ask for it (its query options). */
@@ -107,3 +107,28 @@ export const cardsInputQuery = (memberId: number | undefined): InputQuery => ({
   queryKey: paymentMethodsKeys.member(memberId),
   queryFn: getUserMemberPaymentMethods,
 });
+
+/** The member `memberId`'s record as the cache holds it now. */
+export function memberAsCached(
+  queryClient: QueryClient,
+  memberId: number | undefined,
+): UserInfo | undefined {
+  return (
+    queryClient
+      .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
+      .map(([, data]) => data)
+      .find((data) => data?.id === memberId) ?? undefined
+  );
+}
+
+/** Whether the member's saved cards, as the cache holds them now, still hold the card. */
+export function cardOnFile(
+  queryClient: QueryClient,
+  memberId: number | undefined,
+  cardId: string,
+): boolean {
+  const cards = queryClient.getQueryData<PaymentMethod[] | null>(
+    paymentMethodsKeys.member(memberId),
+  );
+  return cards?.some((card) => card.id === cardId) ?? false;
+}

@@ -7,14 +7,20 @@ import { resumeKeys, userInfoKeys } from '../../api/queryKeys';
 import { calculateProRate, resumeMembership } from '../../api/shop';
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
-import { cardsInputQuery, memberInputQuery, refreshInputs } from '../../core/freshInputs';
+import {
+  cardOnFile,
+  cardsInputQuery,
+  memberAsCached,
+  memberInputQuery,
+  refreshInputs,
+} from '../../core/freshInputs';
 import { t, type TranslationKey } from '../../i18n';
 import { DownModal } from '../../ui/DownModal';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWrite } from '../../ui/useWrite';
 import { formatCurrency } from '../../validation';
 import type { PaymentFlowStatus } from '../contexts';
-import { cardOnFile, invalidateInvoiceLists, memberAsCached } from '../paymentQueries';
+import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { PaymentSheetButtons } from '../PaymentSheetButtons';
 import { usePaymentSheet } from '../usePaymentSheet';

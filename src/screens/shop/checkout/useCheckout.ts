@@ -19,6 +19,13 @@ import type {
   UserInfo,
 } from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
+import {
+  cardOnFile,
+  cardsInputQuery,
+  memberAsCached,
+  memberInputQuery,
+  refreshInputs,
+} from '../../../core/freshInputs';
 import { navigateTo } from '../../../core/navigation';
 import { tabs } from '../../../core/routes';
 import { LoginContext } from '../../../auth/login';
@@ -184,6 +191,26 @@ export function useCheckout(): Checkout {
   );
 
   const purchase = useWrite({
+    // What decides the purchase beside the server's price (whether the member may buy, which
+    // memberships they held before, the card) may have been put back from the device.
+    refresh: refreshInputs<Purchase>(queryClient, {
+      queries: ({ cardId }) => [
+        ...memberInputQuery(queryClient, memberId),
+        ...(cardId ? [cardsInputQuery(memberId)] : []),
+      ],
+      recheck: (pressed) => {
+        const fresh = memberAsCached(queryClient, memberId);
+        // Refused now: the sheet says so as it draws with the member read anew.
+        if (!fresh || refusalKey(pressed.type, fresh)) return null;
+        if (pressed.cardId && !cardOnFile(queryClient, memberId, pressed.cardId)) {
+          showToast(t('app.freshInputs.cardGone'), 'error');
+          return null;
+        }
+        const before = new Set(fresh.subscriptions.map((s) => s.id));
+        return { input: { ...pressed, before } };
+      },
+      unread: () => showToast(t('app.freshInputs.unread'), 'error'),
+    }),
     confirm: () =>
       authenticateOwner(
         t('app.checkoutModal.purchasePrompt'),
