@@ -4,7 +4,7 @@ import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
 import { paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { PaymentMethod, UserInfo } from '../api/types';
-import { answeredThisRun } from './restoredData';
+import { answeredThisRun, isFromDevice } from './restoredData';
 
 /** A query a write's inputs were read from: its key and how to ask for it (its query options). */
 export interface InputQuery {
@@ -12,9 +12,15 @@ export interface InputQuery {
   readonly queryFn?: unknown;
 }
 
+/** Whether the entry holds data put back from the device that the server has not answered since. */
+export function fromDevice(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
+  return query !== undefined && query.state.data !== undefined && isFromDevice(query);
+}
+
 /**
- * Asks the server again for each of `queries` it has not answered in this run (the entry holds
- * data put back from the device, or nothing), and waits for those answers: a write reads its
+ * Asks the server again for each of `queries` whose entry holds data put back from the device
+ * that it has not answered since, and waits for those answers: a write reads its
  * inputs from the cache only once this settles. A request already on its way (the start's own
  * refresh) is awaited rather than sent twice; none is retried. Fails when one of them fails.
  * Answers whether anything had to be asked, so a caller can tell when the inputs may have moved.
@@ -23,7 +29,7 @@ export async function readInputsAnew(
   queryClient: QueryClient,
   queries: readonly InputQuery[],
 ): Promise<boolean> {
-  const unanswered = queries.filter((query) => !answeredThisRun(queryClient, query.queryKey));
+  const unanswered = queries.filter((query) => fromDevice(queryClient, query.queryKey));
   await Promise.all(
     unanswered.map(({ queryKey, queryFn }) =>
       queryClient.fetchQuery({
@@ -65,8 +71,8 @@ export interface InputsCheck<Input> {
 }
 
 /**
- * A write's `refresh` step: a press whose inputs the server has all answered in this run goes
- * on as pressed; otherwise they are read anew first and the press acts on what the server holds.
+ * A write's `refresh` step: a press none of whose inputs came from the device goes on as pressed;
+ * otherwise those are read anew first and the press acts on what the server holds.
  */
 export function refreshInputs<Input>(
   queryClient: QueryClient,
@@ -74,8 +80,8 @@ export function refreshInputs<Input>(
 ): (input: Input) => { input: Input } | null | Promise<{ input: Input } | null> {
   return (input) => {
     const queries = check.queries(input);
-    // All answered in this run: the press goes on at once, as it always did.
-    if (queries.every((query) => answeredThisRun(queryClient, query.queryKey))) return { input };
+    // Nothing from the device: the press goes on at once, as it always did.
+    if (!queries.some((query) => fromDevice(queryClient, query.queryKey))) return { input };
     return readInputsAnew(queryClient, queries).then(
       () => check.recheck(input),
       (error: unknown) => {

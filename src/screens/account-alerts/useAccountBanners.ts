@@ -3,8 +3,7 @@ import { useContext, useRef } from 'react';
 
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
-import { readInputsAnew } from '../../core/freshInputs';
-import { answeredThisRun } from '../../core/restoredData';
+import { fromDevice, readInputsAnew } from '../../core/freshInputs';
 import { t, type TranslationKey } from '../../i18n';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { showToast } from '../../ui/toast';
@@ -68,7 +67,7 @@ export function useAccountBanners(
       : triggerOverdueInvoicePayment(invoice?.number);
   const authorise = (shown: Invoice | undefined) => {
     const query = awaitingInvoicesQuery(userInfo?.id);
-    if (answeredThisRun(queryClient, query.queryKey)) return open(shown);
+    if (!fromDevice(queryClient, query.queryKey)) return open(shown);
     if (checking.current) return;
     checking.current = true;
     void readInputsAnew(queryClient, [query])

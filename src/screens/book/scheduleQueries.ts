@@ -7,8 +7,10 @@ import {
   getUserEventOccurrences,
 } from '../../api/schedule';
 import { scheduleKeys, userInfoKeys } from '../../api/queryKeys';
+import type { InputQuery } from '../../core/freshInputs';
 import { accountDataStaleTime } from '../../core/queryClient';
-import type { Rsvp } from '../../api/types';
+import { answeredThisRun } from '../../core/restoredData';
+import type { EventOccurrence, Page, Rsvp } from '../../api/types';
 import { clubDayKey } from '../../validation';
 import { filterIdentity, toScheduleFilter, type Filter } from './filter';
 import { agendaRsvp } from './scheduleRules';
@@ -132,4 +134,51 @@ export async function invalidateOnRefresh(
     queryClient.invalidateQueries({ queryKey: userInfoKeys.all }),
     queryClient.invalidateQueries({ queryKey: scheduleKeys.eventCheckerOccurrencesAll }),
   ]);
+}
+
+const holds = (data: unknown, occurrenceId: number) =>
+  (data as Page<EventOccurrence> | undefined)?.content?.some((o) => o.id === occurrenceId) ?? false;
+
+/**
+ * What a booking or cancellation of the class reads: the member's agenda and every day list that
+ * holds the class (asked for again as the list's own screen asks for it).
+ */
+export function occurrenceInputs(
+  queryClient: QueryClient,
+  memberId: number,
+  occurrenceId: number,
+): InputQuery[] {
+  const days = queryClient
+    .getQueryCache()
+    .findAll({ queryKey: scheduleKeys.futureEventsAll })
+    .filter((query) => holds(query.state.data, occurrenceId))
+    .map((query) => ({ queryKey: query.queryKey }));
+  return [userEventsQuery(memberId), ...days];
+}
+
+/** The class as a day list the server has answered in this run holds it, if one does. */
+export function answeredOccurrence(
+  queryClient: QueryClient,
+  occurrenceId: number,
+): EventOccurrence | undefined {
+  for (const query of queryClient
+    .getQueryCache()
+    .findAll({ queryKey: scheduleKeys.futureEventsAll })) {
+    if (!answeredThisRun(queryClient, query.queryKey)) continue;
+    const found = (query.state.data as Page<EventOccurrence> | undefined)?.content?.find(
+      (o) => o.id === occurrenceId,
+    );
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The member's RSVP for the class in the agenda as the cache holds it now. */
+export function cachedAgendaRsvp(
+  queryClient: QueryClient,
+  memberId: number,
+  occurrenceId: number,
+): Rsvp | undefined {
+  const page = queryClient.getQueryData<Page<EventOccurrence>>(scheduleKeys.userEvents(memberId));
+  return agendaRsvp(page?.content, occurrenceId);
 }

@@ -4,6 +4,7 @@ import { useContext, useReducer } from 'react';
 import { bookEventOccurrence } from '../../../api/schedule';
 import type { EventOccurrence, Rsvp } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext, useClubLocale } from '../../../core/contexts';
+import { refreshInputs } from '../../../core/freshInputs';
 import { t, tKey } from '../../../i18n';
 import { navigateTo } from '../../../core/navigation';
 import { tabs } from '../../../core/routes';
@@ -15,7 +16,13 @@ import { useWrite } from '../../../ui/useWrite';
 import { isOccurrenceInsideBookingWindow } from '../../../validation';
 import { AddToCalendarButton } from '../../calendar';
 import { OccurrenceSheet } from '../OccurrenceSheet';
-import { invalidateAfterBooking, readBackRsvp } from '../scheduleQueries';
+import {
+  answeredOccurrence,
+  cachedAgendaRsvp,
+  invalidateAfterBooking,
+  occurrenceInputs,
+  readBackRsvp,
+} from '../scheduleQueries';
 import { availabilityOf, holdsPlace, isInsufficientCreditsError } from '../scheduleRules';
 import {
   bookingButtons,
@@ -83,6 +90,23 @@ export function BookingModal({ content, hide, rsvp: liveRsvp, cancelBooking }: B
 
   const timeZone = clubInfo?.timezone ?? 'UTC';
   const booking = useWrite({
+    // The class's counts (a place or the waiting list) and the member's RSVP may come from lists
+    // put back from the device: read anew, the press goes on only if they still say the same.
+    refresh: refreshInputs<EventOccurrence>(queryClient, {
+      queries: (place) => occurrenceInputs(queryClient, memberId as number, place.id),
+      recheck: (place) => {
+        const now = answeredOccurrence(queryClient, place.id) ?? place;
+        const held = cachedAgendaRsvp(queryClient, memberId as number, place.id);
+        const same =
+          availabilityOf(now) === availability &&
+          held?.id === rsvp?.id &&
+          held?.status === rsvp?.status;
+        if (same) return { input: place };
+        setErrorKey('app.freshInputs.changed');
+        return null;
+      },
+      unread: () => setErrorKey('app.freshInputs.unread'),
+    }),
     onStart: () => dispatch({ type: 'sent' }),
     send: (place: EventOccurrence) => bookEventOccurrence(memberId as number, place.id, rsvp),
     onAnswer: () =>

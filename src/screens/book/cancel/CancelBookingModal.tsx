@@ -4,6 +4,7 @@ import { useContext, useState } from 'react';
 import { cancelEvent } from '../../../api/schedule';
 import type { EventOccurrence } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
+import { refreshInputs } from '../../../core/freshInputs';
 import { t } from '../../../i18n';
 import { LightButton } from '../../../ui/LightButton';
 import { LoadingButton } from '../../../ui/LoadingButton';
@@ -12,7 +13,12 @@ import { useWrite } from '../../../ui/useWrite';
 import { isOccurrenceInsideCancelationWindow } from '../../../validation';
 import { AddToCalendarButton, calendarHoldsClass, removeClassFromCalendar } from '../../calendar';
 import { OccurrenceSheet } from '../OccurrenceSheet';
-import { invalidateAfterCancellation, readBackRsvp } from '../scheduleQueries';
+import {
+  cachedAgendaRsvp,
+  invalidateAfterCancellation,
+  readBackRsvp,
+  userEventsQuery,
+} from '../scheduleQueries';
 import { holdsPlace, isClientError } from '../scheduleRules';
 
 export interface CancelBookingModalProps {
@@ -23,7 +29,9 @@ export interface CancelBookingModalProps {
 type ErrorText =
   | 'cancelBookingModal.outsideCancelationWindow'
   | 'cancelBookingModal.cancelError'
-  | 'app.cancelBookingModal.unconfirmed';
+  | 'app.cancelBookingModal.unconfirmed'
+  | 'app.freshInputs.changed'
+  | 'app.freshInputs.unread';
 
 /** The class whose place is given up, and whose place it is. */
 interface Cancellation {
@@ -69,6 +77,20 @@ export function CancelBookingModal({ occurrence, hide }: CancelBookingModalProps
   const offerCalendarRemoval = (place: EventOccurrence) =>
     void calendarHoldsClass(place).then((held) => setCalendarEvent(held ? place : null));
   const cancellation = useWrite({
+    // The place to give up may come from an agenda put back from the device: give up the one the
+    // server holds now, or say that it has changed.
+    refresh: refreshInputs<Cancellation>(queryClient, {
+      queries: ({ member }) => [userEventsQuery(member)],
+      recheck: ({ place, member }) => {
+        const held = cachedAgendaRsvp(queryClient, member, place.id);
+        if (held && holdsPlace(held) && held.userMemberId === member) {
+          return { input: { place: { ...place, eventRsvpList: [held] }, member } };
+        }
+        setErrorKey('app.freshInputs.changed');
+        return null;
+      },
+      unread: () => setErrorKey('app.freshInputs.unread'),
+    }),
     onStart: () => setLoading(true),
     send: async ({ place, member }: Cancellation) => {
       const rsvp = rsvpToCancel(place, member);
