@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { unlockLock } from '../../api/doors';
 import type { Lock } from '../../api/types';
+import { refreshInputs } from '../../core/freshInputs';
 import { t } from '../../i18n';
 import type { Position } from '../../platform/location';
 import { markStartup } from '../../platform/startupMarks';
@@ -12,6 +14,7 @@ import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { showToast } from '../../ui/toast';
 import { useWrite } from '../../ui/useWrite';
+import { locksQuery } from './doorQueries';
 import { unlockFailureMessage } from './unlockFailure';
 
 export const unlockedForMs = 5000;
@@ -43,7 +46,19 @@ export function KisiDoor({ lock, getPosition }: KisiDoorProps) {
   // the guard refuses) sends nothing. Read at the press, so quick taps cannot slip through.
   const open = useRef(false);
 
+  const queryClient = useQueryClient();
   const unlocking = useWrite<void, void, undefined>({
+    // A lock listed from the device is opened only once the server lists it again.
+    refresh: refreshInputs<void>(queryClient, {
+      queries: () => [locksQuery(true)],
+      recheck: () => {
+        const locks = queryClient.getQueryData(locksQuery(true).queryKey);
+        if (locks?.some((listed) => listed.id === lock.id)) return { input: undefined };
+        showToast(t('app.freshInputs.changed'), 'danger', toastMs);
+        return null;
+      },
+      unread: () => showToast(t('app.freshInputs.unread'), 'danger', toastMs),
+    }),
     onStart: () => setLoading(true),
     // Without the position no unlock is sent; its failure is told as an unlock's.
     send: async () => unlockLock(lock.id, await getPosition()),

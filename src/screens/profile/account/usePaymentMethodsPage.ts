@@ -9,6 +9,7 @@ import { paymentMethodsKeys } from '../../../api/queryKeys';
 import type { PaymentMethod } from '../../../api/types';
 import { t } from '../../../i18n';
 import { PaymentMethodsContext, UserInfoContext } from '../../../core/contexts';
+import { cardsInputQuery, refreshInputs } from '../../../core/freshInputs';
 import { AddPaymentMethodContext } from '../../../payments';
 import { showToast } from '../../../ui/toast';
 import { useWrite } from '../../../ui/useWrite';
@@ -46,6 +47,19 @@ export function usePaymentMethodsPage() {
   const [confirmingRemoval, setConfirmingRemoval] = useState<PaymentMethod>();
 
   const cardWrite = useWrite({
+    // A card listed from the device is changed only as the server lists it now.
+    refresh: refreshInputs<CardPress>(queryClient, {
+      queries: () => [cardsInputQuery(userInfo?.id)],
+      recheck: (pressed) => {
+        const now = queryClient
+          .getQueryData<PaymentMethod[] | null>(paymentMethodsKeys.member(userInfo?.id))
+          ?.find((card) => card.id === pressed.card.id);
+        if (now && !now.defaultPaymentMethod) return { input: { ...pressed, card: now } };
+        showToast(t(now ? 'app.freshInputs.changed' : 'app.freshInputs.cardGone'), 'error');
+        return null;
+      },
+      unread: () => showToast(t('app.freshInputs.unread'), 'error'),
+    }),
     onStart: ({ action }: CardPress) => setBusy(action),
     send: ({ action, card }) =>
       action === 'makeDefault'
