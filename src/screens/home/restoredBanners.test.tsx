@@ -5,8 +5,8 @@ import {
   startPaymentsWorld,
   type PaymentsWorld,
 } from '../../../test-support/paymentsTestHarness';
-import { invoiceKeys, scheduleKeys } from '../../api/queryKeys';
-import type { Invoice } from '../../api/types';
+import { invoiceKeys, paymentMethodsKeys, scheduleKeys } from '../../api/queryKeys';
+import type { Invoice, PaymentMethod } from '../../api/types';
 import { forgetRestored, noteRestored } from '../../core/restoredData';
 import { demoMember } from '../../../simulator/testing';
 import { HomeScreen } from './HomeScreen';
@@ -81,6 +81,44 @@ describe('a failed-payment banner put back from the device', () => {
     expect(screen.queryByRole('header', { name: 'Overdue Payment' })).toBeNull();
     // The lists catch up: the banner goes.
     await eventually(() => expect(screen.queryByText('Failed Payment')).toBeNull());
+    expect(pays()).toEqual([]);
+  });
+
+  test('a card put back from the device that the server no longer holds is not charged', async () => {
+    await homeFromDevice((i) => i);
+    const owen = demoMember(world.sim, 'owen@demo.test');
+    const [onFile] = world.queryClient.getQueryData<PaymentMethod[]>(
+      paymentMethodsKeys.member(owen.id),
+    )!;
+    // The earlier run's list held a default card since removed, on this or another device.
+    world.queryClient.setQueryData(
+      paymentMethodsKeys.member(owen.id),
+      [{ ...onFile!, id: 'pm_removed', last4Digits: '0000' }],
+      { updatedAt: Date.now() - 24 * 60 * 60 * 1000 },
+    );
+    noteRestored(world.queryClient.getQueryCache().getAll());
+    // The sheet's own refresh of the cards is slow to answer: Pay is pressed before it has.
+    world.sim.failEndpoint(
+      'GET',
+      '/api/club/*/customer/user/member/payment/methods',
+      { holdMs: 1500 },
+      { times: 1 },
+    );
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Make Payment' }));
+    expect(await screen.findByText('Pay with card ending in 0000')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Pay / }));
+    expect(
+      await screen.findByRole(
+        'alert',
+        { name: 'That card is no longer on file. Choose a card and try again.' },
+        { timeout: 4000 },
+      ),
+    ).toBeOnTheScreen();
+    // The list read anew shows the card on file, which a second press charges.
+    expect(
+      await screen.findByText(`Pay with card ending in ${onFile!.last4Digits}`),
+    ).toBeOnTheScreen();
     expect(pays()).toEqual([]);
   });
 });
