@@ -124,4 +124,28 @@ describe('useWrite', () => {
     });
     expect(log).toEqual(['start a']);
   });
+
+  it('reads its inputs anew first, holding the guard: sends what they now give, or nothing', async () => {
+    const reading = deferred<{ input: string } | null>();
+    const { log, steps } = recorded({ refresh: () => reading.promise });
+    const { result } = renderHook(() => useWrite(steps));
+    const press = result.current.run('as shown');
+    // A second press while the inputs are read is dropped.
+    void result.current.run('again');
+    await act(async () => {
+      reading.resolve({ input: 'as the server holds it' });
+      await press;
+    });
+    expect(log.slice(0, 2)).toEqual([
+      'start as the server holds it',
+      'send as the server holds it',
+    ]);
+    expect(log).not.toContain('send again');
+
+    const moved = recorded({ refresh: () => null });
+    const second = renderHook(() => useWrite(moved.steps));
+    await act(() => second.result.current.run('a'));
+    expect(moved.log).toEqual([]);
+    expect(second.result.current.isBusy()).toBe(false);
+  });
 });
