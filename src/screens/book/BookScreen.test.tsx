@@ -19,6 +19,7 @@ import {
 } from '../../../simulator/testing';
 import { api } from '../../api/client';
 import { globalNavigationRef } from '../../core/navigation';
+import { forgetRestored, noteRestored } from '../../core/restoredData';
 import { BookScreen } from './BookScreen';
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
 import { filterStorageKey, serializeFilter, emptyFilter } from './filter';
@@ -32,7 +33,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   world = await startBookWorld(london);
 });
-afterEach(() => world.stop());
+afterEach(async () => {
+  forgetRestored();
+  await world.stop();
+});
 
 /**
  * A class of the demo world that starts between `from` and `to` hours from now. Today carries the
@@ -291,6 +295,30 @@ describe('one write per press, and a sheet that tells the truth', () => {
     await sheet('booking-sheet').findByRole('button', { name: 'Event Booked' });
     expect(writes()).toEqual([{ method: 'POST', url: '/customer/event/occurrence/rsvp' }]);
     expect(ownRsvps(target).map((r) => r.status)).toEqual(['BOOKED']);
+  });
+
+  test('a class put back from the device with room, full since: nothing is sent, the sheet says so', async () => {
+    await world.signIn('ava@demo.test');
+    await world.render(<BookScreen />);
+    const target = findClass(freeFor('ava@demo.test', hasRoom));
+    const card = await cardOf(target);
+    // The day's list as an earlier run left it on the device, not yet refreshed.
+    const yesterday = Date.now() - 24 * 60 * 60 * 1000;
+    for (const query of world.queryClient.getQueryCache().findAll({ queryKey: ['futureEvents'] })) {
+      world.queryClient.setQueryData(query.queryKey, query.state.data, { updatedAt: yesterday });
+    }
+    noteRestored(world.queryClient.getQueryCache().getAll());
+    // The class has filled since.
+    target.capacity = target.rsvps.filter((r) => r.status === 'BOOKED').length;
+
+    fireEvent.press(card);
+    fireEvent.press(sheet('booking-sheet').getByRole('button', { name: 'Book' }));
+    expect(
+      await screen.findByRole('alert', {
+        name: 'This has changed since it was shown. Check it and try again.',
+      }),
+    ).toBeTruthy();
+    expect(writes()).toEqual([]);
   });
 
   test('three presses of Cancel Booking in one go send one cancellation and end cancelled', async () => {
