@@ -122,3 +122,32 @@ describe('a failed-payment banner put back from the device', () => {
     expect(pays()).toEqual([]);
   });
 });
+
+test('an authorisation banner put back from the device opens no issuer page for an invoice since settled', async () => {
+  const invoice = await homeFromDevice((i) => i);
+  const owen = demoMember(world.sim, 'owen@demo.test');
+  const awaiting = invoiceKeys.nonAuthorizedInvoices(owen.id);
+  await eventually(() =>
+    expect(world.queryClient.getQueryState(awaiting)?.fetchStatus).toBe('idle'),
+  );
+  // The earlier run's list held a payment awaiting authorisation, which the bank has decided since.
+  world.queryClient.setQueryData(
+    awaiting,
+    [
+      {
+        ...invoice,
+        number: 'INV-SCA',
+        status: 'AWAITING_AUTHORIZATION',
+        scaRedirectUrl: 'https://issuer.test/3ds',
+      },
+    ],
+    { updatedAt: Date.now() - 24 * 60 * 60 * 1000 },
+  );
+  noteRestored(world.queryClient.getQueryCache().getAll());
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Authorize Payment' }));
+  expect(await screen.findByText('No payment awaits your authorization now.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('authorization-page')).toBeNull();
+  // The list read anew has none: the banner goes.
+  await eventually(() => expect(screen.queryByText('Payment Authorization Required')).toBeNull());
+});
