@@ -7,6 +7,7 @@ import { getUserInfo, updateUserData } from '../../../api/member';
 import { userInfoKeys } from '../../../api/queryKeys';
 import type { UserInfo, UserUpdate } from '../../../api/types';
 import { ClubInfoContext, UserInfoContext } from '../../../core/contexts';
+import { memberAsCached, memberInputQuery, refreshInputs } from '../../../core/freshInputs';
 import { t } from '../../../i18n';
 import { showToast } from '../../../ui/toast';
 import { useWrite } from '../../../ui/useWrite';
@@ -160,6 +161,20 @@ export function useEditProfile(scroll: FormScroll, validateOnShow: boolean) {
   }, [queryClient, backToMenu]);
 
   const profileSave = useWrite({
+    // The changes are what the member edited that differs from the stored record; a record put
+    // back from the device is read anew first, so an edit back to what it held is still sent.
+    refresh: refreshInputs<ProfileSave>(queryClient, {
+      queries: () => memberInputQuery(queryClient, userInfo?.id),
+      recheck: (pressed) => {
+        const fresh = memberAsCached(queryClient, userInfo?.id);
+        if (!fresh || !state || !opened) return { input: pressed };
+        const changes = profileChanges(state, opened.state, fresh);
+        if (Object.keys(changes).length > 0) return { input: { ...pressed, changes } };
+        backToMenu();
+        return null;
+      },
+      unread: () => showToast(t('app.freshInputs.unread'), 'danger'),
+    }),
     onStart: () => setSaving(true),
     send: ({ changes }: ProfileSave) => updateUserData(changes),
     onDone: savedProfile,
