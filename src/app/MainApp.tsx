@@ -24,12 +24,14 @@ import { purgeMemberData } from '../core/memberDataPurge';
 import { innerRoutes, type InnerStackParams } from '../core/routes';
 import { resetNavigationOnLogout } from '../core/navigation';
 import { gymKey, stripeKey } from '../core/settings';
-import { SignUp } from '../screens/sign-up/SignUp';
 import { startupTimeoutMs as defaultStartupTimeoutMs, useStartupDeadline } from './startupDeadline';
 import { useClubData } from './useClubData';
 import { surfaceColors } from '../ui/theme';
+import { lazyScreen } from './lazyScreen';
 
 const InnerStack = createNativeStackNavigator<InnerStackParams>();
+// Sign-up is loaded when it is first opened (or when the page is idle after the start).
+const SignUp = lazyScreen(() => import('../screens/sign-up/SignUp').then((m) => m.SignUp));
 
 const noLocale: LocaleValue = {};
 

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useInert } from '../ui/accessibility';
+import { preloadLazyParts } from '../ui/lazyPart';
 import { lazyScreen } from './lazyScreen';
 import { tabs, type TabParams } from '../core/routes';
 import { initialTab } from '../core/settings';
@@ -13,8 +14,8 @@ import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
-// The tabs Home does not show are loaded apart, so a start runs only what it draws; they are
-// fetched when the page has a moment to spare after the start.
+// The tabs Home does not show are loaded apart, so a start runs only what it draws; they and the
+// dialogs' sheets are fetched when the page has a moment to spare after the start.
 const preloadAfterMs = 1500;
 const BookNavigator = lazyScreen(() =>
   import('../screens/book/BookNavigator').then((m) => m.BookNavigator),
@@ -25,10 +26,8 @@ const ShopNavigator = lazyScreen(() =>
 const ProfileNavigator = lazyScreen(() =>
   import('../screens/profile/ProfileNavigator').then((m) => m.ProfileNavigator),
 );
-const preloadTabs = () => {
-  void BookNavigator.preload();
-  void ShopNavigator.preload();
-  void ProfileNavigator.preload();
+const preloadParts = () => {
+  void preloadLazyParts();
 };
 
 /**
@@ -56,8 +55,8 @@ export function MainAppNavigator() {
     // After the start, so that their code runs in no moment Home's first drawing needs.
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadTabs);
-      else preloadTabs();
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadParts);
+      else preloadParts();
     }, preloadAfterMs);
     return () => {
       clearTimeout(timer);

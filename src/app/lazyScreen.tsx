@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-const retryDelayMs = 2000;
+import { lazyPart, useLazyPart } from '../ui/lazyPart';
 
 /**
  * A screen whose code is loaded on first need, in the browser from a bundle of its own. Until it
@@ -8,36 +8,12 @@ const retryDelayMs = 2000;
  * succeeds. `preload()` fetches it ahead, so a screen opened later is drawn at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  async function loadUntilLoaded(): Promise<ComponentType<P>> {
-    for (;;) {
-      try {
-        return (loaded = await load());
-      } catch {
-        await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
-      }
-    }
-  }
-
-  // One load for every caller, its retries included.
-  const preload = () => (pending ??= loadUntilLoaded());
+  const part = lazyPart(load);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
-    useEffect(() => {
-      if (Screen) return;
-      let mounted = true;
-      void preload().then((component) => {
-        if (mounted) setScreen(() => component);
-      });
-      return () => {
-        mounted = false;
-      };
-    }, [Screen]);
+    const { value: Screen } = useLazyPart(part, true);
     return Screen ? <Screen {...props} /> : null;
   }
 
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyScreen, { preload: part.preload });
 }

@@ -18,9 +18,7 @@ export {
 } from './contexts';
 export { paymentOutcome, paymentTaken, type PaymentAnswerOutcome } from './paymentOutcome';
 export { isScaReturnUrl } from './scaReturn';
-export { AddPaymentMethodModal } from './cards/AddPaymentMethodModal';
 export { AddPaymentMethodProvider } from './cards/AddPaymentMethodProvider';
-export { ChangePaymentMethodModal } from './cards/ChangePaymentMethodModal';
 export { OverduePaymentProvider } from './overdue/OverduePaymentProvider';
 export { ResumeMembershipProvider } from './resume/ResumeMembershipProvider';
 export { ScaProvider } from './sca/ScaProvider';

@@ -18,6 +18,7 @@ import { hiddenFromAccessibility } from './accessibility';
 import { AlertCircleIcon } from './icons';
 import { SheetLayerContext, sheetAnimationMs, useSheetId, useSheetRegistration } from './ModalHost';
 import { useSheetFocus, useSheetName } from './sheetFocus';
+import { SheetTakesOverContext } from './lazySheetContext';
 import { fonts } from './theme';
 import { useTheme } from './ThemeProvider';
 
@@ -83,7 +84,10 @@ function SheetFrame({
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const [progress] = useState(() => new Animated.Value(0));
+  // A sheet that takes the place of its open stand-in (its code arrived late) stands open at once.
+  const takesOver = useContext(SheetTakesOverContext) && isVisible;
+  const [progress] = useState(() => new Animated.Value(takesOver ? 1 : 0));
+  const waitsForTop = useRef(takesOver);
   // Drawn from the first opening on; a closed sheet stays below the screen, hidden.
   const [rendered, setRendered] = useState(isVisible);
   const isIos = Platform.OS === 'ios';
@@ -100,6 +104,11 @@ function SheetFrame({
   useEffect(() => {
     // Nothing to move for a sheet that was never opened.
     if (!topMost && !rendered) return;
+    // Standing open already, it stays so until it is on top.
+    if (waitsForTop.current) {
+      if (!topMost) return;
+      waitsForTop.current = false;
+    }
     const animation = Animated.timing(progress, {
       toValue: topMost ? 1 : 0,
       duration: sheetAnimationMs,

@@ -39,7 +39,8 @@ export function LoginModal({ initialEmail, visible, hide }: LoginModalProps) {
   const { apiMeta } = useContext(ApiResolverContext);
   const { login } = useContext(AuthenticationContext);
 
-  const [email, setEmail] = useState(defaultSignInEmail);
+  // A sheet whose code arrived while it was open mounts open, with the e-mail it was opened with.
+  const [email, setEmail] = useState(visible && initialEmail ? initialEmail : defaultSignInEmail);
   const [password, setPassword] = useState(defaultSignInPassword);
   const [generalError, setGeneralError] = useState<TranslationKey>();
   const [emailError, setEmailError] = useState<TranslationKey>();

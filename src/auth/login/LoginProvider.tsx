@@ -1,7 +1,13 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { lazySheet } from '../../ui/lazySheet';
 import { LoginContext, type LoginContextValue } from './LoginContext';
-import { LoginModal } from './LoginModal';
+
+// The sheet's code is loaded on its first opening (or when the page is idle after the start).
+const LoginModal = lazySheet(
+  () => import('./LoginModal').then((m) => m.LoginModal),
+  (props) => props.visible,
+);
 
 /** Owns the sign-in sheet and publishes its trigger to everything below. */
 export function LoginProvider({ children }: { children?: ReactNode }) {

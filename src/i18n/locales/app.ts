@@ -16,6 +16,9 @@ export const appTexts = {
   expiryPlaceholder: 'MM/YY',
   cvc: 'CVC',
   unlockFailed: 'An error occurred whilst trying to open the door',
+  // A sheet whose code is still on its way.
+  sheetLoading: 'Loading',
+  sheetLoadFailed: 'This could not be loaded. Trying again…',
   // What a class card's availability dot says to a screen reader.
   spacesAvailable: 'spaces available',
   waitingListOnly: 'waiting list only',

@@ -9,9 +9,19 @@ import {
   CardSelectionContext,
   type CardSelectionRequest,
 } from '../contexts';
-import { AddPaymentMethodModal } from './AddPaymentMethodModal';
-import { ChangePaymentMethodModal } from './ChangePaymentMethodModal';
+import { lazySheet } from '../../ui/lazySheet';
 import { useMemberLeft } from '../../ui/useMemberLeft';
+
+// The sheets' code is loaded on the first opening of a payment sheet (or when the page is idle
+// after the start).
+const AddPaymentMethodModal = lazySheet(
+  () => import('../sheets').then((m) => m.AddPaymentMethodModal),
+  (props) => props.isVisible,
+);
+const ChangePaymentMethodModal = lazySheet(
+  () => import('../sheets').then((m) => m.ChangePaymentMethodModal),
+  (props) => props.isVisible,
+);
 
 /**
  * The add-card sheet and the card-selection sheet, each with its trigger. The selection sheet

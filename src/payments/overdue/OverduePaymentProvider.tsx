@@ -6,9 +6,16 @@ import { UserInfoContext } from '../../core/contexts';
 import { t } from '../../i18n';
 import { showToast } from '../../ui/toast';
 import { OverduePaymentContext } from '../contexts';
+import { lazySheet } from '../../ui/lazySheet';
 import { useMemberLeft } from '../../ui/useMemberLeft';
-import { OverduePaymentModal, type OverdueOpening } from './OverduePaymentModal';
+import type { OverdueOpening } from './OverduePaymentModal';
 import { invalidateAfterSettled, openInvoiceFor } from './overdueOpening';
+
+// The sheet's code is loaded on its first opening (or when the page is idle after the start).
+const OverduePaymentModal = lazySheet(
+  () => import('../sheets').then((m) => m.OverduePaymentModal),
+  (props) => props.opening !== null,
+);
 
 /** Opens the overdue-payment sheet on one of the member's open invoices. */
 export function OverduePaymentProvider({ children }: { children: ReactNode }) {

@@ -2,8 +2,14 @@ import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } fr
 
 import { UserInfoContext } from '../../core/contexts';
 import { ResumeMembershipContext } from '../contexts';
+import { lazySheet } from '../../ui/lazySheet';
 import { useMemberLeft } from '../../ui/useMemberLeft';
-import { ResumeMembershipModal } from './ResumeMembershipModal';
+
+// The sheet's code is loaded on its first opening (or when the page is idle after the start).
+const ResumeMembershipModal = lazySheet(
+  () => import('../sheets').then((m) => m.ResumeMembershipModal),
+  (props) => props.openingId !== undefined,
+);
 
 /** Opens the sheet that ends the member's pause today for the pro-rated amount. */
 export function ResumeMembershipProvider({ children }: { children: ReactNode }) {

@@ -19,14 +19,21 @@ import { ScaContext } from '../contexts';
 import { invalidateInvoiceLists } from '../paymentQueries';
 import { paymentOutcome, paymentTaken } from '../paymentOutcome';
 import { isScaReturnUrl } from '../scaReturn';
+import { lazySheet } from '../../ui/lazySheet';
 import { useMemberLeft } from '../../ui/useMemberLeft';
-import { ScaModal, type ScaCheckNotice } from './ScaModal';
+import type { ScaCheckNotice } from './ScaModal';
 import { answerCounts, noAuthorisation, scaFlow } from './scaFlow';
 import { startStatusChecks } from './scaStatusChecks';
 
 type CheckResult = 'decided' | 'undecided' | 'stale';
 
 const returnReloadDelayMs = 500;
+
+// The sheet's code is loaded on its first opening (or when the page is idle after the start).
+const ScaModal = lazySheet(
+  () => import('../sheets').then((m) => m.ScaModal),
+  (props) => props.isVisible,
+);
 
 /**
  * Takes one invoice at a time through card authorisation and publishes where it stands. The

@@ -60,6 +60,15 @@ function App({ memberId }: { memberId?: number }) {
   );
 }
 
+// First in this file: the sheet's code has not been loaded yet.
+test('the trigger opens the sheet at once, which draws the booking when its code has loaded', async () => {
+  render(<App memberId={5} />);
+  fireEvent.press(screen.getByRole('button', { name: 'open' }));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Cancel Booking' })).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
 test.each([
   ['the same member signs in again', 5],
   ['another member signs in', 6],

@@ -2,9 +2,15 @@ import { useCallback, useContext, useMemo, useState, type ReactNode } from 'reac
 
 import type { EventOccurrence } from '../../../api/types';
 import { UserInfoContext } from '../../../core/contexts';
+import { lazySheet } from '../../../ui/lazySheet';
 import { useMemberLeft } from '../../../ui/useMemberLeft';
 import { CancelBookingContext } from './CancelBookingContext';
-import { CancelBookingModal } from './CancelBookingModal';
+
+// The sheet's code is loaded on its first opening (or when the page is idle after the start).
+const CancelBookingModal = lazySheet(
+  () => import('./CancelBookingModal').then((m) => m.CancelBookingModal),
+  (props) => props.occurrence !== null,
+);
 
 /** Holds the cancel dialog's occurrence and publishes its trigger; a new trigger replaces it. */
 export function CancelBookingProvider({ children }: { children: ReactNode }) {

@@ -3,10 +3,16 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { UserInfoContext } from '../../../core/contexts';
 import { AddPaymentMethodContext, CardSelectionContext } from '../../../payments';
 import { OwnerConfirmationHost } from '../../../platform/deviceAuth';
+import { lazySheet } from '../../../ui/lazySheet';
 import { CheckoutContext } from './CheckoutContext';
-import { CheckoutModal } from './CheckoutModal';
 import { navigateTo } from '../../../core/navigation';
 import { useCheckout } from './useCheckout';
+
+// The sheet's code is loaded on its first opening (or when the page is idle after the start).
+const CheckoutModal = lazySheet(
+  () => import('./CheckoutModal').then((m) => m.CheckoutModal),
+  (props) => props.isVisible,
+);
 
 /**
  * Owns checkout and publishes its trigger. The sheet gets the dialogs it opens (add card, card
