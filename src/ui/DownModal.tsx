@@ -84,10 +84,7 @@ function SheetFrame({
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  // A sheet that takes the place of its open stand-in (its code arrived late) stands open at once.
-  const takesOver = useContext(SheetTakesOverContext) && isVisible;
-  const [progress] = useState(() => new Animated.Value(takesOver ? 1 : 0));
-  const waitsForTop = useRef(takesOver);
+  const [progress] = useState(() => new Animated.Value(0));
   // Drawn from the first opening on; a closed sheet stays below the screen, hidden.
   const [rendered, setRendered] = useState(isVisible);
   const isIos = Platform.OS === 'ios';
@@ -99,16 +96,22 @@ function SheetFrame({
   useSheetFocus(frame, { isVisible, topMost, hide });
   useSheetName(frame, topMost, id);
 
-  if (isVisible && !rendered) setRendered(true);
+  // A sheet opened in the place of its stand-in (its code arrived late) stands open at once, and
+  // stays so until it is on top.
+  const takesOver = useContext(SheetTakesOverContext);
+  const [standsOpen, setStandsOpen] = useState(false);
+  if (isVisible && !rendered) {
+    setRendered(true);
+    if (takesOver) setStandsOpen(true);
+  }
+  if (standsOpen && (topMost || !isVisible)) setStandsOpen(false);
+  useLayoutEffect(() => {
+    if (standsOpen) progress.setValue(1);
+  }, [standsOpen, progress]);
 
   useEffect(() => {
-    // Nothing to move for a sheet that was never opened.
-    if (!topMost && !rendered) return;
-    // Standing open already, it stays so until it is on top.
-    if (waitsForTop.current) {
-      if (!topMost) return;
-      waitsForTop.current = false;
-    }
+    // Nothing to move for a sheet that was never opened, nor for one standing open.
+    if ((!topMost && !rendered) || standsOpen) return;
     const animation = Animated.timing(progress, {
       toValue: topMost ? 1 : 0,
       duration: sheetAnimationMs,
@@ -116,7 +119,7 @@ function SheetFrame({
     });
     animation.start();
     return () => animation.stop();
-  }, [topMost, rendered, progress]);
+  }, [topMost, rendered, standsOpen, progress]);
 
   if (!rendered) return null;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -6,34 +6,48 @@ import { DownModal } from './DownModal';
 import { lazyPart, useLazyPart } from './lazyPart';
 import { SheetTakesOverContext } from './lazySheetContext';
 
+export interface LazySheetOptions<P> {
+  /** Whether the props open the sheet. */
+  isOpen: (props: P) => boolean;
+  /** The props with the sheet closed. */
+  closed: (props: P) => P;
+}
+
 /**
  * A dialog's sheet whose code is loaded on its first opening (in the browser from a bundle of its
  * own), with the props of the sheet it stands for. Until the code has arrived an opened sheet is
  * a sheet with a spinner, which says so when a try failed and goes on trying; the sheet opens
- * when its code arrives, unless the member closed it meanwhile. Once loaded, the sheet stays
- * mounted as its owner draws it, so nothing of its state depends on when its code came.
- * `preload()` fetches it ahead.
+ * when its code arrives, unless the member closed it meanwhile. A sheet whose code arrives while
+ * it is open is drawn closed first and opened in the stand-in's place before the page is painted,
+ * so it goes through its opening as it does when its code was fetched ahead. Once loaded, the sheet stays mounted as its
+ * owner draws it. `preload()` fetches it ahead.
  */
 export function lazySheet<P extends { hide: () => void }>(
   load: () => Promise<ComponentType<P>>,
-  isOpen: (props: P) => boolean,
+  { isOpen, closed }: LazySheetOptions<P>,
 ) {
   const part = lazyPart(load);
 
   function LazySheet(props: P) {
     const open = isOpen(props);
     const { value: Sheet, failures } = useLazyPart(part, open);
-    // Whether the stand-in was open when the code arrived: the sheet then takes its place as it
-    // mounts, and a sheet the loaded code mounts later slides in as usual.
-    const [takesOver, setTakesOver] = useState(false);
-    if (!Sheet && open !== takesOver) setTakesOver(open);
+    // Code that arrives while the stand-in is open: drawn closed, opened in the stand-in's place
+    // before the page is painted, then left to itself.
+    const [phase, setPhase] = useState<'waiting' | 'closedFirst' | 'opening' | 'ready'>(() =>
+      Sheet ? 'ready' : 'waiting',
+    );
+    if (Sheet && phase === 'waiting') setPhase(open ? 'closedFirst' : 'ready');
+    useLayoutEffect(() => {
+      if (phase === 'closedFirst') setPhase('opening');
+    }, [phase]);
     useEffect(() => {
-      if (Sheet && takesOver) setTakesOver(false);
-    }, [Sheet, takesOver]);
-    if (Sheet)
+      if (phase === 'opening') setPhase('ready');
+    }, [phase]);
+
+    if (Sheet && phase !== 'waiting')
       return (
-        <SheetTakesOverContext.Provider value={takesOver}>
-          <Sheet {...props} />
+        <SheetTakesOverContext.Provider value={phase !== 'ready'}>
+          <Sheet {...(phase === 'closedFirst' ? closed(props) : props)} />
         </SheetTakesOverContext.Provider>
       );
     return (

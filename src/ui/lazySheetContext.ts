@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 /**
- * Set around a lazily loaded sheet whose code arrived while its stand-in was open: the sheet takes
- * over where the stand-in stands rather than sliding in a second time.
+ * Set around a lazily loaded sheet while it opens in the place of its stand-in (its code arrived
+ * while the stand-in was open): the sheet stands open at once rather than sliding in again.
  */
 export const SheetTakesOverContext = createContext(false);

@@ -4,10 +4,10 @@ import { lazySheet } from '../../ui/lazySheet';
 import { LoginContext, type LoginContextValue } from './LoginContext';
 
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
-const LoginModal = lazySheet(
-  () => import('./LoginModal').then((m) => m.LoginModal),
-  (props) => props.visible,
-);
+const LoginModal = lazySheet(() => import('./LoginModal').then((m) => m.LoginModal), {
+  isOpen: (props) => props.visible,
+  closed: (props) => ({ ...props, visible: false }),
+});
 
 /** Owns the sign-in sheet and publishes its trigger to everything below. */
 export function LoginProvider({ children }: { children?: ReactNode }) {

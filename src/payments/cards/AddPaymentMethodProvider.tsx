@@ -16,11 +16,11 @@ import { useMemberLeft } from '../../ui/useMemberLeft';
 // after the start).
 const AddPaymentMethodModal = lazySheet(
   () => import('../sheets').then((m) => m.AddPaymentMethodModal),
-  (props) => props.isVisible,
+  { isOpen: (props) => props.isVisible, closed: (props) => ({ ...props, isVisible: false }) },
 );
 const ChangePaymentMethodModal = lazySheet(
   () => import('../sheets').then((m) => m.ChangePaymentMethodModal),
-  (props) => props.isVisible,
+  { isOpen: (props) => props.isVisible, closed: (props) => ({ ...props, isVisible: false }) },
 );
 
 /**

@@ -14,7 +14,7 @@ import { invalidateAfterSettled, openInvoiceFor } from './overdueOpening';
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
 const OverduePaymentModal = lazySheet(
   () => import('../sheets').then((m) => m.OverduePaymentModal),
-  (props) => props.opening !== null,
+  { isOpen: (props) => props.opening !== null, closed: (props) => ({ ...props, opening: null }) },
 );
 
 /** Opens the overdue-payment sheet on one of the member's open invoices. */

@@ -8,7 +8,10 @@ import { useMemberLeft } from '../../ui/useMemberLeft';
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
 const ResumeMembershipModal = lazySheet(
   () => import('../sheets').then((m) => m.ResumeMembershipModal),
-  (props) => props.openingId !== undefined,
+  {
+    isOpen: (props) => props.openingId !== undefined,
+    closed: (props) => ({ ...props, openingId: undefined }),
+  },
 );
 
 /** Opens the sheet that ends the member's pause today for the pro-rated amount. */

@@ -30,10 +30,10 @@ type CheckResult = 'decided' | 'undecided' | 'stale';
 const returnReloadDelayMs = 500;
 
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
-const ScaModal = lazySheet(
-  () => import('../sheets').then((m) => m.ScaModal),
-  (props) => props.isVisible,
-);
+const ScaModal = lazySheet(() => import('../sheets').then((m) => m.ScaModal), {
+  isOpen: (props) => props.isVisible,
+  closed: (props) => ({ ...props, isVisible: false }),
+});
 
 /**
  * Takes one invoice at a time through card authorisation and publishes where it stands. The

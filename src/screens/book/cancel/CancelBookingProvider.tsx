@@ -9,7 +9,10 @@ import { CancelBookingContext } from './CancelBookingContext';
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
 const CancelBookingModal = lazySheet(
   () => import('./CancelBookingModal').then((m) => m.CancelBookingModal),
-  (props) => props.occurrence !== null,
+  {
+    isOpen: (props) => props.occurrence !== null,
+    closed: (props) => ({ ...props, occurrence: null }),
+  },
 );
 
 /** Holds the cancel dialog's occurrence and publishes its trigger; a new trigger replaces it. */

@@ -9,10 +9,10 @@ import { navigateTo } from '../../../core/navigation';
 import { useCheckout } from './useCheckout';
 
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
-const CheckoutModal = lazySheet(
-  () => import('./CheckoutModal').then((m) => m.CheckoutModal),
-  (props) => props.isVisible,
-);
+const CheckoutModal = lazySheet(() => import('./CheckoutModal').then((m) => m.CheckoutModal), {
+  isOpen: (props) => props.isVisible,
+  closed: (props) => ({ ...props, isVisible: false }),
+});
 
 /**
  * Owns checkout and publishes its trigger. The sheet gets the dialogs it opens (add card, card
