@@ -17,6 +17,7 @@ import { api, clearApiBaseUrl, setApiBaseUrl } from '../src/api/client';
 import type { ApiMeta } from '../src/club-selection/apiMeta';
 import { ThemeProvider } from '../src/ui/ThemeProvider';
 import { ToastProvider } from '../src/ui/toast';
+import { preloadLazyParts } from '../src/ui/lazyPart';
 import { testSafeAreaMetrics } from './renderWithUi';
 import { demoClub } from '../simulator/testing';
 
@@ -47,6 +48,9 @@ export async function startClubWorld(
   route = london,
   options: Omit<SimulatorOptions, 'port'> = {},
 ): Promise<ClubWorld> {
+  // The code loaded apart (the dialogs' sheets, the tabs) is there ahead, as in the app once the
+  // page has been idle after the start; the lazy loading itself has tests of its own.
+  await preloadLazyParts();
   const sim = await startSimulator({ ...options, port: 0 });
   const apiUrl = sim.apiUrlFor(route);
   const realm = demoClub(sim, route).realm;
