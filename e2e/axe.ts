@@ -18,10 +18,6 @@ export const acceptedLowContrast: readonly { text: string; background: string; r
   { text: '#e03131', background: '#d8dbff', ratio: 3.33 },
   // The light screen colour on a button of the club's colour, for Pulse's red.
   { text: '#f7f8ff', background: '#e03131', ratio: 4.26 },
-  // A sheet's warning bar (checkout's "Add a payment method to continue"). Axe could not measure
-  // it while the slots of sheets mounted later lay over it; a sheet whose code loads on its
-  // first opening mounts last, on top.
-  { text: '#f79009', background: '#fbf4f6', ratio: 2.16 },
 ];
 
 interface ContrastData {

@@ -19,7 +19,7 @@ import { AlertCircleIcon } from './icons';
 import { SheetLayerContext, sheetAnimationMs, useSheetId, useSheetRegistration } from './ModalHost';
 import { useSheetFocus, useSheetName } from './sheetFocus';
 import { SheetTakesOverContext } from './lazySheetContext';
-import { fonts } from './theme';
+import { alertColors, fonts } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export interface DownModalProps {
@@ -187,7 +187,8 @@ function SheetFrame({
         >
           {error ? <MessageBar text={error} color={colors.error} onPress={onErrorClick} /> : null}
           {warning ? (
-            <MessageBar text={warning} color={colors.warning} onPress={onWarningClick} />
+            // The palette's warning orange is too light to read on the sheet; the banners' shade is not.
+            <MessageBar text={warning} color={alertColors.warning.text} onPress={onWarningClick} />
           ) : null}
         </Animated.View>
       ) : null}
