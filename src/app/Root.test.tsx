@@ -38,6 +38,7 @@ jest.mock('../platform/appState', () => ({
     returnToForeground = listener;
     return () => {};
   },
+  onAppActivityChange: () => () => {},
 }));
 
 jest.mock('../platform/updates', () => {

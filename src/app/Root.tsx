@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Loading this module installs the gesture support of the navigation toolkit.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,9 +16,23 @@ import { NavigationShell } from './gates/NavigationShell';
 import { UpdateGate } from './gates/UpdateGate';
 import { t } from '../i18n';
 import { dev, isLastPatch as lastPatchSetting, unmatchedBundleId } from '../core/settings';
+import {
+  isCacheRestoreSettled,
+  onCacheRestoreSettled,
+  startCachePersistence,
+} from '../core/cachePersistence';
+import { queryClient } from '../core/queryClient';
+import { deviceSession } from './deviceSession';
 
 // The launch screen stays until a gate, the selector or the app hides it.
 preventLaunchScreenAutoHide();
+// The device copy of the cache is read while the typeface loads.
+void startCachePersistence(queryClient, deviceSession);
+
+/** Whether the start no longer waits for the device copy of the cache. */
+function useCacheRestored(): boolean {
+  return useSyncExternalStore(onCacheRestoreSettled, isCacheRestoreSettled);
+}
 
 /** A build whose bundle identifier matches no environment record cannot start. */
 export function UnknownBuildScreen({ bundleId }: { bundleId: string | undefined }) {
@@ -36,10 +51,12 @@ export function AppRoot({
   isLastPatch = lastPatchSetting,
   unknownBundleId = unmatchedBundleId,
 }: AppRootProps) {
-  // The launch screen stays up while the typeface loads.
+  // The launch screen stays up while the typeface loads and the device copy of the cache is read
+  // (which is bounded), so the first screen draws with what the member saw last.
   const fontsReady = useAppFonts();
+  const cacheRestored = useCacheRestored();
   if (unknownBundleId !== undefined) return <UnknownBuildScreen bundleId={unknownBundleId} />;
-  if (!fontsReady) return null;
+  if (!fontsReady || !cacheRestored) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       {/* The page's one main landmark: every screen, the tab bar and the sheets are in it. */}

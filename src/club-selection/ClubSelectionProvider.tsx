@@ -15,6 +15,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { GateScreen } from '../ui/GateScreen';
 
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import { clearCacheForClub } from '../core/cachePersistence';
 import { ApiResolverContext } from './ApiResolverContext';
 import { ClubSelectorScreen } from './ClubSelectorScreen';
 import { useApiResolver } from './useApiResolver';
@@ -64,13 +65,20 @@ export function ClubSelectionProvider({
     customUrl,
   );
   const { isApiSelected, loading, startupFailed } = resolver;
+  const apiUrl = resolver.apiMeta?.apiUrl;
+  const keycloakRealm = resolver.apiMeta?.keycloakRealm;
 
   useEffect(() => {
     // While the club is being looked up, or its lookup waits for a retry, the first screen stays.
     if (loading || startupFailed) return;
     let cancelled = false;
     const target = isApiSelected ? clubSelectionRouteNames.app : clubSelectionRouteNames.selector;
-    queryClient.clear();
+    // Emptied for the club resolved, but for this start's device copy of that very club.
+    const club =
+      isApiSelected && apiUrl !== undefined && keycloakRealm !== undefined
+        ? { apiUrl, keycloakRealm }
+        : undefined;
+    clearCacheForClub(queryClient, club);
     // The container may attach a moment after the first resolution ends.
     const go = () => {
       if (cancelled) return;
@@ -98,7 +106,16 @@ export function ClubSelectionProvider({
       cancelled = true;
       unsubscribe();
     };
-  }, [isApiSelected, loading, startupFailed, globalNavigationRef, queryClient, takeStartAppState]);
+  }, [
+    isApiSelected,
+    loading,
+    startupFailed,
+    globalNavigationRef,
+    queryClient,
+    takeStartAppState,
+    apiUrl,
+    keycloakRealm,
+  ]);
 
   return (
     <ApiResolverContext.Provider value={resolver}>

@@ -3,6 +3,7 @@ import { useCallback, useContext } from 'react';
 
 import { updateProfileImage } from '../../api/member';
 import { clubKeys, userInfoKeys } from '../../api/queryKeys';
+import { dropDeviceCopy } from '../../core/cachePersistence';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { appManifest } from '../../core/manifest';
 import { brand, doorAccessTestAccount, gymKey } from '../../core/settings';
@@ -44,6 +45,7 @@ export function useProfileMenu() {
   const changeClub = useCallback(async () => {
     // Dropped, not merely marked stale: nothing of this club may show for the next one.
     queryClient.clear();
+    void dropDeviceCopy();
     await selectApiOption?.();
   }, [queryClient, selectApiOption]);
 
