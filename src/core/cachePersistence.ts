@@ -158,37 +158,41 @@ function withoutMemberData(client: PersistedClient): PersistedClient {
 
 const generationMark = '\n';
 
-const library = createAsyncStoragePersister({
-  key: deviceCopyName,
-  throttleTime: saveThrottleMs,
-  storage: {
-    getItem: (name) => enqueue(() => storage.getItem(name)),
-    // The text comes with the generation it was taken in, before the mark.
-    setItem: (name, text) => {
-      const mark = text.indexOf(generationMark);
-      const taken = Number(text.slice(0, mark));
-      return enqueue(async () => {
-        if (taken !== generation) return;
-        await storage.setItem(name, text.slice(mark + 1));
-      });
+function createLibraryPersister(throttleTime: number): Persister {
+  return createAsyncStoragePersister({
+    key: deviceCopyName,
+    throttleTime,
+    storage: {
+      getItem: (name) => enqueue(() => storage.getItem(name)),
+      // The text comes with the generation it was taken in, before the mark.
+      setItem: (name, text) => {
+        const mark = text.indexOf(generationMark);
+        const taken = Number(text.slice(0, mark));
+        return enqueue(async () => {
+          if (taken !== generation) return;
+          await storage.setItem(name, text.slice(mark + 1));
+        });
+      },
+      removeItem: (name) => enqueue(() => storage.removeItem(name)),
     },
-    removeItem: (name) => enqueue(() => storage.removeItem(name)),
-  },
-  serialize: async (client) => {
-    const { generation: taken, ...rest } = client as PendingClient;
-    const club = currentClub;
-    if (!club || taken !== generation)
-      throw new Error('Not saved: no club, or taken before a purge');
-    const route = await storedRoute();
-    if (!route) throw new Error('Not saved: no club route');
-    const subject = await storedSubject(club);
-    // Without a session nothing of a member is kept (a sign-out on its way, a visitor).
-    const kept = subject ? rest : withoutMemberData(rest);
-    const stored: StoredClient = { ...kept, owner: { route, club: clubOf(club), subject } };
-    return `${taken}${generationMark}${JSON.stringify(stored)}`;
-  },
-  deserialize: (text) => JSON.parse(text) as PersistedClient,
-});
+    serialize: async (client) => {
+      const { generation: taken, ...rest } = client as PendingClient;
+      const club = currentClub;
+      if (!club || taken !== generation)
+        throw new Error('Not saved: no club, or taken before a purge');
+      const route = await storedRoute();
+      if (!route) throw new Error('Not saved: no club route');
+      const subject = await storedSubject(club);
+      // Without a session nothing of a member is kept (a sign-out on its way, a visitor).
+      const kept = subject ? rest : withoutMemberData(rest);
+      const stored: StoredClient = { ...kept, owner: { route, club: clubOf(club), subject } };
+      return `${taken}${generationMark}${JSON.stringify(stored)}`;
+    },
+    deserialize: (text) => JSON.parse(text) as PersistedClient,
+  });
+}
+
+let library = createLibraryPersister(saveThrottleMs);
 
 function isOwner(value: unknown): value is Owner {
   const owner = value as Owner | undefined;
@@ -283,15 +287,17 @@ export function startCachePersistence(
     // Unreadable: it is removed, and the app starts as it would without one.
     library.removeClient(),
   );
-  const bound = new Promise<void>((done) =>
-    setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((done) => {
+    timer = setTimeout(() => {
       timedOut = true;
       done();
-    }, boundMs),
-  );
+    }, boundMs);
+  });
   started = Promise.race([restoring, bound])
     .catch(() => undefined)
     .then(() => {
+      clearTimeout(timer);
       stopSaving = persistQueryClientSubscribe({
         queryClient,
         persister,
@@ -352,11 +358,13 @@ export function dropDeviceCopy(): Promise<void> {
   return persister.removeClient() as Promise<void>;
 }
 
-/** For tests: another storage, and a fresh start. */
-export function resetCachePersistenceForTests(
-  testStorage: PersistedCacheStorage = persistedCacheStorage,
-): void {
+/** For tests: a fresh start, with another storage or save interval if given. */
+export function resetCachePersistenceForTests({
+  storage: testStorage = persistedCacheStorage,
+  throttleMs = saveThrottleMs,
+}: { storage?: PersistedCacheStorage; throttleMs?: number } = {}): void {
   storage = testStorage;
+  library = createLibraryPersister(throttleMs);
   stopSaving?.();
   stopSaving = undefined;
   started = undefined;
