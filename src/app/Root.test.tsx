@@ -2,6 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { QueryClient } from '@tanstack/react-query';
+
+import {
+  cachePersistence,
+  resetCachePersistenceForTests,
+  startCachePersistence,
+} from '../core/cachePersistence';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { syncUpdate, UpdateStatus, type SyncCallbacks } from '../platform/updates';
 import { AppRoot } from './Root';
@@ -143,5 +150,32 @@ describe('the start-up gates', () => {
     ).toBeTruthy();
     expect(screen.queryByText('app shell')).toBeNull();
     expect(syncUpdate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device copy of the cache', () => {
+  afterEach(() => {
+    resetCachePersistenceForTests();
+    cachePersistence.enabled = false;
+    void startCachePersistence(new QueryClient(), {
+      route: async () => null,
+      subject: async () => null,
+    });
+  });
+
+  test('nothing draws while it is read, and a store that hangs holds the start no longer than its bound', async () => {
+    const hanging = new Promise<string | null>(() => undefined);
+    resetCachePersistenceForTests({
+      storage: { getItem: () => hanging, setItem: async () => {}, removeItem: async () => {} },
+    });
+    cachePersistence.enabled = true;
+    void startCachePersistence(
+      new QueryClient(),
+      { route: async () => 'vennora/demo/london', subject: async () => null },
+      100,
+    );
+    render(<AppRoot isLastPatch={false} />);
+    expect(screen.queryByText('app shell')).toBeNull();
+    expect(await screen.findByText('app shell')).toBeTruthy();
   });
 });
