@@ -219,8 +219,12 @@ async function restoreOwned(): Promise<StoredClient | undefined> {
     await library.removeClient();
     return undefined;
   }
-  const [apiUrl = '', keycloakRealm = ''] = owner.club.split(' ');
-  const subject = await storedSubject({ apiUrl, keycloakRealm });
+  // The API address holds no blank; the realm is all that follows the first.
+  const blank = owner.club.indexOf(' ');
+  const subject = await storedSubject({
+    apiUrl: owner.club.slice(0, blank),
+    keycloakRealm: owner.club.slice(blank + 1),
+  });
   const sameMember = owner.subject !== null && owner.subject === subject;
   return sameMember
     ? { ...client, owner }
