@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import {
   getActivities,
@@ -14,23 +14,25 @@ import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
 import { clubKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { ApiMeta } from '../club-selection/apiMeta';
+import { accountDataStaleTime } from '../core/queryClient';
 import { startMemberCompanions } from './memberCompanions';
 
+/** The member's club as the member query's key names it: `apiUrl` + " " + `keycloakRealm`. */
+export const clubOfMeta = (apiMeta: ApiMeta | undefined) =>
+  apiMeta ? `${apiMeta.apiUrl} ${apiMeta.keycloakRealm}` : undefined;
+
 /**
- * The app-wide queries: the member (signed in only) and the club's reference data. They start
- * together once the stored session has been read, the member's first: a browser sends six
- * requests to a host at a time, and the member's (with the account requests Home needs, which go
- * out beside it) gates the most. A returning member thus costs one round of requests.
+ * The signed-in member's record, with the account requests Home needs sent beside it. Shared by
+ * the app's hook and the requests sent as the bundle starts, so both ask under one key. An answer
+ * counts as fresh for a moment, so a screen that mounts just after an early answer takes it.
  */
-export function useClubData(
+export function memberQuery(
+  queryClient: QueryClient,
   isAuthenticated: boolean,
-  isSettled: boolean,
-  apiMeta: ApiMeta | undefined,
-  isApiSelected: boolean,
+  club: string | undefined,
+  enabled = true,
 ) {
-  const queryClient = useQueryClient();
-  const club = apiMeta ? `${apiMeta.apiUrl} ${apiMeta.keycloakRealm}` : undefined;
-  const member = useQuery({
+  return queryOptions({
     queryKey: userInfoKeys.member(isAuthenticated, club),
     queryFn: async ({ signal, queryKey }) => {
       const answer = getUserInfo();
@@ -41,29 +43,82 @@ export function useClubData(
       if (record) companions?.adopt(record.id, signal);
       return record ?? null;
     },
-    enabled: isAuthenticated && isApiSelected,
+    staleTime: accountDataStaleTime,
+    enabled,
   });
+}
+
+/**
+ * The club's reference data, in the order they are asked for: what the first drawing needs (the
+ * club, its rules, lead sources), then its colours and locale. The bundle's early requests send
+ * these too.
+ */
+export const startClubData = [
+  { key: clubKeys.clubInfo, fetch: getClubInfo },
+  { key: clubKeys.clubRules, fetch: getClubRules },
+  { key: clubKeys.clubSources, fetch: getClubSources },
+  { key: clubKeys.clubColors, fetch: getClubColors },
+  { key: clubKeys.clubProperties, fetch: getClubProperties },
+] as const;
+
+/** One club query; like the member's, an answer is fresh for a moment. */
+export function clubQuery<T>(
+  key: (isApiSelected: boolean) => readonly unknown[],
+  fn: () => Promise<T>,
+  isApiSelected: boolean,
+  enabled = true,
+) {
+  return queryOptions({
+    queryKey: key(isApiSelected),
+    queryFn: fn,
+    staleTime: accountDataStaleTime,
+    enabled: isApiSelected && enabled,
+  });
+}
+
+/**
+ * The app-wide queries: the member (signed in only) and the club's reference data. They start
+ * together once the stored session has been read (or earlier, from the bundle: `startClubRequests`),
+ * the member's first: a browser sends six requests to a host at a time, and the member's (with
+ * the account requests Home needs, which go out beside it) gates the most. Book's filter lists
+ * wait until Home's requests have answered, so they never queue in front of them.
+ */
+export function useClubData(
+  isAuthenticated: boolean,
+  isSettled: boolean,
+  apiMeta: ApiMeta | undefined,
+  isApiSelected: boolean,
+) {
+  const queryClient = useQueryClient();
+  const club = clubOfMeta(apiMeta);
+  const member = useQuery(
+    memberQuery(queryClient, isAuthenticated, club, isAuthenticated && isApiSelected),
+  );
   const memberId = member.data?.id;
   const paymentMethods = useQuery({
     queryKey: paymentMethodsKeys.member(memberId),
     queryFn: getUserMemberPaymentMethods,
     enabled: memberId !== undefined && isApiSelected,
   });
-  // In the order they are asked for: what the first drawing shows (the club, its rules, colours
-  // and locale), lead sources (which it waits for too, so the colours and locale are in by then
-  // even when the browser has to queue some of these), then the filter lists of Book.
-  const clubQuery = <T>(key: readonly unknown[], fn: () => Promise<T>) =>
-    queryOptions({ queryKey: key, queryFn: fn, enabled: isApiSelected && isSettled });
-  const clubInfo = useQuery(clubQuery(clubKeys.clubInfo(isApiSelected), getClubInfo));
-  const clubRules = useQuery(clubQuery(clubKeys.clubRules(isApiSelected), getClubRules));
-  const clubColors = useQuery(clubQuery(clubKeys.clubColors(isApiSelected), getClubColors));
+  const [info, rules, sources, colors, properties] = startClubData;
+  const clubInfo = useQuery(clubQuery(info.key, info.fetch, isApiSelected, isSettled));
+  const clubRules = useQuery(clubQuery(rules.key, rules.fetch, isApiSelected, isSettled));
+  const clubSources = useQuery(clubQuery(sources.key, sources.fetch, isApiSelected, isSettled));
+  const clubColors = useQuery(clubQuery(colors.key, colors.fetch, isApiSelected, isSettled));
   const clubProperties = useQuery(
-    clubQuery(clubKeys.clubProperties(isApiSelected), getClubProperties),
+    clubQuery(properties.key, properties.fetch, isApiSelected, isSettled),
   );
-  const clubSources = useQuery(clubQuery(clubKeys.clubSources(isApiSelected), getClubSources));
-  const categories = useQuery(clubQuery(clubKeys.categories(isApiSelected), getCategories));
-  const facilities = useQuery(clubQuery(clubKeys.facilities(isApiSelected), getFacilities));
-  const activities = useQuery(clubQuery(clubKeys.activities(isApiSelected), getActivities));
+  // Book's filter lists: once the first drawing's data (and a signed-in member's record, whose
+  // companions went out beside it) have answered.
+  const startAnswered =
+    isSettled &&
+    [clubInfo, clubRules, clubSources].every((query) => query.data !== undefined) &&
+    (!isAuthenticated || member.data !== undefined || member.isError);
+  const later = <T>(key: (selected: boolean) => readonly unknown[], fn: () => Promise<T>) =>
+    clubQuery(key, fn, isApiSelected, startAnswered);
+  const categories = useQuery(later(clubKeys.categories, getCategories));
+  const facilities = useQuery(later(clubKeys.facilities, getFacilities));
+  const activities = useQuery(later(clubKeys.activities, getActivities));
 
   /**
    * Asks again for whatever the start still lacks: the club's info, rules and lead sources and a
