@@ -6,7 +6,7 @@ import type {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { clubSelectionRouteNames, type RootStackParams } from '../core/routes';
@@ -17,11 +17,14 @@ import { GateScreen } from '../ui/GateScreen';
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
 import { clearCacheForClub } from '../core/cachePersistence';
 import { ApiResolverContext } from './ApiResolverContext';
+import { clubIdentity, takeCacheClaim } from './cacheClaim';
 import { ClubSelectorScreen } from './ClubSelectorScreen';
 import { useApiResolver } from './useApiResolver';
 import { surfaceColors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
+
+const selectorIdentity = 'selector';
 
 export interface ClubSelectionProviderProps {
   customUrl?: string;
@@ -42,8 +45,9 @@ export interface ClubSelectionProviderProps {
 
 /**
  * Resolves the club and switches between the empty loading screen, the club selector and the
- * app. Every switch clears the whole cache, so no data of another club or of a signed-out state
- * survives it.
+ * app. Every switch (to the selector, to a club, or to where a club has moved) clears the whole
+ * cache, so no data of another club or of a signed-out state survives it; only the requests the
+ * bundle sent for the club it then opens at are kept.
  */
 export function ClubSelectionProvider({
   customUrl,
@@ -64,21 +68,25 @@ export function ClubSelectionProvider({
     customClubRoute,
     customUrl,
   );
-  const { isApiSelected, loading, startupFailed } = resolver;
-  const apiUrl = resolver.apiMeta?.apiUrl;
-  const keycloakRealm = resolver.apiMeta?.keycloakRealm;
+  const { isApiSelected, loading, startupFailed, apiMeta } = resolver;
+  const apiUrl = apiMeta?.apiUrl;
+  const keycloakRealm = apiMeta?.keycloakRealm;
+  // What the app shows: the selector, or one club (which may move to another API or realm when
+  // the directory's fresh answer differs from the stored one: the app's screens then mount anew).
+  const shown = isApiSelected ? (apiMeta ? clubIdentity(apiMeta) : undefined) : selectorIdentity;
 
   useEffect(() => {
     // While the club is being looked up, or its lookup waits for a retry, the first screen stays.
-    if (loading || startupFailed) return;
+    if (loading || startupFailed || shown === undefined) return;
     let cancelled = false;
     const target = isApiSelected ? clubSelectionRouteNames.app : clubSelectionRouteNames.selector;
-    // Emptied for the club resolved, but for this start's device copy of that very club.
+    // Emptied for the club resolved, but for this start's device copy of that very club and the
+    // requests sent for it as the bundle started.
     const club =
       isApiSelected && apiUrl !== undefined && keycloakRealm !== undefined
         ? { apiUrl, keycloakRealm }
         : undefined;
-    clearCacheForClub(queryClient, club);
+    clearCacheForClub(queryClient, club, takeCacheClaim() === shown);
     // The container may attach a moment after the first resolution ends.
     const go = () => {
       if (cancelled) return;
@@ -107,6 +115,7 @@ export function ClubSelectionProvider({
       unsubscribe();
     };
   }, [
+    shown,
     isApiSelected,
     loading,
     startupFailed,
@@ -133,7 +142,9 @@ export function ClubSelectionProvider({
           )}
         </Stack.Screen>
         {isApiSelected && (
-          <Stack.Screen name={clubSelectionRouteNames.app}>{() => children}</Stack.Screen>
+          <Stack.Screen name={clubSelectionRouteNames.app}>
+            {() => <Fragment key={shown}>{children}</Fragment>}
+          </Stack.Screen>
         )}
       </Stack.Navigator>
     </ApiResolverContext.Provider>

@@ -32,7 +32,7 @@ const searchSchema = z.looseObject({
   ),
 });
 
-const lookupSchema = z.looseObject({
+export const lookupSchema = z.looseObject({
   clubId: z.pipe(z.union([z.string(), z.number()]), z.transform(String)),
   urls: z.looseObject({ api: z.string(), auth: z.string() }),
   authRealm: z.string(),

@@ -1,13 +1,21 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { useCallback, useEffect, useState } from 'react';
 
 import { clearApiBaseUrl, setApiBaseUrl } from '../api/client';
-import { MalformedResponseError } from '../api/parse';
+import { MalformedResponseError, parseRecord } from '../api/parse';
 import { clubOptionsKeys } from '../api/queryKeys';
 import { gymRouteKey, type TokenStorage } from '../auth/AsyncTokenStorage';
+import { dropDeviceCopy } from '../core/cachePersistence';
 import type { ApiMeta } from './apiMeta';
-import { getServer, searchClubs, type DirectoryEntry, type RouteLookup } from './apiResolver';
+import { claimCacheFor } from './cacheClaim';
+import {
+  getServer,
+  lookupSchema,
+  searchClubs,
+  type DirectoryEntry,
+  type RouteLookup,
+} from './apiResolver';
 import { routeClientIds } from './clientIds';
 
 export interface ApiResolver {
@@ -36,52 +44,132 @@ interface StartupLookup {
   lookup: RouteLookup;
 }
 
+/**
+ * Where the last lookup of the stored club route is kept (plain storage: the club's addresses,
+ * no member data), so a start can use it at once while the directory is asked again.
+ */
+export const clubLookupKey = 'gym-route-lookup';
+
+interface StoredLookup extends StartupLookup {
+  /** The directory the lookup was asked of ("" for the built-in one). */
+  directory: string;
+}
+
+/** The stored answer for this route and directory; nothing when none is stored or it is unreadable. */
+export async function readStoredLookup(
+  storage: TokenStorage,
+  route: string,
+  customUrl?: string,
+): Promise<RouteLookup | undefined> {
+  try {
+    const text = await storage.getItem(clubLookupKey);
+    if (!text) return undefined;
+    const stored = JSON.parse(text) as Partial<StoredLookup>;
+    if (stored.route !== route || stored.directory !== (customUrl ?? '')) return undefined;
+    return parseRecord(lookupSchema, stored.lookup, 'stored club route lookup');
+  } catch {
+    return undefined;
+  }
+}
+
+async function storeLookup(storage: TokenStorage, found: StartupLookup, customUrl?: string) {
+  const stored: StoredLookup = { ...found, directory: customUrl ?? '' };
+  await storage.setItem(clubLookupKey, JSON.stringify(stored)).catch(() => undefined);
+}
+
+async function forgetRoute(storage: TokenStorage) {
+  await storage.removeItem(clubLookupKey).catch(() => undefined);
+  await storage.removeItem(gymRouteKey);
+}
+
+/** Where a lookup puts the club: its member API, identity realm and the route's own client id. */
+export function apiMetaFor(route: string, lookup: RouteLookup): ApiMeta {
+  const apiUrl = `${lookup.urls.api.replace(/\/+$/, '')}/club/${lookup.clubId}`;
+  const meta: ApiMeta = { apiUrl, keycloakUrl: lookup.urls.auth, keycloakRealm: lookup.authRealm };
+  const appId = routeClientIds[route];
+  if (appId) meta.appId = appId;
+  return meta;
+}
+
+const sameLookup = (a: RouteLookup, b: RouteLookup) =>
+  a.clubId === b.clubId &&
+  a.urls.api === b.urls.api &&
+  a.urls.auth === b.urls.auth &&
+  a.authRealm === b.authRealm;
+
+/** The stored (or built-in) club route; nothing without one. */
+async function startupRoute(storage: TokenStorage, customClubRoute?: string) {
+  return customClubRoute || (await storage.getItem(gymRouteKey)) || undefined;
+}
+
 /** The stored (or built-in) club route and its directory lookup; nothing without a route. */
 async function lookUpStartupRoute(
   storage: TokenStorage,
   customClubRoute?: string,
   customUrl?: string,
 ): Promise<StartupLookup | undefined> {
-  const route = customClubRoute || (await storage.getItem(gymRouteKey));
+  const route = await startupRoute(storage, customClubRoute);
   return route ? { route, lookup: await getServer(route, customUrl) } : undefined;
 }
 
-let early:
-  | {
-      storage: TokenStorage;
-      customClubRoute?: string;
-      customUrl?: string;
-      result: Promise<StartupLookup | undefined>;
-    }
-  | undefined;
+interface EarlyLookup {
+  storage: TokenStorage;
+  customClubRoute?: string;
+  customUrl?: string;
+  /** The stored answer for the route, read before the fresh one is asked for. */
+  stored: Promise<StartupLookup | undefined>;
+  result: Promise<StartupLookup | undefined>;
+}
+
+let early: EarlyLookup | undefined;
 
 /**
  * Starts the start-up lookup as soon as the bundle runs, side by side with the typeface and the
- * first render; the resolver's first lookup with the same settings takes its answer.
+ * first render; the resolver's first lookup with the same settings takes its answer. The stored
+ * answer for the route, when there is one, is handed to `onStored` (before the resolver sees it),
+ * so the club's requests can go out beside the fresh lookup.
  */
 export function startStartupLookup(
   storage: TokenStorage,
   customClubRoute?: string,
   customUrl?: string,
+  onStored?: (found: StartupLookup) => void,
 ): void {
-  const result = lookUpStartupRoute(storage, customClubRoute, customUrl);
+  const route = startupRoute(storage, customClubRoute);
+  const stored = route.then(async (name) => {
+    const lookup = name ? await readStoredLookup(storage, name, customUrl) : undefined;
+    if (!name || !lookup) return undefined;
+    const found = { route: name, lookup };
+    try {
+      onStored?.(found);
+    } catch {
+      // The early requests are a head start only; the app asks for itself when they fail.
+    }
+    return found;
+  });
+  // The fresh lookup goes out once the stored answer (if any) has started the club's requests.
+  const result = stored.then(
+    () => lookUpStartupRoute(storage, customClubRoute, customUrl),
+    () => lookUpStartupRoute(storage, customClubRoute, customUrl),
+  );
   // A failure is handled by the resolver that takes the answer.
+  stored.catch(() => undefined);
   result.catch(() => undefined);
-  early = { storage, customClubRoute, customUrl, result };
+  early = { storage, customClubRoute, customUrl, stored: stored.catch(() => undefined), result };
 }
 
 function takeStartupLookup(
   storage: TokenStorage,
   customClubRoute?: string,
   customUrl?: string,
-): Promise<StartupLookup | undefined> | undefined {
+): EarlyLookup | undefined {
   const taken = early;
   early = undefined;
   const same =
     taken?.storage === storage &&
     taken.customClubRoute === customClubRoute &&
     taken.customUrl === customUrl;
-  return same ? taken.result : undefined;
+  return same ? taken : undefined;
 }
 
 /** Whether a failed request got no answer at all (no connection, a dropped one, a time-out). */
@@ -95,15 +183,15 @@ function unanswered(error: unknown): boolean {
  * it is connected): when it got no answer, the route is asked once more now, so the member sees
  * the app rather than a failure that is already over.
  */
-async function startupLookup(
+async function freshStartupLookup(
   storage: TokenStorage,
+  taken: EarlyLookup | undefined,
   customClubRoute?: string,
   customUrl?: string,
 ): Promise<StartupLookup | undefined> {
-  const early = takeStartupLookup(storage, customClubRoute, customUrl);
-  if (!early) return lookUpStartupRoute(storage, customClubRoute, customUrl);
+  if (!taken) return lookUpStartupRoute(storage, customClubRoute, customUrl);
   try {
-    return await early;
+    return await taken.result;
   } catch (error) {
     if (!unanswered(error)) throw error;
     return lookUpStartupRoute(storage, customClubRoute, customUrl);
@@ -117,6 +205,7 @@ export function useApiResolver(
   customClubRoute?: string,
   customUrl?: string,
 ): ApiResolver {
+  const queryClient = useQueryClient();
   const initialSearch = brand ? '' : undefined;
   const [isApiSelected, setIsApiSelected] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -137,17 +226,12 @@ export function useApiResolver(
 
   const applyLookup = useCallback(
     (route: string, lookup: RouteLookup) => {
-      const apiUrl = `${lookup.urls.api.replace(/\/+$/, '')}/club/${lookup.clubId}`;
+      const meta = apiMetaFor(route, lookup);
       setClubId(lookup.clubId);
-      setApiBaseUrl(apiUrl, httpClient);
-      const meta: ApiMeta = {
-        apiUrl,
-        keycloakUrl: lookup.urls.auth,
-        keycloakRealm: lookup.authRealm,
-      };
-      const appId = routeClientIds[route];
-      if (appId) meta.appId = appId;
-      setApiMeta(meta);
+      setApiBaseUrl(meta.apiUrl, httpClient);
+      setApiMeta((current) =>
+        current && JSON.stringify(current) === JSON.stringify(meta) ? current : meta,
+      );
     },
     [httpClient],
   );
@@ -155,17 +239,47 @@ export function useApiResolver(
   useEffect(() => {
     let current = true;
     (async () => {
+      const taken = takeStartupLookup(storage, customClubRoute, customUrl);
+      // A stored answer starts the app at once; the fresh one, asked beside the club's first
+      // requests, then confirms it, moves the app to where the club now is, or forgets the club.
+      const stored = await taken?.stored;
+      if (stored && current) {
+        applyLookup(stored.route, stored.lookup);
+        setIsApiSelected(true);
+        setLoading(false);
+      }
       try {
-        const found = await startupLookup(storage, customClubRoute, customUrl);
+        const found = await freshStartupLookup(storage, taken, customClubRoute, customUrl);
         if (!found || !current) return;
-        applyLookup(found.route, found.lookup);
+        await storeLookup(storage, found, customUrl);
+        if (!current) return;
+        if (!stored) applyLookup(found.route, found.lookup);
+        else if (stored.route !== found.route || !sameLookup(stored.lookup, found.lookup)) {
+          // The club has moved: nothing asked of where it was stays, not even a late answer, in
+          // the cache or on the device.
+          void queryClient.cancelQueries();
+          queryClient.clear();
+          void dropDeviceCopy();
+          claimCacheFor(apiMetaFor(found.route, found.lookup));
+          applyLookup(found.route, found.lookup);
+        }
         setIsApiSelected(true);
       } catch (error) {
         if (!current) return;
         // Only a directory that says the club does not exist makes the app forget it; a fault
-        // on the way keeps the member's club (and the tokens stored for it) for a retry.
-        if (isUnknownRoute(error)) await storage.removeItem(gymRouteKey);
-        else setStartupFailed(true);
+        // on the way keeps the member's club (and the tokens stored for it) for a retry, and a
+        // start that already runs on the stored answer simply goes on.
+        if (isUnknownRoute(error)) {
+          await forgetRoute(storage);
+          if (stored && current) {
+            // The app had opened at the stored answer: what it holds of that club goes too.
+            void dropDeviceCopy();
+            clearApiBaseUrl(httpClient);
+            setIsApiSelected(false);
+            setApiMeta(undefined);
+            setClubId(undefined);
+          }
+        } else if (!stored) setStartupFailed(true);
       }
     })()
       .catch(() => undefined)
@@ -175,7 +289,7 @@ export function useApiResolver(
     return () => {
       current = false;
     };
-  }, [httpClient, storage, customUrl, customClubRoute, applyLookup, attempt]);
+  }, [httpClient, storage, customUrl, customClubRoute, applyLookup, attempt, queryClient]);
 
   const retryStartup = useCallback(() => {
     setStartupFailed(false);
@@ -190,7 +304,7 @@ export function useApiResolver(
       if (index === undefined) {
         clearApiBaseUrl(httpClient);
         try {
-          await storage.removeItem(gymRouteKey);
+          await forgetRoute(storage);
         } finally {
           // The client no longer points at the club: leave it even when the store fails.
           setIsApiSelected(false);
@@ -202,6 +316,7 @@ export function useApiResolver(
         if (entry) {
           await storage.setItem(gymRouteKey, entry.routeId);
           const lookup = await getServer(entry.routeId, customUrl);
+          await storeLookup(storage, { route: entry.routeId, lookup }, customUrl);
           applyLookup(entry.routeId, lookup);
           setIsApiSelected(true);
         }

@@ -329,13 +329,21 @@ export function onCacheRestoreSettled(listener: () => void): () => void {
 
 /**
  * The club is resolved (or none is): the cache is emptied for it, as at every resolution, unless
- * it holds this start's restored copy of this very club, which stays. Writing follows the club.
+ * it holds this start's restored copy of this very club, which stays, or (`sentForClub`) only the
+ * requests this start sent for this very club as the bundle ran. Writing follows the club.
  */
-export function clearCacheForClub(queryClient: QueryClient, club: ClubAuthMeta | undefined): void {
+export function clearCacheForClub(
+  queryClient: QueryClient,
+  club: ClubAuthMeta | undefined,
+  sentForClub = false,
+): void {
   const restoredFor = restoredOwner;
   restoredOwner = undefined;
   currentClub = club;
   if (club && restoredFor?.club === clubOf(club)) return;
+  if (club && sentForClub && !restoredFor) return;
+  // What is still being asked for is given up too, so a late answer lands nowhere.
+  void queryClient.cancelQueries();
   queryClient.clear();
   if (restoredFor) dropDeviceCopy();
 }
