@@ -5,6 +5,7 @@ import type { ApiMeta } from '../club-selection/apiMeta';
 import type { TokenStorage } from './AsyncTokenStorage';
 import type { Authentication, Role } from '../core/authentication';
 import { AuthenticationLoader } from './AuthenticationLoader';
+import { takeEarlyLoader } from './earlyAuthentication';
 
 export const staffRoles: readonly Role[] = [
   'STAFF',
@@ -29,14 +30,16 @@ export function useAuthentication(
   tokenStorageApi: TokenStorage,
   appId: string,
 ): Authentication {
-  const [loader, setLoader] = useState<AuthenticationLoader | undefined>(() =>
-    apiMeta ? new AuthenticationLoader(httpClient, apiMeta, tokenStorageApi, appId) : undefined,
-  );
+  // The first loader may be the one the bundle put the stored session on the client with.
+  const loaderFor = (meta: ApiMeta | undefined) =>
+    meta
+      ? (takeEarlyLoader(httpClient, meta, tokenStorageApi, appId) ??
+        new AuthenticationLoader(httpClient, meta, tokenStorageApi, appId))
+      : undefined;
+  const [loader, setLoader] = useState<AuthenticationLoader | undefined>(() => loaderFor(apiMeta));
   // A new club gets a new loader; the same club (same content of `apiMeta`) keeps its loader.
   if (apiMeta ? !sameMeta(loader, apiMeta) : loader !== undefined) {
-    setLoader(
-      apiMeta ? new AuthenticationLoader(httpClient, apiMeta, tokenStorageApi, appId) : undefined,
-    );
+    setLoader(loaderFor(apiMeta));
   }
   // The flag belongs to the loader it was found for, so a new club starts signed out.
   const [state, setState] = useState<{ loader?: AuthenticationLoader; value: boolean }>({

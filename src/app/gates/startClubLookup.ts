@@ -1,5 +1,13 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { api, setApiBaseUrl } from '../../api/client';
 import { AsyncTokenStorageInstance } from '../../auth/AsyncTokenStorage';
-import { startStartupLookup } from '../../club-selection/useApiResolver';
+import { vennoraAppId } from '../../auth/AuthenticationLoader';
+import { startEarlyAuthentication } from '../../auth/earlyAuthentication';
+import type { ApiMeta } from '../../club-selection/apiMeta';
+import { claimCacheFor } from '../../club-selection/cacheClaim';
+import { apiMetaFor, startStartupLookup } from '../../club-selection/useApiResolver';
+import { queryClient as appQueryClient } from '../../core/queryClient';
 import {
   clubRoute,
   directoryUrlFor,
@@ -7,6 +15,11 @@ import {
   isLastPatch as lastPatchSetting,
   unmatchedBundleId,
 } from '../../core/settings';
+import { getInitialUrl } from '../../platform/linking';
+import { locksQuery } from '../../screens/door-access/doorQueries';
+import { linkedScreen } from '../startLink';
+import { clubOfMeta, clubQuery, memberQuery, startClubData } from '../useClubData';
+import { profileRoutes } from '../../core/routes';
 
 export const directoryUrl = directoryUrlFor(gymKey);
 
@@ -20,12 +33,52 @@ export interface ClubLookupSettings {
 /**
  * Looks the member's club up while the typeface loads and the first screens mount. A build that
  * cannot start (no settings of its own) or that only asks for its update resolves no club, so it
- * asks the directory nothing either.
+ * asks the directory nothing either. When the club's last lookup is stored, its requests start
+ * at once (`startClubRequests`) while the directory is asked again.
  */
 export function startClubLookup({
   isLastPatch = lastPatchSetting,
   unknownBundleId = unmatchedBundleId,
 }: ClubLookupSettings = {}): void {
   if (unknownBundleId !== undefined || isLastPatch) return;
-  startStartupLookup(AsyncTokenStorageInstance, clubRoute, directoryUrl);
+  startStartupLookup(AsyncTokenStorageInstance, clubRoute, directoryUrl, ({ route, lookup }) => {
+    void startClubRequests(apiMetaFor(route, lookup));
+  });
+}
+
+/** The start link opens door access: its locks and the Profile bundle are wanted at once. */
+async function startsAtDoorAccess(): Promise<boolean> {
+  const target = linkedScreen(await getInitialUrl().catch(() => null));
+  return target?.screen === profileRoutes.kisi;
+}
+
+/**
+ * Sends the club's first requests, with the stored session, before the app has mounted: into the
+ * app's one cache, under the keys and with the functions its screens use, so a screen finds each
+ * answer (or its request under way) and asks nothing twice. Home's come first: the member with
+ * its companions, then the club's data the first drawing waits for. A start at door access asks
+ * for the locks too and fetches the Profile bundle.
+ */
+export async function startClubRequests(
+  apiMeta: ApiMeta,
+  queryClient: QueryClient = appQueryClient,
+): Promise<void> {
+  setApiBaseUrl(apiMeta.apiUrl);
+  claimCacheFor(apiMeta);
+  const [signedIn, doorAccess] = await Promise.all([
+    startEarlyAuthentication(api, apiMeta, AsyncTokenStorageInstance, vennoraAppId).catch(
+      () => false,
+    ),
+    startsAtDoorAccess(),
+  ]);
+  // The client may since have been pointed elsewhere (another club chosen): then nothing goes.
+  if (api.defaults.baseURL !== apiMeta.apiUrl) return;
+  if (signedIn) void queryClient.prefetchQuery(memberQuery(queryClient, true, clubOfMeta(apiMeta)));
+  for (const { key, fetch } of startClubData) {
+    void queryClient.prefetchQuery(clubQuery<unknown>(key, fetch, true));
+  }
+  if (doorAccess) {
+    if (signedIn) void queryClient.prefetchQuery(locksQuery(true));
+    void import('../../screens/profile/ProfileNavigator').catch(() => undefined);
+  }
 }

@@ -2,12 +2,18 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { getKisiSecrets, getLocks } from '../../api/doors';
 import { doorKeys } from '../../api/queryKeys';
+import { accountDataStaleTime } from '../../core/queryClient';
 
-/** The club's locks; asked for as soon as a member is signed in, beside the account lists. */
+/**
+ * The club's locks; asked for as soon as a member is signed in, beside the account lists (at the
+ * very start when the app opens at door access). An answer is fresh for a moment, so the screen
+ * takes the start's answer instead of asking again.
+ */
 export function locksQuery(signedIn: boolean) {
   return queryOptions({
     queryKey: doorKeys.kisiLocks,
     queryFn: getLocks,
+    staleTime: accountDataStaleTime,
     enabled: signedIn,
   });
 }
