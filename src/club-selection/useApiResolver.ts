@@ -125,37 +125,42 @@ let early: EarlyLookup | undefined;
 
 /**
  * Starts the start-up lookup as soon as the bundle runs, side by side with the typeface and the
- * first render; the resolver's first lookup with the same settings takes its answer. The stored
- * answer for the route, when there is one, is handed to `onStored` (before the resolver sees it),
- * so the club's requests can go out beside the fresh lookup.
+ * first render; the resolver's first lookup with the same settings takes its answer. The club the
+ * start opens at is handed to `onClub` before the resolver sees it, so the club's requests can go
+ * out at once: the stored answer for the route when there is one (the fresh lookup then goes out
+ * beside those requests), else the fresh answer.
  */
 export function startStartupLookup(
   storage: TokenStorage,
   customClubRoute?: string,
   customUrl?: string,
-  onStored?: (found: StartupLookup) => void,
+  onClub?: (found: StartupLookup) => void,
 ): void {
-  const route = startupRoute(storage, customClubRoute);
-  const stored = route.then(async (name) => {
-    const lookup = name ? await readStoredLookup(storage, name, customUrl) : undefined;
-    if (!name || !lookup) return undefined;
-    const found = { route: name, lookup };
+  const tell = (found: StartupLookup) => {
     try {
-      onStored?.(found);
+      onClub?.(found);
     } catch {
       // The early requests are a head start only; the app asks for itself when they fail.
     }
+  };
+  const route = startupRoute(storage, customClubRoute);
+  const stored = route
+    .then(async (name) => {
+      const lookup = name ? await readStoredLookup(storage, name, customUrl) : undefined;
+      if (!name || !lookup) return undefined;
+      const found = { route: name, lookup };
+      tell(found);
+      return found;
+    })
+    .catch(() => undefined);
+  const result = stored.then(async (storedAnswer) => {
+    const found = await lookUpStartupRoute(storage, customClubRoute, customUrl);
+    if (found && !storedAnswer) tell(found);
     return found;
   });
-  // The fresh lookup goes out once the stored answer (if any) has started the club's requests.
-  const result = stored.then(
-    () => lookUpStartupRoute(storage, customClubRoute, customUrl),
-    () => lookUpStartupRoute(storage, customClubRoute, customUrl),
-  );
   // A failure is handled by the resolver that takes the answer.
-  stored.catch(() => undefined);
   result.catch(() => undefined);
-  early = { storage, customClubRoute, customUrl, stored: stored.catch(() => undefined), result };
+  early = { storage, customClubRoute, customUrl, stored, result };
 }
 
 function takeStartupLookup(

@@ -33,8 +33,9 @@ export interface ClubLookupSettings {
 /**
  * Looks the member's club up while the typeface loads and the first screens mount. A build that
  * cannot start (no settings of its own) or that only asks for its update resolves no club, so it
- * asks the directory nothing either. When the club's last lookup is stored, its requests start
- * at once (`startClubRequests`) while the directory is asked again.
+ * asks the directory nothing either. The club's requests start as soon as its place is known
+ * (`startClubRequests`): at once from the stored lookup answer, which the directory's fresh answer
+ * then confirms, else on the fresh answer.
  */
 export function startClubLookup({
   isLastPatch = lastPatchSetting,
