@@ -21,8 +21,12 @@ export interface TestSimulator {
    * act and hold its answer back, until `clearFaults` or for the given number of requests.
    */
   failPath(path: string, outcome: number | 'drop' | { holdMs: number }, times?: number): void;
-  /** Makes the directory's lookup of a club route fail the same way. */
-  failRouteLookup(route: string, outcome: number | 'drop', times?: number): void;
+  /** Makes the directory's lookup of a club route fail (or hold its answer back) the same way. */
+  failRouteLookup(
+    route: string,
+    outcome: number | 'drop' | { holdMs: number },
+    times?: number,
+  ): void;
   /** Makes the identity server's token endpoint fail the same way. */
   failTokenEndpoint(outcome: number | 'drop', times?: number): void;
   /** Makes the identity server's end-session (logout) endpoint fail the same way. */

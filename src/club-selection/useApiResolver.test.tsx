@@ -9,7 +9,7 @@ import {
   startTestSimulator,
   type TestSimulator,
 } from '../../test-support/simulatorHarness';
-import { startStartupLookup, useApiResolver } from './useApiResolver';
+import { clubLookupKey, startStartupLookup, useApiResolver } from './useApiResolver';
 
 let sim: TestSimulator;
 let client: AxiosInstance;
@@ -43,7 +43,7 @@ function renderResolver({
   const view = renderHook(() => useApiResolver(client, storage, brand, clubRoute, sim.baseUrl), {
     wrapper,
   });
-  return { ...view, storage };
+  return { ...view, storage, queryClient };
 }
 
 const directorySearches = () =>
@@ -176,4 +176,80 @@ test("a brand build lists the brand's clubs at once; a generic build searches no
       .slice(before)
       .map((request) => request.url),
   ).toEqual(['/search?page=0&limit=6&brand=tidal&status=ENABLED']);
+});
+
+describe("the stored club's lookup answer", () => {
+  const sydney = 'vennora/demo/sydney';
+  const storedLookup = (route: string, clubId: string) =>
+    JSON.stringify({
+      route,
+      directory: sim.baseUrl,
+      lookup: {
+        clubId,
+        urls: { api: `${sim.baseUrl}/api`, auth: `${sim.baseUrl}/auth` },
+        authRealm: 'vennora-demo',
+      },
+    });
+  const lookups = (route: string) =>
+    sim.requests().filter((request) => request.url === `/${route}`);
+
+  /** A start with the route and its stored answer; the directory's fresh answer is held back. */
+  async function startWithStored(route: string, clubId: string, fault?: number) {
+    const storage = memoryStorage();
+    storage.entries.set(gymRouteKey, route);
+    storage.entries.set(clubLookupKey, storedLookup(route, clubId));
+    const asked = lookups(route).length;
+    sim.failRouteLookup(route, fault ?? { holdMs: 600 }, 1);
+    const onClub = jest.fn();
+    startStartupLookup(storage, undefined, sim.baseUrl, onClub);
+    const view = renderResolver({ storage });
+    // The club is selected from the stored answer, long before the directory's answer.
+    await waitFor(() => expect(view.result.current.isApiSelected).toBe(true), { timeout: 400 });
+    expect(view.result.current.apiMeta?.apiUrl).toBe(`${sim.baseUrl}/api/club/${clubId}`);
+    expect(onClub).toHaveBeenCalledWith(expect.objectContaining({ route }));
+    // Something asked of the club the start opened at.
+    view.queryClient.setQueryData(['clubInfo', true], { clubId });
+    // The directory is asked again all the same (the log has it once answered).
+    await waitFor(() => expect(lookups(route).length).toBe(asked + 1), { timeout: 2000 });
+    return { ...view, storage };
+  }
+
+  afterEach(() => sim.clearFaults());
+
+  test('starts the app at once, and the fresh answer confirms it (stored again, the cache kept)', async () => {
+    const { result, storage, queryClient } = await startWithStored(sydney, '102');
+    await waitFor(
+      () =>
+        expect(JSON.parse(storage.entries.get(clubLookupKey)!).lookup).toMatchObject({
+          displayName: expect.any(String),
+        }),
+      { timeout: 2000 },
+    );
+    expect(result.current).toMatchObject({ isApiSelected: true, clubId: '102' });
+    expect(queryClient.getQueryData(['clubInfo', true])).toEqual({ clubId: '102' });
+  });
+
+  test('a club that moved: the app follows the fresh answer, with nothing kept of where it was', async () => {
+    const { result, storage, queryClient } = await startWithStored(sydney, '999');
+    await waitFor(() => expect(result.current.clubId).toBe('102'), { timeout: 2000 });
+    expect(result.current.apiMeta?.apiUrl).toBe(`${sim.baseUrl}/api/club/102`);
+    expect(client.defaults.baseURL).toBe(`${sim.baseUrl}/api/club/102`);
+    expect(queryClient.getQueryData(['clubInfo', true])).toBeUndefined();
+    expect(JSON.parse(storage.entries.get(clubLookupKey)!).lookup.clubId).toBe('102');
+  });
+
+  test.each([
+    ['a route the directory no longer knows forgets the club', 'nowhere/at/all', undefined, false],
+    ['a directory fault keeps the stored answer', sydney, 503, true],
+  ])('%s', async (_case, route, fault, kept) => {
+    const { result, storage } = await startWithStored(route, '102', fault);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ isApiSelected: kept, startupFailed: false }),
+    );
+    expect(storage.entries.has(gymRouteKey)).toBe(kept);
+    expect(storage.entries.has(clubLookupKey)).toBe(kept);
+    expect(client.defaults.baseURL).toBe(kept ? `${sim.baseUrl}/api/club/102` : undefined);
+  });
 });
