@@ -10,6 +10,8 @@ const { memberClubs, validateEnvironmentTable } =
   require('./src/core/environments') as typeof Environments;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const manropeRegular = 'node_modules/@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf';
+
 // The packaging step: APP_ENV names the environment record a native build is made from.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const table = validateEnvironmentTable(memberClubs);
@@ -55,6 +57,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         '@sentry/react-native',
         { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+      ],
+      // The typeface is embedded in the app, so the first screen never waits for it to load.
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'Manrope',
+                fontDefinitions: [{ path: manropeRegular, weight: 400 }],
+              },
+            ],
+          },
+          ios: { fonts: [manropeRegular] },
+        },
       ],
       'expo-secure-store',
       'expo-sharing',

@@ -44,5 +44,9 @@ TMPDIR="$cache" EXPO_PUBLIC_BUNDLE_ID="$bundle" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY
   cat "$out.log" >&2
   exit 1
 }
-# The web page allows only its own scripts and the addresses the settings name.
-if [ "$platform" = web ]; then node scripts/web-csp.js "$out/index.html"; fi
+# The web page allows only its own scripts and the addresses the settings name, and preloads the
+# typeface beside the bundle.
+if [ "$platform" = web ]; then
+  node scripts/web-csp.js "$out/index.html"
+  node scripts/web-preload.js "$out/index.html"
+fi

@@ -1,8 +1,10 @@
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
-import { useFonts } from 'expo-font';
-
-/** The app's typeface, bundled with the app. True once it is loaded (or failed to load). */
+/**
+ * The app's typeface on phones: the native build embeds it (the expo-font config plugin), under
+ * the family name the theme uses, so nothing loads at run time and the first screen never waits.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ Manrope: Manrope_400Regular });
-  return loaded || error != null;
+  return true;
 }
+
+/** Nothing to start: the typeface is part of the app. */
+export function preloadAppFonts(): void {}
