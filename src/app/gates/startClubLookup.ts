@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import { api, setApiBaseUrl } from '../../api/client';
 import { AsyncTokenStorageInstance } from '../../auth/AsyncTokenStorage';
@@ -64,6 +64,9 @@ export async function startClubRequests(
   apiMeta: ApiMeta,
   queryClient: QueryClient = appQueryClient,
 ): Promise<void> {
+  // Offline, the app is not mounted: a request paused now would miss the connection's return
+  // (only a mounted cache hears it), so the app asks for itself once it is back.
+  if (!onlineManager.isOnline()) return;
   setApiBaseUrl(apiMeta.apiUrl);
   claimCacheFor(apiMeta);
   const [signedIn, doorAccess] = await Promise.all([
