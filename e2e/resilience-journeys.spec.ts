@@ -165,7 +165,7 @@ test('a revoked refresh token signs the member out once, without a spinner', asy
   await expect(page.getByRole('button', { name: 'Sign In/Sign Up' })).toBeVisible();
 });
 
-test('a directory answering 503 at start keeps the club and its session for a retry', async ({
+test('a directory answering 503 at start keeps the club and its session: from its last answer, else for a retry', async ({
   openApp,
   simulator,
 }) => {
@@ -175,6 +175,13 @@ test('a directory answering 503 at start keeps the club and its session for a re
   simulator.failEndpoint('GET', `/${london}`, 503);
   await page.reload();
 
+  // The club's last lookup answer is stored: the app starts from it and the fault goes unseen.
+  await expect(page.getByText('Hello Ava')).toBeVisible();
+  await expect(page.getByText(offlineText)).toHaveCount(0);
+
+  // Without it (as at the first start after an update), the start waits for the directory.
+  await page.evaluate(() => localStorage.removeItem('gym-route-lookup'));
+  await page.reload();
   await expect(page.getByText(offlineText)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('gym-route-id'))).toBe(london);
   await expect(page.getByText('Select a Club')).toHaveCount(0);
