@@ -56,7 +56,7 @@ interface StoredLookup extends StartupLookup {
 }
 
 /** The stored answer for this route and directory; nothing when none is stored or it is unreadable. */
-export async function readStoredLookup(
+async function readStoredLookup(
   storage: TokenStorage,
   route: string,
   customUrl?: string,
