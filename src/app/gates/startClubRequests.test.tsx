@@ -84,7 +84,8 @@ test("the start's requests, answered before the app mounts, are not asked again 
   renderApp();
   expect(await screen.findByText('Hello Ava', {}, { timeout: 5000 })).toBeTruthy();
   await settle();
-  for (const path of [...homeRequests, ...bookLists]) expect([path, asked(path)]).toEqual([path, 1]);
+  for (const path of [...homeRequests, ...bookLists])
+    expect([path, asked(path)]).toEqual([path, 1]);
 });
 
 test("Book's filter lists wait until Home's requests have answered", async () => {
@@ -110,7 +111,12 @@ test.each([
   async (_case, link, locks, bundle) => {
     jest.mocked(getInitialUrl).mockResolvedValueOnce(link);
     // The member's answer is held back: what goes out meanwhile is the first wave.
-    world.sim.failEndpoint('GET', '/api/club/*/customer/user/member', { holdMs: 400 }, { times: 1 });
+    world.sim.failEndpoint(
+      'GET',
+      '/api/club/*/customer/user/member',
+      { holdMs: 400 },
+      { times: 1 },
+    );
     await startClubRequests(world.apiMeta, world.queryClient);
     await waitFor(() => expect(asked('/customer/user/member')).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
