@@ -35,6 +35,8 @@ if (require.main === module) {
   const file = process.argv[2];
   if (!file) throw new Error('Usage: node scripts/web-preload.js OUT_DIR/index.html');
   const addresses = fontAddresses(path.dirname(file));
-  if (addresses.length === 0) throw new Error('The export holds no file of the app typeface');
-  fs.writeFileSync(file, withFontPreload(fs.readFileSync(file, 'utf8'), addresses));
+  // Another project exported by the same script (the benchmarks' floor app) has no such file.
+  if (addresses.length > 0) {
+    fs.writeFileSync(file, withFontPreload(fs.readFileSync(file, 'utf8'), addresses));
+  }
 }
