@@ -6,26 +6,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useInert } from '../ui/accessibility';
 import { preloadLazyParts } from '../ui/lazyPart';
-import { lazyScreen } from './lazyScreen';
 import { tabs, type TabParams } from '../core/routes';
 import { initialTab } from '../core/settings';
 import { followStartLink } from './startLink';
+import { BookNavigator, ProfileNavigator, ShopNavigator } from './tabScreens';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
-// The tabs Home does not show are loaded apart, so a start runs only what it draws; they and the
-// dialogs' sheets are fetched when the page has a moment to spare after the start.
+// The tabs Home does not show (`./tabScreens`) and the dialogs' sheets are fetched when the page
+// has a moment to spare after the start.
 const preloadAfterMs = 1500;
-const BookNavigator = lazyScreen(() =>
-  import('../screens/book/BookNavigator').then((m) => m.BookNavigator),
-);
-const ShopNavigator = lazyScreen(() =>
-  import('../screens/shop/ShopNavigator').then((m) => m.ShopNavigator),
-);
-const ProfileNavigator = lazyScreen(() =>
-  import('../screens/profile/ProfileNavigator').then((m) => m.ProfileNavigator),
-);
 const preloadParts = () => {
   void preloadLazyParts();
 };

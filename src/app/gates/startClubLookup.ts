@@ -18,6 +18,7 @@ import {
 import { getInitialUrl } from '../../platform/linking';
 import { locksQuery } from '../../screens/door-access/doorQueries';
 import { linkedScreen } from '../startLink';
+import { ProfileNavigator } from '../tabScreens';
 import { clubOfMeta, clubQuery, memberQuery, startClubData } from '../useClubData';
 import { profileRoutes } from '../../core/routes';
 
@@ -83,6 +84,6 @@ export async function startClubRequests(
   }
   if (doorAccess) {
     if (signedIn) void queryClient.prefetchQuery(locksQuery(true));
-    void import('../../screens/profile/ProfileNavigator').catch(() => undefined);
+    void ProfileNavigator.preload();
   }
 }

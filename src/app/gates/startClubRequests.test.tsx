@@ -9,19 +9,13 @@ import { globalNavigationRef } from '../../core/navigation';
 import { getInitialUrl } from '../../platform/linking';
 import { ShellProviders, startClubWorld, type ClubWorld } from '../../../test-support/clubWorld';
 import { MainApp } from '../MainApp';
+import { ProfileNavigator } from '../tabScreens';
 import { startClubRequests } from './startClubLookup';
 
 jest.mock('../../platform/linking', () => ({
   ...jest.requireActual('../../platform/linking'),
   getInitialUrl: jest.fn(async () => null),
 }));
-
-// The Profile bundle: the test sees whether the start fetched it.
-const mockProfileBundle = { loaded: false };
-jest.mock('../../screens/profile/ProfileNavigator', () => {
-  mockProfileBundle.loaded = true;
-  return { ProfileNavigator: () => null };
-});
 
 const Stack = createNativeStackNavigator();
 let world: ClubWorld;
@@ -36,7 +30,6 @@ beforeEach(async () => {
     accessTokenKey(world.apiMeta),
     bearer.replace('Bearer ', ''),
   );
-  mockProfileBundle.loaded = false;
 });
 afterEach(async () => {
   await AsyncTokenStorageInstance.removeItem(accessTokenKey(world.apiMeta));
@@ -107,9 +100,11 @@ test.each([
   ['door access', 'vennoramembers://access', 1, true],
   ['Home', null, 0, false],
 ])(
-  'a start at %s asks for the locks and fetches the Profile bundle in the first wave: %s',
+  'a start at %s: the locks asked for and the Profile bundle fetched in the first wave (only at door access)',
   async (_case, link, locks, bundle) => {
     jest.mocked(getInitialUrl).mockResolvedValueOnce(link);
+    const profileBundle = jest.spyOn(ProfileNavigator, 'preload');
+    profileBundle.mockClear();
     // The member's answer is held back: what goes out meanwhile is the first wave.
     world.sim.failEndpoint(
       'GET',
@@ -121,7 +116,7 @@ test.each([
     await waitFor(() => expect(asked('/customer/user/member')).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(asked('/catalog/kisi/locks')).toBe(locks);
-    expect(mockProfileBundle.loaded).toBe(bundle);
+    expect(profileBundle).toHaveBeenCalledTimes(bundle ? 1 : 0);
     await settle();
   },
 );
