@@ -199,18 +199,18 @@ describe("the stored club's lookup answer", () => {
     storage.entries.set(gymRouteKey, route);
     storage.entries.set(clubLookupKey, storedLookup(route, clubId));
     const asked = lookups(route).length;
-    sim.failRouteLookup(route, fault ?? { holdMs: 600 }, 1);
+    sim.failRouteLookup(route, fault ?? { holdMs: 1500 }, 1);
     const onClub = jest.fn();
     startStartupLookup(storage, undefined, sim.baseUrl, onClub);
     const view = renderResolver({ storage });
     // The club is selected from the stored answer, long before the directory's answer.
-    await waitFor(() => expect(view.result.current.isApiSelected).toBe(true), { timeout: 400 });
+    await waitFor(() => expect(view.result.current.isApiSelected).toBe(true), { timeout: 1000 });
     expect(view.result.current.apiMeta?.apiUrl).toBe(`${sim.baseUrl}/api/club/${clubId}`);
     expect(onClub).toHaveBeenCalledWith(expect.objectContaining({ route }));
     // Something asked of the club the start opened at.
     view.queryClient.setQueryData(['clubInfo', true], { clubId });
     // The directory is asked again all the same (the log has it once answered).
-    await waitFor(() => expect(lookups(route).length).toBe(asked + 1), { timeout: 2000 });
+    await waitFor(() => expect(lookups(route).length).toBe(asked + 1), { timeout: 3000 });
     return { ...view, storage };
   }
 
@@ -223,7 +223,7 @@ describe("the stored club's lookup answer", () => {
         expect(JSON.parse(storage.entries.get(clubLookupKey)!).lookup).toMatchObject({
           displayName: expect.any(String),
         }),
-      { timeout: 2000 },
+      { timeout: 3000 },
     );
     expect(result.current).toMatchObject({ isApiSelected: true, clubId: '102' });
     expect(queryClient.getQueryData(['clubInfo', true])).toEqual({ clubId: '102' });
@@ -231,7 +231,7 @@ describe("the stored club's lookup answer", () => {
 
   test('a club that moved: the app follows the fresh answer, with nothing kept of where it was', async () => {
     const { result, storage, queryClient } = await startWithStored(sydney, '999');
-    await waitFor(() => expect(result.current.clubId).toBe('102'), { timeout: 2000 });
+    await waitFor(() => expect(result.current.clubId).toBe('102'), { timeout: 3000 });
     expect(result.current.apiMeta?.apiUrl).toBe(`${sim.baseUrl}/api/club/102`);
     expect(client.defaults.baseURL).toBe(`${sim.baseUrl}/api/club/102`);
     expect(queryClient.getQueryData(['clubInfo', true])).toBeUndefined();

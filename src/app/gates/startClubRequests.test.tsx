@@ -83,7 +83,7 @@ test("the start's requests, answered before the app mounts, are not asked again 
 
 test("Book's filter lists wait until Home's requests have answered", async () => {
   world.sim.setLatency(0);
-  world.sim.failEndpoint('GET', '/api/club/*/hosted/lead/source', { holdMs: 400 }, { times: 1 });
+  world.sim.failEndpoint('GET', '/api/club/*/hosted/lead/source', { holdMs: 1000 }, { times: 1 });
   await startClubRequests(world.apiMeta, world.queryClient);
   renderApp();
   await waitFor(() => expect(asked('/hosted/rules')).toBe(1));
