@@ -9,6 +9,8 @@ import {
   overdueInvoicesQuery,
 } from '../screens/account-alerts';
 import { accountDataStaleTime } from '../core/queryClient';
+import { isFromDevice } from '../core/restoredData';
+import { freshForUnlessFromDevice } from './freshness';
 
 interface Companion {
   key: (memberId: number | undefined) => QueryKey;
@@ -25,9 +27,12 @@ const companions: Companion[] = [
   { key: (id) => userEventsQuery(id).queryKey, fetch: fetchAgenda },
 ];
 
-/** An entry that holds an answer or is being asked for; a visitor's disabled entry is neither. */
+/**
+ * An entry that is being asked for or holds an answer of this run; a visitor's disabled entry and
+ * one put back from the device (which the start refreshes) are neither.
+ */
 const asked = (query: Query) =>
-  query.state.status !== 'pending' || query.state.fetchStatus !== 'idle';
+  query.state.fetchStatus !== 'idle' || (query.state.status !== 'pending' && !isFromDevice(query));
 
 export interface StartedCompanions {
   /** Files each answer under its key with the member's id, unless the member request was cancelled. */
@@ -62,7 +67,8 @@ export function startMemberCompanions(queryClient: QueryClient): StartedCompanio
         void queryClient
           .query({
             queryKey: key(memberId),
-            staleTime: accountDataStaleTime,
+            // The early answer is newer than anything put back from the device.
+            staleTime: freshForUnlessFromDevice(accountDataStaleTime),
             queryFn: () => {
               const attempt = first ?? fetch();
               first = undefined;

@@ -15,6 +15,7 @@ import { getUserMemberPaymentMethods } from '../api/payments';
 import { clubKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { accountDataStaleTime } from '../core/queryClient';
+import { freshForUnlessFromDevice } from './freshness';
 import { startMemberCompanions } from './memberCompanions';
 
 /** The member's club as the member query's key names it: `apiUrl` + " " + `keycloakRealm`. */
@@ -43,7 +44,7 @@ export function memberQuery(
       if (record) companions?.adopt(record.id, signal);
       return record ?? null;
     },
-    staleTime: accountDataStaleTime,
+    staleTime: freshForUnlessFromDevice(accountDataStaleTime),
     enabled,
   });
 }
@@ -71,7 +72,7 @@ export function clubQuery<T>(
   return queryOptions({
     queryKey: key(isApiSelected),
     queryFn: fn,
-    staleTime: accountDataStaleTime,
+    staleTime: freshForUnlessFromDevice(accountDataStaleTime),
     enabled: isApiSelected && enabled,
   });
 }

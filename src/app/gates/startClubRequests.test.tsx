@@ -9,6 +9,8 @@ import { globalNavigationRef } from '../../core/navigation';
 import { getInitialUrl } from '../../platform/linking';
 import { ShellProviders, startClubWorld, type ClubWorld } from '../../../test-support/clubWorld';
 import { MainApp } from '../MainApp';
+import { answeredThisRun, forgetRestored, noteRestored } from '../../core/restoredData';
+import { clubOfMeta } from '../useClubData';
 import { ProfileNavigator } from '../tabScreens';
 import { startClubRequests } from './startClubLookup';
 
@@ -120,3 +122,22 @@ test.each([
     await settle();
   },
 );
+
+test('data put back from the device moments ago is asked for again all the same, the companions too', async () => {
+  const { queryClient, apiMeta } = world;
+  const memberKey = ['userInfo', true, clubOfMeta(apiMeta)];
+  const restoredKeys = [memberKey, ['overdueInvoices', 1], ['clubInfo', true]];
+  for (const key of restoredKeys) queryClient.setQueryData(key, key === memberKey ? { id: 1 } : []);
+  noteRestored(queryClient.getQueryCache().getAll());
+  try {
+    await startClubRequests(apiMeta, queryClient);
+    await settle();
+    for (const path of ['/customer/user/member', '/customer/user/member/invoices', '/hosted']) {
+      expect([path, asked(path)]).toEqual([path, 1]);
+    }
+    expect(answeredThisRun(queryClient, memberKey)).toBe(true);
+    expect(answeredThisRun(queryClient, ['clubInfo', true])).toBe(true);
+  } finally {
+    forgetRestored();
+  }
+});

@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { getKisiSecrets, getLocks } from '../../api/doors';
 import { doorKeys } from '../../api/queryKeys';
 import { accountDataStaleTime } from '../../core/queryClient';
+import { isFromDevice } from '../../core/restoredData';
 
 /**
  * The club's locks; asked for as soon as a member is signed in, beside the account lists (at the
@@ -13,7 +14,8 @@ export function locksQuery(signedIn: boolean) {
   return queryOptions({
     queryKey: doorKeys.kisiLocks,
     queryFn: getLocks,
-    staleTime: accountDataStaleTime,
+    // Locks put back from the device are asked for again at once.
+    staleTime: (query) => (isFromDevice(query) ? 0 : accountDataStaleTime),
     enabled: signedIn,
   });
 }
