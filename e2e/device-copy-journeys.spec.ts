@@ -11,19 +11,21 @@ const storedCopy = (page: Page) => page.evaluate((name) => localStorage.getItem(
 const bookingCards = (page: Page) =>
   page.getByRole('button', { name: /^\d{1,2}:\d{2}( [AP]M)?, / });
 
-async function signInFromHome(page: Page, email: string, firstName: string) {
+/** ava signed in at Riverside London, her bookings on Home. */
+async function avaOnHome(openApp: () => Promise<Page>) {
+  const page = await openApp();
+  await chooseClub(page, 'rive', 'Riverside London');
   await page.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-  await signIn(page, email);
-  await expect(page.getByRole('heading', { name: `Hello ${firstName}` })).toBeVisible();
+  await signIn(page, 'ava@demo.test');
+  await expect(page.getByRole('heading', { name: 'Hello Ava' })).toBeVisible();
+  await expect(bookingCards(page).first()).toBeVisible();
+  return page;
 }
 
 test("a returning member's Home draws from the device while the club's API holds its answers", async ({
   openApp,
 }) => {
-  const page = await openApp();
-  await chooseClub(page, 'rive', 'Riverside London');
-  await signInFromHome(page, 'ava@demo.test', 'Ava');
-  await expect(bookingCards(page).first()).toBeVisible();
+  const page = await avaOnHome(openApp);
   const bookings = await bookingCards(page).count();
   // Saved as the cache changes (throttled).
   await expect.poll(async () => (await storedCopy(page)) ?? '').toContain('"userEvents"');
@@ -42,10 +44,7 @@ test("a returning member's Home draws from the device while the club's API holds
 test('after ava signs out nothing of hers is on the device, and nick, signing in next, never sees it', async ({
   openApp,
 }) => {
-  const page = await openApp();
-  await chooseClub(page, 'rive', 'Riverside London');
-  await signInFromHome(page, 'ava@demo.test', 'Ava');
-  await expect(bookingCards(page).first()).toBeVisible();
+  const page = await avaOnHome(openApp);
   await expect.poll(async () => (await storedCopy(page)) ?? '').toContain('ava@demo.test');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
