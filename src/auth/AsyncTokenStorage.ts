@@ -1,3 +1,4 @@
+import type { ClubAuthMeta } from '../core/authentication';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 
@@ -11,11 +12,6 @@ export interface TokenStorage {
    * it removed (undefined: it removed everything) until the returned stop is called.
    */
   onRemovedElsewhere?(listener: (key: string | undefined) => void): () => void;
-}
-
-export interface ClubAuthMeta {
-  apiUrl: string;
-  keycloakRealm: string;
 }
 
 export const accessTokenKey = ({ apiUrl, keycloakRealm }: ClubAuthMeta) =>

@@ -4,6 +4,12 @@ import type EventEmitter from 'eventemitter3';
 export type Role =
   'MEMBER' | 'STAFF' | 'SUPPORT' | 'TRAINER' | 'RECEPTION' | 'MANAGER' | 'OWNER' | (string & {});
 
+/** A club's member API and identity realm: whose tokens, and whose device copy. */
+export interface ClubAuthMeta {
+  apiUrl: string;
+  keycloakRealm: string;
+}
+
 /** The authentication state of the selected club, as `useAuthentication` gives it. */
 export interface Authentication {
   isAuthenticated: boolean;

@@ -19,6 +19,7 @@ import {
 } from '../api/queryKeys';
 import { persistedCacheStorage } from '../platform/persistedCache';
 import type { PersistedCacheStorage } from '../platform/persistedCacheTypes';
+import type { ClubAuthMeta } from './authentication';
 import { appManifest } from './manifest';
 import { forgetRestored, noteRestored } from './restoredData';
 
@@ -76,11 +77,7 @@ export function isSavedQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean 
   );
 }
 
-/** A club's member API and identity realm. */
-export interface ClubAuthMeta {
-  apiUrl: string;
-  keycloakRealm: string;
-}
+export type { ClubAuthMeta };
 
 /** What the device holds of its club and session, read when a copy is written or restored. */
 export interface DeviceSession {
@@ -96,10 +93,8 @@ const noSession: DeviceSession = {
 };
 
 /** Whom a copy belongs to: the club (its route, and its API with realm) and the member. */
-interface Owner {
+interface Owner extends ClubAuthMeta {
   route: string;
-  /** `apiUrl` + " " + `keycloakRealm`. */
-  club: string;
   /** The stored session's subject; null for a visitor. */
   subject: string | null;
 }
@@ -108,7 +103,8 @@ type StoredClient = PersistedClient & { owner?: Owner };
 /** A client on its way to storage, with the purge generation it was taken in. */
 type PendingClient = PersistedClient & { generation: number };
 
-const clubOf = (meta: ClubAuthMeta) => `${meta.apiUrl} ${meta.keycloakRealm}`;
+const sameClub = (one: ClubAuthMeta, other: ClubAuthMeta) =>
+  one.apiUrl === other.apiUrl && one.keycloakRealm === other.keycloakRealm;
 
 // Each purge or club change starts a new generation: a write taken from the cache before it (a
 // throttled one still waiting, or one being sealed) is then never stored.
@@ -185,7 +181,8 @@ function createLibraryPersister(throttleTime: number): Persister {
       const subject = await storedSubject(club);
       // Without a session nothing of a member is kept (a sign-out on its way, a visitor).
       const kept = subject ? rest : withoutMemberData(rest);
-      const stored: StoredClient = { ...kept, owner: { route, club: clubOf(club), subject } };
+      const { apiUrl, keycloakRealm } = club;
+      const stored: StoredClient = { ...kept, owner: { route, apiUrl, keycloakRealm, subject } };
       return `${taken}${generationMark}${JSON.stringify(stored)}`;
     },
     deserialize: (text) => JSON.parse(text) as PersistedClient,
@@ -198,7 +195,8 @@ function isOwner(value: unknown): value is Owner {
   const owner = value as Owner | undefined;
   return (
     typeof owner?.route === 'string' &&
-    typeof owner.club === 'string' &&
+    typeof owner.apiUrl === 'string' &&
+    typeof owner.keycloakRealm === 'string' &&
     (owner.subject === null || typeof owner.subject === 'string')
   );
 }
@@ -219,12 +217,7 @@ async function restoreOwned(): Promise<StoredClient | undefined> {
     await library.removeClient();
     return undefined;
   }
-  // The API address holds no blank; the realm is all that follows the first.
-  const blank = owner.club.indexOf(' ');
-  const subject = await storedSubject({
-    apiUrl: owner.club.slice(0, blank),
-    keycloakRealm: owner.club.slice(blank + 1),
-  });
+  const subject = await storedSubject(owner);
   const sameMember = owner.subject !== null && owner.subject === subject;
   return sameMember
     ? { ...client, owner }
@@ -340,7 +333,7 @@ export function clearCacheForClub(
   const restoredFor = restoredOwner;
   restoredOwner = undefined;
   currentClub = club;
-  if (club && restoredFor?.club === clubOf(club)) return;
+  if (club && restoredFor && sameClub(restoredFor, club)) return;
   if (club && sentForClub && !restoredFor) return;
   // What is still being asked for is given up too, so a late answer lands nowhere.
   void queryClient.cancelQueries();
