@@ -8,9 +8,18 @@ export const clubOptionsKeys = {
   search: (searchText: string | undefined) => ['clubOptions', searchText] as const,
 };
 
+/** One club's identity in the cache: its member API address, a blank and its identity realm. */
+export const clubIdentity = ({
+  apiUrl,
+  keycloakRealm,
+}: {
+  apiUrl: string;
+  keycloakRealm: string;
+}) => `${apiUrl} ${keycloakRealm}`;
+
 export const userInfoKeys = {
   all: ['userInfo'] as const,
-  /** `club` is `apiUrl` + " " + `keycloakRealm`. */
+  /** `club` is the club's `clubIdentity`. */
   member: (isAuthenticated: boolean, club: string | undefined) =>
     ['userInfo', isAuthenticated, club] as const,
 };

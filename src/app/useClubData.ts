@@ -12,15 +12,13 @@ import {
 } from '../api/club';
 import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
-import { clubKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
+import { clubIdentity, clubKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { accountDataStaleTime } from '../core/queryClient';
 import { freshForUnlessFromDevice } from './freshness';
 import { startMemberCompanions } from './memberCompanions';
 
 /** The member's club as the member query's key names it: `apiUrl` + " " + `keycloakRealm`. */
-export const clubOfMeta = (apiMeta: ApiMeta | undefined) =>
-  apiMeta ? `${apiMeta.apiUrl} ${apiMeta.keycloakRealm}` : undefined;
 
 /**
  * The signed-in member's record, with the account requests Home needs sent beside it. Shared by
@@ -91,7 +89,7 @@ export function useClubData(
   isApiSelected: boolean,
 ) {
   const queryClient = useQueryClient();
-  const club = clubOfMeta(apiMeta);
+  const club = apiMeta && clubIdentity(apiMeta);
   const member = useQuery(
     memberQuery(queryClient, isAuthenticated, club, isAuthenticated && isApiSelected),
   );

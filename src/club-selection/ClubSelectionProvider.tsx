@@ -15,9 +15,10 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { GateScreen } from '../ui/GateScreen';
 
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import { clubIdentity } from '../api/queryKeys';
 import { clearCacheForClub } from '../core/cachePersistence';
 import { ApiResolverContext } from './ApiResolverContext';
-import { clubIdentity, takeCacheClaim } from './cacheClaim';
+import { takeCacheClaim } from './cacheClaim';
 import { ClubSelectorScreen } from './ClubSelectorScreen';
 import { useApiResolver } from './useApiResolver';
 import { surfaceColors } from '../ui/theme';

@@ -1,7 +1,5 @@
+import { clubIdentity } from '../api/queryKeys';
 import type { ApiMeta } from './apiMeta';
-
-/** One club's identity: its member API and identity realm. */
-export const clubIdentity = ({ apiUrl, keycloakRealm }: ApiMeta) => `${apiUrl} ${keycloakRealm}`;
 
 let claimed: string | undefined;
 

@@ -1,5 +1,6 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
+import { clubIdentity } from '../../api/queryKeys';
 import { api, setApiBaseUrl } from '../../api/client';
 import { AsyncTokenStorageInstance } from '../../auth/AsyncTokenStorage';
 import { vennoraAppId } from '../../auth/AuthenticationLoader';
@@ -19,7 +20,7 @@ import { getInitialUrl } from '../../platform/linking';
 import { locksQuery } from '../../screens/door-access/doorQueries';
 import { linkedScreen } from '../startLink';
 import { ProfileNavigator } from '../tabScreens';
-import { clubOfMeta, clubQuery, memberQuery, startClubData } from '../useClubData';
+import { clubQuery, memberQuery, startClubData } from '../useClubData';
 import { profileRoutes } from '../../core/routes';
 
 export const directoryUrl = directoryUrlFor(gymKey);
@@ -78,7 +79,8 @@ export async function startClubRequests(
   ]);
   // The client may since have been pointed elsewhere (another club chosen): then nothing goes.
   if (api.defaults.baseURL !== apiMeta.apiUrl) return;
-  if (signedIn) void queryClient.prefetchQuery(memberQuery(queryClient, true, clubOfMeta(apiMeta)));
+  if (signedIn)
+    void queryClient.prefetchQuery(memberQuery(queryClient, true, clubIdentity(apiMeta)));
   for (const { key, fetch } of startClubData) {
     void queryClient.prefetchQuery(clubQuery<unknown>(key, fetch, true));
   }

@@ -10,7 +10,7 @@ import { getInitialUrl } from '../../platform/linking';
 import { ShellProviders, startClubWorld, type ClubWorld } from '../../../test-support/clubWorld';
 import { MainApp } from '../MainApp';
 import { answeredThisRun, forgetRestored, noteRestored } from '../../core/restoredData';
-import { clubOfMeta } from '../useClubData';
+import { clubIdentity } from '../../api/queryKeys';
 import { ProfileNavigator } from '../tabScreens';
 import { startClubRequests } from './startClubLookup';
 
@@ -125,7 +125,7 @@ test.each([
 
 test('data put back from the device moments ago is asked for again all the same, the companions too', async () => {
   const { queryClient, apiMeta } = world;
-  const memberKey = ['userInfo', true, clubOfMeta(apiMeta)];
+  const memberKey = ['userInfo', true, clubIdentity(apiMeta)];
   const restoredKeys = [memberKey, ['overdueInvoices', 1], ['clubInfo', true]];
   for (const key of restoredKeys) queryClient.setQueryData(key, key === memberKey ? { id: 1 } : []);
   noteRestored(queryClient.getQueryCache().getAll());
