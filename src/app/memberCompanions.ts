@@ -9,8 +9,7 @@ import {
   overdueInvoicesQuery,
 } from '../screens/account-alerts';
 import { accountDataStaleTime } from '../core/queryClient';
-import { isFromDevice } from '../core/restoredData';
-import { freshForUnlessFromDevice } from './freshness';
+import { freshForUnlessFromDevice, isFromDevice } from '../core/restoredData';
 
 interface Companion {
   key: (memberId: number | undefined) => QueryKey;

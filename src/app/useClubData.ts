@@ -15,10 +15,8 @@ import { getUserMemberPaymentMethods } from '../api/payments';
 import { clubIdentity, clubKeys, paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { accountDataStaleTime } from '../core/queryClient';
-import { freshForUnlessFromDevice } from './freshness';
+import { freshForUnlessFromDevice } from '../core/restoredData';
 import { startMemberCompanions } from './memberCompanions';
-
-/** The member's club as the member query's key names it: `apiUrl` + " " + `keycloakRealm`. */
 
 /**
  * The signed-in member's record, with the account requests Home needs sent beside it. Shared by

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 // The cache entries put back from the device at start, each with the moment its data was
 // answered in an earlier run. An entry counts as restored until the server answers it again
@@ -26,6 +26,15 @@ export function forgetRestored(): void {
 export function isFromDevice(query: QueryLike): boolean {
   return restored.get(query.queryHash) === query.state.dataUpdatedAt;
 }
+
+/**
+ * A query's `staleTime`: fresh for `ms` after the server's answer in this run; data put back from
+ * the device is stale at once, so the same requests as at any start refresh it.
+ */
+export const freshForUnlessFromDevice =
+  (ms: number) =>
+  (query: Pick<Query, 'queryHash' | 'state'>): number =>
+    isFromDevice(query) ? 0 : ms;
 
 /**
  * Whether the server has answered `queryKey` in this run: it has data, and that data did not

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { getKisiSecrets, getLocks } from '../../api/doors';
 import { doorKeys } from '../../api/queryKeys';
 import { accountDataStaleTime } from '../../core/queryClient';
-import { isFromDevice } from '../../core/restoredData';
+import { freshForUnlessFromDevice } from '../../core/restoredData';
 
 /**
  * The club's locks; asked for as soon as a member is signed in, beside the account lists (at the
@@ -15,7 +15,7 @@ export function locksQuery(signedIn: boolean) {
     queryKey: doorKeys.kisiLocks,
     queryFn: getLocks,
     // Locks put back from the device are asked for again at once.
-    staleTime: (query) => (isFromDevice(query) ? 0 : accountDataStaleTime),
+    staleTime: freshForUnlessFromDevice(accountDataStaleTime),
     enabled: signedIn,
   });
 }
