@@ -92,6 +92,15 @@ export function refreshInputs<Input>(
   };
 }
 
+/** The cache's entry of the member `memberId` (its key names the session and the club, not the id). */
+export function memberEntry(queryClient: QueryClient, memberId: number | undefined) {
+  if (memberId === undefined) return undefined;
+  return queryClient
+    .getQueryCache()
+    .findAll({ queryKey: userInfoKeys.all })
+    .find((query) => (query.state.data as UserInfo | null | undefined)?.id === memberId);
+}
+
 /**
  * The signed-in member's record as a write's input: the cache's entry of the member `memberId`
  * (its key names the session and the club), asked for as the main container asks for it.
@@ -100,11 +109,8 @@ export function memberInputQuery(
   queryClient: QueryClient,
   memberId: number | undefined,
 ): InputQuery[] {
-  const entry = queryClient
-    .getQueryCache()
-    .findAll({ queryKey: userInfoKeys.all })
-    .find((query) => (query.state.data as UserInfo | null | undefined)?.id === memberId);
-  if (!entry || memberId === undefined) return [];
+  const entry = memberEntry(queryClient, memberId);
+  if (!entry) return [];
   return [{ queryKey: entry.queryKey, queryFn: async () => (await getUserInfo()) ?? null }];
 }
 
@@ -120,10 +126,7 @@ export function memberAsCached(
   memberId: number | undefined,
 ): UserInfo | undefined {
   return (
-    queryClient
-      .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
-      .map(([, data]) => data)
-      .find((data) => data?.id === memberId) ?? undefined
+    (memberEntry(queryClient, memberId)?.state.data as UserInfo | null | undefined) ?? undefined
   );
 }
 

@@ -1,13 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userInfoKeys } from '../../api/queryKeys';
 import { ClubInfoContext, UserInfoContext } from '../../core/contexts';
 import { answeredOrNone } from '../../core/freshInputs';
-import { answeredThisRun, isFromDevice } from '../../core/restoredData';
-import { markStartup } from '../../platform/startupMarks';
 import { t } from '../../i18n';
 import { ListError, listFailure } from '../../ui/ListError';
 import { fonts, lineColors, surfaceColors, textColors } from '../../ui/theme';
@@ -23,6 +20,7 @@ import {
 import { HomeBanners } from './HomeBanners';
 import { HomeCard } from './HomeCard';
 import { withDayHeaders, type UpcomingRow } from './homeDates';
+import { useHomeStartupMarks } from './useHomeStartupMarks';
 
 function renderRow({ item }: { item: UpcomingRow }) {
   if (item.kind === 'booking') return <HomeCard occurrence={item.occurrence} />;
@@ -76,39 +74,7 @@ export function HomeScreen() {
     state.overdueInvoices !== undefined &&
     state.awaitingInvoices !== undefined &&
     state.upcomingBookings !== undefined;
-  // Marks for the start-up benchmark: Home first drawn (from the device copy or not), and Home
-  // drawn with the member and the banner lists the server answered in this run.
-  useEffect(() => {
-    if (!userInfo || !banners) return;
-    const homeKeys = [
-      overdueInvoicesQuery(memberId).queryKey,
-      awaitingInvoicesQuery(memberId).queryKey,
-      userEventsQuery(memberId).queryKey,
-    ];
-    const fresh = () =>
-      homeKeys.every((key) => answeredThisRun(queryClient, key)) &&
-      queryClient
-        .getQueryCache()
-        .findAll({ queryKey: userInfoKeys.all })
-        .some(
-          (query) =>
-            (query.state.data as { id?: unknown } | null | undefined)?.id === userInfo.id &&
-            !isFromDevice(query),
-        );
-    markStartup('home-drawn', { fromDevice: !fresh() });
-    if (fresh()) return markStartup('home-fresh');
-    // A member record answered again unchanged keeps its object, so nothing here draws anew.
-    const stop = queryClient.getQueryCache().subscribe(() => {
-      if (!fresh()) return;
-      stop();
-      requestAnimationFrame(() => markStartup('home-fresh'));
-    });
-    return stop;
-  }, [
-    userInfo,
-    banners,
-    memberId,
-    queryClient,
+  useHomeStartupMarks(memberId, banners, [
     overdue.dataUpdatedAt,
     awaiting.dataUpdatedAt,
     agenda.dataUpdatedAt,

@@ -242,10 +242,7 @@ export function useCheckout(): Checkout {
     readBack: async () => {
       dispatch({ type: 'readingBack' });
       await reloadAccount();
-      return queryClient
-        .getQueriesData<UserInfo | null>({ queryKey: userInfoKeys.all })
-        .map(([, data]) => data)
-        .find((data) => data?.id === memberId);
+      return memberAsCached(queryClient, memberId);
     },
     onFailed: ({ held }, { before }) =>
       dispatch({ type: 'readBack', bought: boughtSince(before, held ?? undefined) }),
