@@ -4,18 +4,12 @@ import { getUserInfo } from '../api/member';
 import { getUserMemberPaymentMethods } from '../api/payments';
 import { paymentMethodsKeys, userInfoKeys } from '../api/queryKeys';
 import type { PaymentMethod, UserInfo } from '../api/types';
-import { answeredThisRun, isFromDevice } from './restoredData';
+import { answeredThisRun, fromDevice } from './restoredData';
 
 /** A query a write's inputs were read from: its key and how to ask for it (its query options). */
 export interface InputQuery {
   readonly queryKey: QueryKey;
   readonly queryFn?: unknown;
-}
-
-/** Whether the entry holds data put back from the device that the server has not answered since. */
-export function fromDevice(queryClient: QueryClient, queryKey: QueryKey): boolean {
-  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
-  return query !== undefined && query.state.data !== undefined && isFromDevice(query);
 }
 
 /**

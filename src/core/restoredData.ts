@@ -41,6 +41,17 @@ export const freshForUnlessFromDevice =
  * come from the device copy. A payment or any other write acts only on such data.
  */
 export function answeredThisRun(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const query = entryWithData(queryClient, queryKey);
+  return query !== undefined && !isFromDevice(query);
+}
+
+/** Whether the entry holds data put back from the device that the server has not answered since. */
+export function fromDevice(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const query = entryWithData(queryClient, queryKey);
+  return query !== undefined && isFromDevice(query);
+}
+
+function entryWithData(queryClient: QueryClient, queryKey: QueryKey) {
   const query = queryClient.getQueryCache().find({ queryKey, exact: true });
-  return query !== undefined && query.state.data !== undefined && !isFromDevice(query);
+  return query?.state.data === undefined ? undefined : query;
 }

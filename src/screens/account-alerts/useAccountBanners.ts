@@ -3,7 +3,8 @@ import { useContext, useRef } from 'react';
 
 import type { Invoice } from '../../api/types';
 import { ClubInfoContext, useClubLocale, UserInfoContext } from '../../core/contexts';
-import { fromDevice, readInputsAnew } from '../../core/freshInputs';
+import { readInputsAnew } from '../../core/freshInputs';
+import { fromDevice } from '../../core/restoredData';
 import { t, type TranslationKey } from '../../i18n';
 import { OverduePaymentContext, ResumeMembershipContext } from '../../payments';
 import { showToast } from '../../ui/toast';
