@@ -1,5 +1,11 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
+import {
+  bytesToHex,
+  bytesToUtf8,
+  concatBytes,
+  hexToBytes,
+  utf8ToBytes,
+} from '@noble/ciphers/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 
 import { keyValueStorage } from './keyValueStorage';
@@ -14,16 +20,6 @@ import type { PersistedCacheStorage } from './persistedCacheTypes';
 const keyName = 'query-cache-key';
 const nonceLength = 12;
 const format = 'v1:';
-
-const toHex = (bytes: Uint8Array) =>
-  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-
-function fromHex(hex: string): Uint8Array {
-  if (!/^(?:[0-9a-f]{2})+$/.test(hex)) throw new Error('Malformed cache key');
-  const bytes = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
-  return bytes;
-}
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -42,14 +38,14 @@ function fromBase64(text: string): Uint8Array {
 
 async function storedKey(): Promise<Uint8Array | undefined> {
   const hex = await secureStorage.getItem(keyName);
-  return hex ? fromHex(hex) : undefined;
+  return hex ? hexToBytes(hex) : undefined;
 }
 
 async function keyForWriting(): Promise<Uint8Array> {
   const known = await storedKey();
   if (known) return known;
   const made = getRandomBytes(32);
-  await secureStorage.setItem(keyName, toHex(made));
+  await secureStorage.setItem(keyName, bytesToHex(made));
   return made;
 }
 
@@ -69,10 +65,7 @@ export const persistedCacheStorage: PersistedCacheStorage = {
     const key = await keyForWriting();
     const nonce = getRandomBytes(nonceLength);
     const cipher = gcm(key, nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(value));
-    const sealed = new Uint8Array(nonceLength + cipher.length);
-    sealed.set(nonce);
-    sealed.set(cipher, nonceLength);
-    await keyValueStorage.setItem(name, format + toBase64(sealed));
+    await keyValueStorage.setItem(name, format + toBase64(concatBytes(nonce, cipher)));
   },
   async removeItem(name) {
     await keyValueStorage.removeItem(name);

@@ -19,8 +19,8 @@ export interface LazySheetOptions<P> {
  * a sheet with a spinner, which says so when a try failed and goes on trying; the sheet opens
  * when its code arrives, unless the member closed it meanwhile. A sheet whose code arrives while
  * it is open is drawn closed first and opened in the stand-in's place before the page is painted,
- * so it goes through its opening as it does when its code was fetched ahead. Once loaded, the sheet stays mounted as its
- * owner draws it. `preload()` fetches it ahead.
+ * so it goes through its opening as it does when its code was fetched ahead. Once loaded, the
+ * sheet stays mounted as its owner draws it. `preload()` fetches it ahead.
  */
 export function lazySheet<P extends { hide: () => void }>(
   load: () => Promise<ComponentType<P>>,
