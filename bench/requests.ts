@@ -51,7 +51,7 @@ export const homeAnswers: readonly { name: string; path: RegExp }[] = [
 
 /**
  * The last of Home's answers (see `homeAnswers`) to arrive, each answer's first arrival, among
- * `requests`; undefined when one of them is missing.
+ * `requests`, with the names of those never asked for (`missing`); undefined when none arrived.
  */
 export function lastHomeAnswer(
   requests: readonly Timed[],
