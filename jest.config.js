@@ -1,7 +1,4 @@
 // Two projects: the app under jest-expo, and the simulator under plain Node.
-// axios picks its React Native build under jest-expo and never reaches a real
-// server, so tests that talk to the simulator get its Node build.
-const axiosNode = { '^axios$': 'axios/dist/node/axios.cjs' };
 // The schema library's message files are ES modules under the path the app imports; tests
 // load their CommonJS twins, as they do the rest of the library.
 const zodLocales = { '^zod/v4/locales/(.*)\\.js$': 'zod/v4/locales/$1.cjs' };
@@ -15,6 +12,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/test-support/nodeFetchEnvironment.js',
       testMatch: [
         '<rootDir>/src/**/*.test.{ts,tsx}',
         '<rootDir>/index.test.ts',
@@ -23,9 +21,9 @@ module.exports = {
       setupFiles: [
         '<rootDir>/jest.env.js',
         '<rootDir>/jest.setup.ts',
-        '<rootDir>/test-support/readableAxiosErrors.ts',
+        '<rootDir>/test-support/nodeFetch.ts',
       ],
-      moduleNameMapper: { ...axiosNode, ...zodLocales },
+      moduleNameMapper: zodLocales,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*|@tanstack/.*|@noble/.*|i18next|react-i18next|@date-fns/.*|date-fns))',
       ],
@@ -39,8 +37,6 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.js',
         '<rootDir>/bench/**/*.test.ts',
       ],
-      setupFiles: ['<rootDir>/test-support/readableAxiosErrors.ts'],
-      moduleNameMapper: axiosNode,
     },
   ],
 };

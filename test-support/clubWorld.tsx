@@ -2,7 +2,7 @@
 // at one of its clubs, a query cache, demo members signed in on that client, and the providers
 // the navigation shell draws above the main container.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios from 'axios';
+import { createHttpClient } from '../src/api/http';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -74,7 +74,7 @@ export async function startClubWorld(
           body: r.body,
         })),
     async signIn(email) {
-      const { data } = await axios.post<{ access_token: string }>(
+      const { data } = await createHttpClient().post<{ access_token: string }>(
         `${sim.authUrl}/realms/${realm}/protocol/openid-connect/token`,
         new URLSearchParams({
           username: email,

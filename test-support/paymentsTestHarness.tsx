@@ -2,7 +2,7 @@
 // client, and a render helper in the main container's provider stack (`src/app/AppProviders.tsx`)
 // with the member and cards read live from the simulator, so invalidations reload them, and its
 // payment dialog providers.
-import axios from 'axios';
+import { createHttpClient } from '../src/api/http';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
@@ -120,7 +120,7 @@ export async function startPaymentsWorld(
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
     async issueCard(number) {
-      const { data } = await axios.post<{ id: string }>(
+      const { data } = await createHttpClient().post<{ id: string }>(
         `${sim.baseUrl}/stripe/v1/payment_methods`,
         `type=card&card[number]=${number}&card[exp_month]=12&card[exp_year]=2030&card[cvc]=123`,
         {

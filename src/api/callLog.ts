@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpError } from './http';
 
 /** The path of an address: no scheme, host, query or fragment. */
 function pathOf(address: string): string {
@@ -32,7 +32,7 @@ export function callPath(
  * A 4xx is an answer the app handles (a refusal, a validation, a declined card), so it goes out
  * as information; only 5xx answers, time-outs and lost connections are errors.
  */
-export function logFailedCall(error: AxiosError, path: string): void {
+export function logFailedCall(error: HttpError, path: string): void {
   const body: unknown = error.response?.data;
   const errors =
     typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;

@@ -1,6 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { handleFailedCalls } from './failedCalls';
+import { createHttpClient, type HttpClient } from './http';
 
 const defaultMemberApiTimeoutMs = 20_000;
 
@@ -21,17 +20,17 @@ export const memberApiTimeoutMs = memberApiTimeoutFrom(
  * The one HTTP client of the member API. It starts with no base address and no headers: the
  * club resolver sets the base address, the authentication service the bearer header and the
  * session its failed calls are reported to (`attachSession`, `./failedCalls.ts`, which also logs
- * them). axios joins a path to the base address with exactly one "/". Every call ends after
+ * them). A path joins the base address with exactly one "/". Every call ends after
  * `memberApiTimeoutMs` without an answer; such a failure is an unknown outcome
  * (`isUnknownOutcome`), so a write is read back, never called failed or repeated.
  */
-export const api = handleFailedCalls(axios.create({ timeout: memberApiTimeoutMs }));
+export const api = handleFailedCalls(createHttpClient({ timeout: memberApiTimeoutMs }));
 
-export function setApiBaseUrl(apiUrl: string, client: AxiosInstance = api): void {
+export function setApiBaseUrl(apiUrl: string, client: HttpClient = api): void {
   client.defaults.baseURL = apiUrl;
 }
 
-export function clearApiBaseUrl(client: AxiosInstance = api): void {
+export function clearApiBaseUrl(client: HttpClient = api): void {
   delete client.defaults.baseURL;
 }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from './http';
 
 import type { ApiMeta } from '../club-selection/apiMeta';
 import {
@@ -17,7 +17,7 @@ import {
 
 let sim: TestSimulator;
 let london: ApiMeta;
-let client: AxiosInstance;
+let client: HttpClient;
 const logs = quietConsole();
 
 beforeAll(async () => {
@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 
 beforeEach(() => {
-  client = handleFailedCalls(axios.create({ baseURL: london.apiUrl }));
+  client = handleFailedCalls(createHttpClient({ baseURL: london.apiUrl }));
 });
 afterEach(() => {
   sim.clearFaults();
@@ -44,7 +44,7 @@ function stubSession(token?: string, covered = true) {
 
 /** A real access token of the demo member, from the identity server. */
 async function accessToken(): Promise<string> {
-  const { data } = await axios.post(
+  const { data } = await createHttpClient().post(
     `${london.keycloakUrl}/realms/${london.keycloakRealm}/protocol/openid-connect/token`,
     new URLSearchParams({
       client_id: 'vennora-app',
@@ -89,7 +89,7 @@ describe('logging', () => {
     expect(JSON.stringify(logs.info.mock.calls)).not.toContain('secret-token');
   });
 
-  test('an axios error that escapes a test can be reported: its sockets stay out of the copy', async () => {
+  test('a failed call that escapes a test can be reported: its copy keeps the message', async () => {
     const error = await client.get('/no/such/path').catch((e) => e);
     // Jest copies a failed test's error field by field before sending it to the main process.
     const copy = { ...error };

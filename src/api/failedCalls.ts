@@ -1,24 +1,13 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { callPath, logFailedCall } from './callLog';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /**
-     * A 403 of this call is the server refusing this one action (a door that will not open, a
-     * member without door credentials), not a sign that the session has ended: the member stays
-     * signed in.
-     */
-    forbiddenKeepsSession?: boolean;
-  }
-}
+import {
+  createHttpClient,
+  isHttpError,
+  mergeHeaders,
+  type HttpClient,
+  type HttpError,
+  type HttpResponse,
+  type SentRequestConfig,
+} from './http';
 
 /** The request option of a call whose 403 is a refusal of the action, not a session end. */
 export const forbiddenKeepsSession = { forbiddenKeepsSession: true } as const;
@@ -32,40 +21,29 @@ export type TokenToRepeat = { token: string } | { error?: unknown };
  */
 export interface CallSession {
   /** Whether the call went to this session's club: only those are renewed or end the session. */
-  covers(config: InternalAxiosRequestConfig): boolean;
+  covers(config: SentRequestConfig): boolean;
   /**
    * After a 401: the access token to repeat the call with; or, without one, what the call fails
    * with instead of its 401 (nothing: the 401 itself).
    */
-  tokenToRepeat(
-    config: InternalAxiosRequestConfig,
-  ): Promise<{ token: string } | { error?: unknown }>;
+  tokenToRepeat(config: SentRequestConfig): Promise<{ token: string } | { error?: unknown }>;
   /** The club's API answered 403 to a call whose 403 does not keep the session. */
   ended(): void;
 }
 
-// A repeated call goes through a plain client: no interceptor, so it is never renewed twice.
-const repeatClient = axios.create();
+// A repeated call goes through a plain client: no failure handler, so it is never renewed twice.
+const repeatClient = createHttpClient();
 
-/** The session of each client, and the clients that carry the failed-call interceptor. */
-const sessions = new WeakMap<AxiosInstance, CallSession>();
-const handled = new WeakSet<AxiosInstance>();
+/** The session of each client. */
+const sessions = new WeakMap<HttpClient, CallSession>();
 
 /**
- * Gives a client its one response-error interceptor: every failed call is logged without personal
+ * Gives a client its failure handler: every failed call is logged without personal
  * data; a call to the club of the client's session is renewed once on 401 and repeated, and its
  * 403 ends the session unless the call passed `forbiddenKeepsSession`. Returns the client.
  */
-export function handleFailedCalls(client: AxiosInstance): AxiosInstance {
-  if (handled.has(client)) return client;
-  handled.add(client);
-  client.interceptors.response.use(
-    (response) => response,
-    (error: unknown) => {
-      if (!isAxiosError(error) || !error.config) throw error;
-      return failedCall(client, sessions.get(client), error, true);
-    },
-  );
+export function handleFailedCalls(client: HttpClient): HttpClient {
+  client.onFailure ??= (error) => failedCall(client, sessions.get(client), error, true);
   return client;
 }
 
@@ -73,13 +51,13 @@ export function handleFailedCalls(client: AxiosInstance): AxiosInstance {
  * Reports the client's failed calls to `session` from now on. A client has one session: a later
  * one (another club's) takes it over, so that club's calls are the ones renewed.
  */
-export function attachSession(client: AxiosInstance, session: CallSession): void {
+export function attachSession(client: HttpClient, session: CallSession): void {
   handleFailedCalls(client);
   sessions.set(client, session);
 }
 
 /** Stops reporting to `session`, if it is still the client's. */
-export function detachSession(client: AxiosInstance, session: CallSession): void {
+export function detachSession(client: HttpClient, session: CallSession): void {
   if (sessions.get(client) === session) sessions.delete(client);
 }
 
@@ -89,12 +67,12 @@ export function detachSession(client: AxiosInstance, session: CallSession): void
  * otherwise; the failure that stands is logged.
  */
 async function failedCall(
-  client: AxiosInstance,
+  client: HttpClient,
   session: CallSession | undefined,
-  error: AxiosError,
+  error: HttpError,
   mayRenew: boolean,
-): Promise<AxiosResponse> {
-  const config = error.config!;
+): Promise<HttpResponse> {
+  const config = error.config;
   const status = error.response?.status;
   const covered = session?.covers(config) ?? false;
   const path = callPath(client.defaults.baseURL, config.baseURL, config.url);
@@ -102,14 +80,11 @@ async function failedCall(
   if (status === 401 && session && covered && mayRenew) {
     const renewal = await session.tokenToRepeat(config);
     if ('token' in renewal) {
-      const headers = AxiosHeaders.from(config.headers).set(
-        'Authorization',
-        `Bearer ${renewal.token}`,
-      );
+      const headers = mergeHeaders(config.headers, { Authorization: `Bearer ${renewal.token}` });
       try {
         return await repeatClient.request({ ...config, headers });
       } catch (repeatError) {
-        if (!isAxiosError(repeatError) || !repeatError.config) throw repeatError;
+        if (!isHttpError(repeatError)) throw repeatError;
         return failedCall(client, session, repeatError, false);
       }
     }

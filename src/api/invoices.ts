@@ -54,7 +54,7 @@ export async function getInvoice(invoiceNumber: Invoice['number']): Promise<Invo
 export async function getInvoiceFile(invoiceNumber: Invoice['number']): Promise<string> {
   const { data } = await api.get<string>(
     `customer/user/member/invoice-file/${encodeURIComponent(String(invoiceNumber))}`,
-    { responseType: 'text', transformResponse: (body: unknown) => body },
+    { responseType: 'text' },
   );
   return typeof data === 'string' ? data : String(data ?? '');
 }

@@ -1,12 +1,12 @@
 import { isUnknownOutcome } from './outcome';
 import { MalformedResponseError } from './parse';
 
-const answered = (status: number) => ({ isAxiosError: true, response: { status } });
+const answered = (status: number) => ({ isHttpError: true, response: { status } });
 
 describe('isUnknownOutcome', () => {
   it.each([
-    ['a time-out', { isAxiosError: true, code: 'ECONNABORTED' }, true],
-    ['a dropped connection', { isAxiosError: true, code: 'ERR_NETWORK' }, true],
+    ['a time-out', { isHttpError: true, code: 'ECONNABORTED' }, true],
+    ['a dropped connection', { isHttpError: true, code: 'ERR_NETWORK' }, true],
     ['a server fault', answered(503), true],
     ['an unreadable answer', new MalformedResponseError('invoice', ['id: missing']), true],
     ['an unexpected failure', new TypeError('x is undefined'), true],

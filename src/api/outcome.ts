@@ -1,12 +1,12 @@
 import { MalformedResponseError } from './parse';
 
 interface FailedCall {
-  isAxiosError?: boolean;
+  isHttpError?: boolean;
   code?: string;
   response?: { status?: number };
 }
 
-/** axios's codes for a call that ended at the client's time-out without an answer. */
+/** The codes of a call that ended at the client's time-out without an answer. */
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Whether the call ended at its time-out: the server may still carry it out. */
@@ -14,7 +14,7 @@ export function isTimedOut(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const call = error as FailedCall;
   return (
-    Boolean(call.isAxiosError) && call.response === undefined && timeoutCodes.has(call.code ?? '')
+    Boolean(call.isHttpError) && call.response === undefined && timeoutCodes.has(call.code ?? '')
   );
 }
 
@@ -28,7 +28,7 @@ export function isUnknownOutcome(error: unknown): boolean {
   if (error instanceof MalformedResponseError) return true;
   if (isTimedOut(error)) return true;
   const call = error as FailedCall;
-  if (!call.isAxiosError) return true;
+  if (!call.isHttpError) return true;
   const status = call.response?.status;
   return status === undefined || status >= 500;
 }

@@ -296,7 +296,7 @@ describe('the launch screen and the first drawing', () => {
 
     test("a refresh that fails shows the lists' own error lines, not the network check", async () => {
       await storeToken();
-      const serverFault = { isAxiosError: true, message: 'Failed', response: { status: 503 } };
+      const serverFault = { isHttpError: true, message: 'Failed', response: { status: 503 } };
       jest.mocked(getInvoices).mockRejectedValueOnce(serverFault);
       jest.mocked(getUserEventOccurrences).mockRejectedValueOnce(serverFault);
       renderApp({ restored });
@@ -366,7 +366,7 @@ describe('the launch screen and the first drawing', () => {
   test("the member's retries send Home's requests no second time", async () => {
     await storeToken();
     const serverFault = {
-      isAxiosError: true,
+      isHttpError: true,
       message: 'Request failed',
       response: { status: 503 },
     };
@@ -431,7 +431,7 @@ describe('the launch screen and the first drawing', () => {
     expect(getValidationLocale().code).toBe(code);
   });
 
-  const serverFault = { isAxiosError: true, message: 'Request failed', response: { status: 503 } };
+  const serverFault = { isHttpError: true, message: 'Request failed', response: { status: 503 } };
   test.each([
     [
       'club info failing for a visitor',

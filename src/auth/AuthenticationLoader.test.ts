@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../api/http';
 import { jwtDecode } from 'jwt-decode';
 
 import type { ApiMeta } from '../club-selection/apiMeta';
@@ -22,7 +22,7 @@ import {
 let sim: TestSimulator;
 let london: ApiMeta;
 let sydney: ApiMeta;
-let client: AxiosInstance;
+let client: HttpClient;
 const logs = quietConsole();
 
 beforeAll(async () => {
@@ -33,7 +33,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 
 beforeEach(() => {
-  client = axios.create({ baseURL: london.apiUrl });
+  client = createHttpClient({ baseURL: london.apiUrl });
 });
 afterEach(() => {
   sim.clearFaults();
@@ -152,7 +152,7 @@ describe('renewal on 401', () => {
       sim.failTokenEndpoint(outcome, 1);
       // The call fails with the identity server's fault, so it reads as one to try again.
       const error = await client.get('/customer/user/member').catch((e) => e);
-      expect(error.isAxiosError).toBe(true);
+      expect(error.isHttpError).toBe(true);
       expect(error.response?.status).toBe(status);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(logouts).not.toHaveBeenCalled();
@@ -296,15 +296,15 @@ test.each([
 
 describe('sign-out at the identity server', () => {
   const renew = (refreshToken: string) =>
-    axios.post(
-      `${london.keycloakUrl}/realms/${london.keycloakRealm}/protocol/openid-connect/token`,
-      new URLSearchParams({
+    fetch(`${london.keycloakUrl}/realms/${london.keycloakRealm}/protocol/openid-connect/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
         client_id: 'vennora-app',
         grant_type: 'refresh_token',
         refresh_token: refreshToken,
-      }),
-      { validateStatus: () => true },
-    );
+      }).toString(),
+    });
   test('a sign-out ends the session there: its refresh token no longer renews', async () => {
     const { loader, storage, logouts } = await signedIn();
     const refreshToken = storage.entries.get(refreshTokenKey(london))!;
@@ -316,7 +316,7 @@ describe('sign-out at the identity server', () => {
     expect(sim.logoutRequests() - before).toBe(1);
     const answer = await renew(refreshToken);
     expect(answer.status).toBe(400);
-    expect(answer.data.error).toBe('invalid_grant');
+    expect((await answer.json()).error).toBe('invalid_grant');
   });
 
   test.each([

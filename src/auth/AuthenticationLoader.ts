@@ -1,8 +1,8 @@
-import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
 import EventEmitter from 'eventemitter3';
 import { jwtDecode } from 'jwt-decode';
 
 import { attachSession, detachSession, type CallSession } from '../api/failedCalls';
+import { createHttpClient, headerValue, type HttpClient, type HttpHeaders } from '../api/http';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import type { Role } from '../core/authentication';
 import { accessTokenKey, refreshTokenKey, type TokenStorage } from './AsyncTokenStorage';
@@ -26,8 +26,9 @@ export interface TokenPayload {
   [claim: string]: unknown;
 }
 
-// The club check goes through a plain client: no bearer header of the member API, no interceptor.
-const clubCheckClient = axios.create();
+// The club check goes through a plain client: no bearer header of the member API, no failure
+// handler.
+const clubCheckClient = createHttpClient();
 
 /**
  * The outcome of a renewal: a new access token; the identity server refused the refresh token
@@ -50,7 +51,7 @@ type Renewal =
 export class AuthenticationLoader {
   authenticated = false;
   readonly logoutEventEmitter = new EventEmitter<{ logout: [] }>();
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly apiMeta: ApiMeta;
   readonly tokenStorageApi: TokenStorage;
   readonly tokenKey: string;
@@ -64,7 +65,7 @@ export class AuthenticationLoader {
   private retired = false;
 
   constructor(
-    httpClient: AxiosInstance,
+    httpClient: HttpClient,
     apiMeta: ApiMeta,
     tokenStorageApi: TokenStorage,
     appId: string = vennoraAppId,
@@ -328,8 +329,8 @@ export class AuthenticationLoader {
    * The access token to repeat a refused call with: the stored one when it was renewed since
    * the call was sent, otherwise a fresh one.
    */
-  private async renewalAfter(sentHeaders: unknown): Promise<Renewal> {
-    const sent = AxiosHeaders.from(sentHeaders as AxiosHeaders).get('Authorization');
+  private async renewalAfter(sentHeaders: HttpHeaders): Promise<Renewal> {
+    const sent = headerValue(sentHeaders, 'Authorization');
     if (!this.refreshing) {
       const stored = await this.tokenStorageApi.getItem(this.tokenKey);
       if (stored && sent !== `Bearer ${stored}`) return { kind: 'renewed', token: stored };

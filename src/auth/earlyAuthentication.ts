@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
+import type { HttpClient } from '../api/http';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import type { TokenStorage } from './AsyncTokenStorage';
 import { AuthenticationLoader } from './AuthenticationLoader';
@@ -18,7 +17,7 @@ let early: Early | undefined;
  * true when a token is stored.
  */
 export function startEarlyAuthentication(
-  httpClient: AxiosInstance,
+  httpClient: HttpClient,
   apiMeta: ApiMeta,
   storage: TokenStorage,
   appId: string,
@@ -30,7 +29,7 @@ export function startEarlyAuthentication(
 
 /** The early loader when it was made for exactly these settings; it is handed out once. */
 export function takeEarlyLoader(
-  httpClient: AxiosInstance,
+  httpClient: HttpClient,
   apiMeta: ApiMeta,
   storage: TokenStorage,
   appId: string,

@@ -1,6 +1,5 @@
-import axios, { isAxiosError } from 'axios';
-
 import { formEncode } from '../api/encoding';
+import { createHttpClient, isHttpError } from '../api/http';
 import type { ApiMeta } from '../club-selection/apiMeta';
 
 /** How long a token request may take before it counts as unanswered. */
@@ -12,8 +11,8 @@ export interface TokenAnswer {
 }
 
 // The identity server goes through a plain client: no bearer header of the member API, no
-// interceptor.
-const identityClient = axios.create();
+// failure handler.
+const identityClient = createHttpClient();
 
 const formHeaders = {
   Accept: 'application/json',
@@ -32,7 +31,7 @@ export function logoutEndpoint(apiMeta: ApiMeta): string {
 
 /** Whether the identity server turned the refresh token down, as opposed to not answering. */
 export function refusesRefreshToken(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
+  if (!isHttpError(error)) return false;
   const status = error.response?.status;
   if (status === 401) return true;
   const body: unknown = error.response?.data;
@@ -46,7 +45,7 @@ export function refusesRefreshToken(error: unknown): boolean {
 
 /** Drops the form body (password or refresh token) from a failed token request's error. */
 function withoutCredentials(error: unknown): unknown {
-  if (isAxiosError(error) && error.config) error.config.data = undefined;
+  if (isHttpError(error)) error.config.data = undefined;
   return error;
 }
 

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../api/http';
 
 import type { ApiMeta } from '../club-selection/apiMeta';
 import { accessTokenKey } from './AsyncTokenStorage';
@@ -14,7 +14,7 @@ import { useAuthentication } from './useAuthentication';
 
 let sim: TestSimulator;
 let london: ApiMeta;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   sim = await startTestSimulator();
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 quietConsole();
 beforeEach(() => {
-  client = axios.create({ baseURL: london.apiUrl });
+  client = createHttpClient({ baseURL: london.apiUrl });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { HttpClient } from '../api/http';
 import type { ApiMeta } from '../club-selection/apiMeta';
 import type { TokenStorage } from './AsyncTokenStorage';
 import type { Authentication, Role } from '../core/authentication';
@@ -25,7 +25,7 @@ const sameMeta = (loader: AuthenticationLoader | undefined, apiMeta: ApiMeta) =>
 
 /** The app's authentication state for the selected club. */
 export function useAuthentication(
-  httpClient: AxiosInstance,
+  httpClient: HttpClient,
   apiMeta: ApiMeta | undefined,
   tokenStorageApi: TokenStorage,
   appId: string,

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
+import { createHttpClient } from '../api/http';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -57,7 +57,7 @@ function renderProvider() {
         <ClubSelectionProvider
           customUrl={sim.baseUrl}
           queryClient={queryClient}
-          api={axios.create()}
+          api={createHttpClient()}
           globalNavigationRef={navigation}
         >
           <ClubApp />

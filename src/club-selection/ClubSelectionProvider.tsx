@@ -5,7 +5,6 @@ import type {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
 import { Fragment, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -15,6 +14,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { GateScreen } from '../ui/GateScreen';
 
 import { AsyncTokenStorageInstance } from '../auth/AsyncTokenStorage';
+import type { HttpClient } from '../api/http';
 import { clubIdentity } from '../api/queryKeys';
 import { clearCacheForClub } from '../core/cachePersistence';
 import { ApiResolverContext } from './ApiResolverContext';
@@ -30,7 +30,7 @@ const selectorIdentity = 'selector';
 export interface ClubSelectionProviderProps {
   customUrl?: string;
   queryClient: QueryClient;
-  api: AxiosInstance;
+  api: HttpClient;
   globalNavigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
   customClubRoute?: string;
   brand?: string;

@@ -1,8 +1,8 @@
-import axios from 'axios';
 import * as z from '../validation/schema';
 
 import { getApiResolverUrl } from '../core/settings';
 import { parseRecord } from '../api/parse';
+import { createHttpClient } from '../api/http';
 
 export interface DirectoryEntry {
   routeId: string;
@@ -42,9 +42,12 @@ export type RouteLookup = z.output<typeof lookupSchema>;
 /** How long a directory call may take before it counts as unanswered. */
 const directoryTimeoutMs = 15_000;
 
-/** A fresh plain client for one directory call: no bearer header, no interceptors. */
+/** A fresh plain client for one directory call: no bearer header, no failure handler. */
 function directoryClient(url?: string) {
-  return axios.create({ baseURL: url || getApiResolverUrl(false), timeout: directoryTimeoutMs });
+  return createHttpClient({
+    baseURL: url || getApiResolverUrl(false),
+    timeout: directoryTimeoutMs,
+  });
 }
 
 /** The directory query: search text lower-cased (only when not empty), page, limit, brand, status. */

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../api/http';
 import type { ReactNode } from 'react';
 
 import { gymRouteKey } from '../auth/AsyncTokenStorage';
@@ -12,14 +12,14 @@ import {
 import { clubLookupKey, startStartupLookup, useApiResolver } from './useApiResolver';
 
 let sim: TestSimulator;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   sim = await startTestSimulator();
 });
 afterAll(() => sim.stop());
 beforeEach(() => {
-  client = axios.create();
+  client = createHttpClient();
 });
 
 function renderResolver({

@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isAxiosError, type AxiosInstance } from 'axios';
 import { useCallback, useEffect, useState } from 'react';
 
 import { clearApiBaseUrl, setApiBaseUrl } from '../api/client';
+import { isHttpError, type HttpClient } from '../api/http';
 import { MalformedResponseError, parseRecord } from '../api/parse';
 import { clubOptionsKeys } from '../api/queryKeys';
 import { gymRouteKey, type TokenStorage } from '../auth/AsyncTokenStorage';
@@ -179,7 +179,7 @@ function takeStartupLookup(
 
 /** Whether a failed request got no answer at all (no connection, a dropped one, a time-out). */
 function unanswered(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
+  return isHttpError(error) && error.response === undefined;
 }
 
 /**
@@ -204,7 +204,7 @@ async function freshStartupLookup(
 }
 
 export function useApiResolver(
-  httpClient: AxiosInstance,
+  httpClient: HttpClient,
   storage: TokenStorage,
   brand?: string,
   customClubRoute?: string,
@@ -347,5 +347,5 @@ export function useApiResolver(
 /** The directory knows no such club: it says so (404), or its answer holds no club. */
 function isUnknownRoute(error: unknown): boolean {
   if (error instanceof MalformedResponseError) return true;
-  return isAxiosError(error) && error.response?.status === 404;
+  return isHttpError(error) && error.response?.status === 404;
 }

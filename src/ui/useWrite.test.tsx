@@ -31,7 +31,7 @@ function recorded(overrides: Partial<WriteSteps<string, string, string>> = {}) {
   return { log, steps };
 }
 
-const answered = (status: number) => ({ isAxiosError: true, response: { status } });
+const answered = (status: number) => ({ isHttpError: true, response: { status } });
 
 describe('useWrite', () => {
   it('sends, invalidates, then says done; reads nothing back after a write the answer shows done', async () => {
@@ -59,7 +59,7 @@ describe('useWrite', () => {
   it.each([
     ['a refusal', answered(409), false],
     ['a server fault', answered(503), true],
-    ['a time-out', { isAxiosError: true, code: 'ECONNABORTED' }, true],
+    ['a time-out', { isHttpError: true, code: 'ECONNABORTED' }, true],
     ['an error that is no answer', new Error('lost'), true],
   ])('after %s, reads back what the server holds before telling it', async (_, error, unknown) => {
     const { log, steps } = recorded({

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
+import { createHttpClient } from '../../api/http';
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -73,7 +73,7 @@ const clubInfo = { name: 'Riverside London', timezone: 'Europe/London' } as Club
 
 function Harness({ client }: { client: QueryClient }) {
   const authentication = useAuthentication(
-    axios.create({ baseURL: london.apiUrl }),
+    createHttpClient({ baseURL: london.apiUrl }),
     london,
     memoryStorage(),
     'vennora-app',
@@ -185,8 +185,10 @@ test('an account locked after failed sign-ins says so, the right password includ
   const form = { username: 'owen@demo.test', client_id: 'vennora-app', grant_type: 'password' };
   // The realm locks an account after ten wrong passwords in a row.
   for (let attempt = 0; attempt < 10; attempt += 1) {
-    await axios.post(tokenUrl, new URLSearchParams({ ...form, password: 'not-it' }), {
-      validateStatus: () => true,
+    await fetch(tokenUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...form, password: 'not-it' }).toString(),
     });
   }
   await openSheet();

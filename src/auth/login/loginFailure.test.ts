@@ -1,7 +1,7 @@
 import { loginFailureKey } from './loginFailure';
 
 const failedRequest = (status?: number) => ({
-  isAxiosError: true,
+  isHttpError: true,
   message: 'Request failed',
   response: status === undefined ? undefined : { status },
 });

@@ -2,7 +2,7 @@ import type { TranslationKey } from '../../i18n';
 import { wrongClubMessage, wrongRoleMessage } from '../useAuthentication';
 
 interface FailedRequest {
-  isAxiosError?: boolean;
+  isHttpError?: boolean;
   response?: { status?: number; data?: unknown };
 }
 
@@ -42,7 +42,7 @@ export function loginFailureKey(error: unknown): TranslationKey | undefined {
   // The identity server refuses a disabled or unfinished account with 400, repeated failures with 429.
   if (status === 400) return 'app.login.validation.accountUnavailable';
   if (status === 429) return 'app.login.validation.tooManyAttempts';
-  if (request.isAxiosError && (status === undefined || status >= 500)) {
+  if (request.isHttpError && (status === undefined || status >= 500)) {
     return 'login.validation.networkError';
   }
   return undefined;

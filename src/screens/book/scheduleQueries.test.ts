@@ -51,7 +51,9 @@ test.each([
 test('the day the clocks go back is asked for whole, all 25 hours of it', async () => {
   const get = jest
     .spyOn(api, 'get')
-    .mockResolvedValue({ data: { content: [], last: true, number: 0 } });
+    .mockResolvedValue({ data: { content: [], last: true, number: 0 } } as Awaited<
+      ReturnType<typeof api.get>
+    >);
   const london = 'Europe/London';
   const lastSunday = startOfClubDay(new Date('2026-10-25T12:00:00Z'), london);
 

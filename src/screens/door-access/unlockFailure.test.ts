@@ -1,14 +1,14 @@
 import { unlockFailureMessage } from './unlockFailure';
 
 const refusal = (data: unknown) => ({
-  isAxiosError: true,
+  isHttpError: true,
   message: 'Request failed with status code 422',
   response: { status: 422, data },
 });
 
 function refusal503() {
   return {
-    isAxiosError: true,
+    isHttpError: true,
     message: 'Request failed with status code 503',
     response: { status: 503, data: {} },
   };
@@ -34,10 +34,10 @@ test.each<[string, unknown, string]>([
   ['an answer that is not a record', refusal('<html>'), 'Request failed with status code 422'],
   // No answer: the door may have opened, and no endpoint tells whether it did.
   ...[
-    ['a dropped connection', { isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }],
+    ['a dropped connection', { isHttpError: true, code: 'ERR_NETWORK', message: 'Network Error' }],
     [
       'a time-out',
-      { isAxiosError: true, code: 'ECONNABORTED', message: 'timeout of 20000ms exceeded' },
+      { isHttpError: true, code: 'ECONNABORTED', message: 'timeout of 20000ms exceeded' },
     ],
     ['a server fault without a message', refusal503()],
   ].map(([name, error]): [string, unknown, string] => [

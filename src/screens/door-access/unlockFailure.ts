@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 const bluetoothRefusal = 'Please enable Bluetooth.';
 
 interface FailedCall {
-  isAxiosError?: boolean;
+  isHttpError?: boolean;
   message?: unknown;
   response?: { data?: unknown };
 }
@@ -26,7 +26,7 @@ export function unlockFailureMessage(error: unknown): string {
   const failure = (typeof error === 'object' && error !== null ? error : {}) as FailedCall;
   const refusal = serverMessage(failure);
   if (refusal !== undefined) return refusal === bluetoothRefusal ? t('app.unlockFailed') : refusal;
-  if (failure.isAxiosError && isUnknownOutcome(error)) return t('app.doorAccess.unlockUnconfirmed');
+  if (failure.isHttpError && isUnknownOutcome(error)) return t('app.doorAccess.unlockUnconfirmed');
   return typeof failure.message === 'string' && failure.message !== ''
     ? failure.message
     : t('app.unlockFailed');

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { london, startBookWorld, type BookWorld } from '../../../test-support/bookTestHarness';
@@ -238,10 +237,7 @@ describe('the issuer page of an awaiting payment', () => {
     goTo('http://127.0.0.1:4010/sca-return-not');
     expect(page()).toBeOnTheScreen();
 
-    const approved = await axios.post(`${issuerPage}/approve`, undefined, {
-      maxRedirects: 0,
-      validateStatus: () => true,
-    });
+    const approved = await fetch(`${issuerPage}/approve`, { method: 'POST', redirect: 'manual' });
     expect(approved.status).toBeLessThan(400);
     goTo('http://127.0.0.1:4010/sca-return?payment_intent=pi');
     await waitFor(() => expect(screen.queryByTestId('authorization-page')).toBeNull());
@@ -263,10 +259,7 @@ describe('the issuer page of an awaiting payment', () => {
       }),
     );
     const issuerPage = page().props.source.uri as string;
-    await axios.post(`${issuerPage}/${verdict}`, undefined, {
-      maxRedirects: 0,
-      validateStatus: () => true,
-    });
+    await fetch(`${issuerPage}/${verdict}`, { method: 'POST', redirect: 'manual' });
     goTo('http://127.0.0.1:4010/sca-return?payment_intent=pi');
     expect(await screen.findByRole('alert', { name: told })).toBeOnTheScreen();
   });

@@ -169,9 +169,9 @@ describe('a failed creation is read back through the address before it is called
   /** The platform as the app sees it: whether the address has an account, and the checks' state. */
   let registered: boolean;
   let checksFail: boolean;
-  const refusedRepeat = { isAxiosError: true, response: { status: 409, data: {} } };
-  const dropped = { isAxiosError: true, code: 'ERR_NETWORK' };
-  const serverFault = { isAxiosError: true, response: { status: 500, data: {} } };
+  const refusedRepeat = { isHttpError: true, response: { status: 409, data: {} } };
+  const dropped = { isHttpError: true, code: 'ERR_NETWORK' };
+  const serverFault = { isHttpError: true, response: { status: 500, data: {} } };
 
   beforeEach(() => {
     registered = false;

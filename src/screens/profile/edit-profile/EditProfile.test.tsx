@@ -158,11 +158,11 @@ describe('saving', () => {
 });
 
 describe('a failed save is read back before it is called failed', () => {
-  const dropped = { isAxiosError: true, code: 'ERR_NETWORK' };
-  const serverFault = { isAxiosError: true, response: { status: 500, data: {} } };
-  const refusedRepeat = { isAxiosError: true, response: { status: 400, data: {} } };
+  const dropped = { isHttpError: true, code: 'ERR_NETWORK' };
+  const serverFault = { isHttpError: true, response: { status: 500, data: {} } };
+  const refusedRepeat = { isHttpError: true, response: { status: 400, data: {} } };
   const emailTaken = {
-    isAxiosError: true,
+    isHttpError: true,
     response: { status: 409, data: { errors: { email: 'taken' } } },
   };
   const saved = { ...ava, city: 'Bristol', email: 'ava.archer@demo.test' } as UserInfo;

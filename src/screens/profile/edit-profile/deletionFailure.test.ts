@@ -1,6 +1,6 @@
 import { deletionFailureKey } from './deletionFailure';
 
-const answered = (status: number) => ({ isAxiosError: true, response: { status } });
+const answered = (status: number) => ({ isHttpError: true, response: { status } });
 
 test.each<[string, unknown, string | undefined]>([
   ['the refusal of a member who still holds a membership', answered(400), 'membership'],
@@ -13,7 +13,7 @@ test.each<[string, unknown, string | undefined]>([
   ]),
   ['an internal server error', answered(500), 'generic'],
   ['a server fault', answered(503), 'generic'],
-  ['no answer at all', { isAxiosError: true, code: 'ECONNABORTED' }, 'generic'],
+  ['no answer at all', { isHttpError: true, code: 'ECONNABORTED' }, 'generic'],
   ['a failure outside the request', new Error('boom'), 'generic'],
 ])('%s', (_, error, expected) => {
   const key = deletionFailureKey(error);
