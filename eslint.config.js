@@ -62,10 +62,6 @@ module.exports = defineConfig([
     ],
   },
   {
-    // axios.create is the documented way to make a client; the named-export hint misfires.
-    rules: { 'import/no-named-as-default-member': 'off' },
-  },
-  {
     files: ['*.js', 'scripts/**', 'plugins/**', 'simulator/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
   },

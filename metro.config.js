@@ -43,12 +43,6 @@ const isValidationTool = (context, moduleName) =>
   /(^|\/)(compile|memoizer|json-schema-processors|to-json-schema|json-schema-generator|visit)\.c?js$/.test(
     moduleName,
   );
-// The HTTP library's fetch adapter (about 13 KiB): in the browser it takes its XMLHttpRequest
-// adapter, first in its list, and the app never asks for another.
-const isUnusedWebAdapter = (context, moduleName, platform) =>
-  platform === 'web' &&
-  /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(context.originModulePath) &&
-  moduleName === './fetch.js';
 
 // The date library's locale parts that read dates out of text (about 7 KiB): only its `parse`
 // uses them, and the app does not call it (ESLint keeps it so).
@@ -73,7 +67,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     unused.test(moduleName) ||
     isValidationLocales(context, moduleName) ||
     isValidationTool(context, moduleName) ||
-    isUnusedWebAdapter(context, moduleName, platform) ||
     isDateParsing(context, moduleName)
   )
     return { type: 'empty' };
