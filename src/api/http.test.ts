@@ -190,40 +190,43 @@ describe('what a call hands back', () => {
 });
 
 describe('on the phones, over XMLHttpRequest', () => {
-  /** A stand-in for React Native's XMLHttpRequest that ends each request as `end` says. */
-  function fakeRequests(end: (request: FakeRequest) => void) {
-    const sent: FakeRequest[] = [];
-    class FakeRequest {
-      opened: string[] = [];
-      headers: Record<string, string> = {};
-      body: unknown;
-      timeout = 0;
-      status = 0;
-      responseText = '';
-      onload?: () => void;
-      onerror?: () => void;
-      ontimeout?: () => void;
-      onabort?: () => void;
-      open(method: string, address: string) {
-        this.opened = [method, address];
-      }
-      setRequestHeader(name: string, value: string) {
-        this.headers[name] = value;
-      }
-      getAllResponseHeaders() {
-        return 'Content-Type: application/json\r\nX-Trace: 1\r\n';
-      }
-      send(body: unknown) {
-        this.body = body;
-        sent.push(this);
-        end(this);
-      }
-      abort() {
-        this.onabort?.();
-      }
+  /** A stand-in for React Native's XMLHttpRequest: each request ends as `end` says. */
+  class FakeRequest {
+    static end: (request: FakeRequest) => void;
+    static sent: FakeRequest[];
+    opened: string[] = [];
+    headers: Record<string, string> = {};
+    body: unknown;
+    timeout = 0;
+    status = 0;
+    responseText = '';
+    onload?: () => void;
+    onerror?: () => void;
+    ontimeout?: () => void;
+    onabort?: () => void;
+    open(method: string, address: string) {
+      this.opened = [method, address];
     }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    getAllResponseHeaders() {
+      return 'Content-Type: application/json\r\nX-Trace: 1\r\n';
+    }
+    send(body: unknown) {
+      this.body = body;
+      FakeRequest.sent.push(this);
+      FakeRequest.end(this);
+    }
+    abort() {
+      this.onabort?.();
+    }
+  }
+  function fakeRequests(end: (request: FakeRequest) => void) {
+    FakeRequest.end = end;
+    FakeRequest.sent = [];
     (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = FakeRequest;
-    return sent;
+    return FakeRequest.sent;
   }
   afterEach(() => {
     delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
