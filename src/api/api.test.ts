@@ -56,7 +56,7 @@ async function signIn(email = 'ava@demo.test') {
   return loader;
 }
 
-/** Jest workers cannot pass an axios error back to the runner: report a failed call plainly. */
+/** A failed call reported plainly: its message and the path it called. */
 const plainly = <T>(call: Promise<T>) =>
   call.catch((error: Error) => {
     throw new Error(`${error.message} (${(error as { config?: { url?: string } }).config?.url})`);

@@ -419,7 +419,7 @@ test('two sign-outs at once end in one "logout"', async () => {
   expect(logouts).toHaveBeenCalledTimes(1);
 });
 
-test('a loader for another club takes the interceptor over', async () => {
+test('a loader for another club takes the failed calls over', async () => {
   await signedIn(london);
   client.defaults.baseURL = sydney.apiUrl;
   const { logouts } = await signedIn(sydney, 'hugo@demo.test');
