@@ -161,7 +161,8 @@ describe('what a call hands back', () => {
     ['a time-out', '/held', 100, 'ECONNABORTED', 'timeout of 100ms exceeded', undefined],
     ['a dropped connection', '/drop', 0, 'ERR_NETWORK', 'Network Error', undefined],
   ])('%s fails with its code and message', async (_case, path, timeout, code, message, status) => {
-    const error = await failure(createHttpClient({ baseURL: base, timeout }).get(path));
+    const client = createHttpClient({ baseURL: base, timeout });
+    const error = await failure(client.get(path, { timeout: undefined }));
     expect(isHttpError(error)).toBe(true);
     expect(error).toMatchObject({ code, message, config: { baseURL: base, url: path } });
     expect(error.response?.status).toBe(status);

@@ -320,8 +320,9 @@ export function createHttpClient(
     },
     async request(config) {
       const sent: SentRequestConfig = {
-        timeout: client.defaults.timeout,
         ...config,
+        // A setting the call leaves undefined is the client's.
+        timeout: config.timeout ?? client.defaults.timeout,
         baseURL: config.baseURL ?? client.defaults.baseURL,
         method: (config.method ?? 'get').toLowerCase(),
         headers: mergeHeaders(
