@@ -8,13 +8,14 @@ export {
   type ValidationLocaleCode,
 } from './countries';
 export { getValidationLocale, setValidationLocale } from './locale';
+export { defaultPhoneCountry, phoneCountryOptions } from './phone';
 export {
   composePhoneNumber,
-  defaultPhoneCountry,
-  phoneCountryOptions,
+  loadPhoneRules,
   splitPhoneNumber,
   validatePhoneNumber,
-} from './phone';
+  type PhoneRules,
+} from './phoneRules';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {
   earliestBirthDate,

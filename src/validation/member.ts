@@ -5,7 +5,8 @@ import { countryCodesOf } from './countries';
 import { parseDayText } from './dayText';
 import { formatDate } from './dateFormats';
 import { getValidationLocale } from './locale';
-import { validatePhoneNumber, withoutPhoneSeparators } from './phone';
+import { withoutPhoneSeparators } from './phone';
+import { validatePhoneNumber } from './phoneRules';
 import { validatePostCode } from './postCode';
 
 export interface FieldRequirement {

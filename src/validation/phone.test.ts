@@ -11,15 +11,14 @@ import minMetadata from 'libphonenumber-js/metadata.min.json';
 
 import { phoneNumberPrefix } from './countries';
 import stored from './phoneMetadata.json';
+import { defaultPhoneCountry, phoneCountryOptions } from './phone';
 import {
   composePhoneNumber,
-  defaultPhoneCountry,
   parsePhoneNumberFromString,
   parsePhoneNumberWithError,
-  phoneCountryOptions,
   splitPhoneNumber,
   validatePhoneNumber,
-} from './phone';
+} from './phoneNumbers';
 
 const { withoutFormats } = require('../../scripts/phone-metadata') as {
   withoutFormats: (metadata: unknown) => unknown;

@@ -17,6 +17,7 @@ import {
   unmatchedBundleId,
 } from '../../core/settings';
 import { getInitialUrl } from '../../platform/linking';
+import { phoneRulesPart } from '../../ui/phoneRulesPart';
 import { locksQuery } from '../../screens/door-access/doorQueries';
 import { linkedScreen } from '../startLink';
 import { ProfileNavigator } from '../tabScreens';
@@ -37,13 +38,14 @@ export interface ClubLookupSettings {
  * cannot start (no settings of its own) or that only asks for its update resolves no club, so it
  * asks the directory nothing either. The club's requests start as soon as its place is known
  * (`startClubRequests`): at once from the stored lookup answer, which the directory's fresh answer
- * then confirms, else on the fresh answer.
+ * then confirms, else on the fresh answer. The forms' phone rules load beside them.
  */
 export function startClubLookup({
   isLastPatch = lastPatchSetting,
   unknownBundleId = unmatchedBundleId,
 }: ClubLookupSettings = {}): void {
   if (unknownBundleId !== undefined || isLastPatch) return;
+  void phoneRulesPart.preload();
   startStartupLookup(AsyncTokenStorageInstance, clubRoute, directoryUrl, ({ route, lookup }) => {
     void startClubRequests(apiMetaFor(route, lookup));
   });

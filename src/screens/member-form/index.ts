@@ -2,3 +2,4 @@
 export * from './FormScrollView';
 export * from './MemberFields';
 export * from './memberForm';
+export * from './PhoneRulesGate';

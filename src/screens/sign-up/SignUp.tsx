@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { PhoneRulesGate } from '../member-form';
 import { SignUpContext } from './SignUpContext';
 import { SignUpForm1 } from './SignUpForm1';
 import { SignUpForm2 } from './SignUpForm2';
@@ -11,6 +12,14 @@ const Stack = createNativeStackNavigator<SignUpStackParams>();
 
 /** Account creation: the form, then the confirmation. Its state begins afresh at each opening. */
 export function SignUp() {
+  return (
+    <PhoneRulesGate>
+      <SignUpPages />
+    </PhoneRulesGate>
+  );
+}
+
+function SignUpPages() {
   const [today] = useState(() => new Date());
   const value = useSignUpState(today);
   return (

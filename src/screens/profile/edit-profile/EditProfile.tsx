@@ -19,6 +19,7 @@ import {
   useFormScroll,
   GenderField,
   MemberTextField,
+  PhoneRulesGate,
   type MemberTextFieldName,
 } from '../../member-form';
 import type { ProfileStackParams } from '../../../core/routes';
@@ -28,6 +29,14 @@ import { useEditProfile } from './useEditProfile';
 
 /** The member's personal data, checked by the club's form rule, and the way to delete the account. */
 export function EditProfile() {
+  return (
+    <PhoneRulesGate>
+      <EditProfileForm />
+    </PhoneRulesGate>
+  );
+}
+
+function EditProfileForm() {
   const route = useRoute<RouteProp<ProfileStackParams, 'EditProfile'>>();
   const insets = useSafeAreaInsets();
   const { theme } = useTheme();
