@@ -111,7 +111,8 @@ module.exports = defineConfig([
     rules: { 'import/no-mutable-exports': 'error', 'import/no-cycle': 'error' },
   },
   {
-    // The bundle leaves out the date library's text-reading locale parts (metro.config.js).
+    // The bundle leaves out the date library's text-reading locale parts (metro.config.js), and
+    // the phone library stays out of the code that draws the first screen.
     files: ['src/**', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.perf-test.tsx'],
     rules: {
@@ -130,10 +131,21 @@ module.exports = defineConfig([
               group: ['date-fns/parse', 'date-fns/isMatch'],
               message: 'The bundle has no date parser: read day texts with parseDayText.',
             },
+            {
+              // Imported, they would put the phone library back into the first screen's bundle.
+              group: ['libphonenumber-js', 'libphonenumber-js/*', '**/phoneNumbers'],
+              allowTypeImports: true,
+              message: 'The phone rules load on their own: use those of validation/phoneRules.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The phone rules' own module, the one place that imports the phone library.
+    files: ['src/validation/phoneNumbers.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures hand their value to `use`, which is no React hook.

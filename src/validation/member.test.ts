@@ -9,6 +9,9 @@ import {
   type MemberForm,
   type UserFormRule,
 } from './member';
+import { loadPhoneRules } from './phoneRules';
+
+beforeAll(() => loadPhoneRules());
 
 const all = { isRequired: true };
 const none = { isRequired: false };

@@ -1,6 +1,6 @@
 import { ava as record } from '../../../test-support/memberRecords';
 import type { UserInfo } from '../../api/types';
-import type { ValidationIssue } from '../../validation';
+import { loadPhoneRules, type ValidationIssue } from '../../validation';
 import {
   fieldErrorsFromIssues,
   firstFailingField,
@@ -12,6 +12,8 @@ import {
   profileFields,
   type MemberFormState,
 } from './memberForm';
+
+beforeAll(() => loadPhoneRules());
 
 describe('the profile form of a stored record', () => {
   test('shows national numbers on their countries and keeps absent fields absent', () => {
@@ -33,14 +35,15 @@ describe('the profile form of a stored record', () => {
 });
 
 describe('what a save sends', () => {
-  const opened = memberFormFromRecord(record, ['GB', 'IE', 'AU']);
-  const edit = (
-    form: MemberFormState['form'],
-    countries: Partial<MemberFormState> = {},
-  ): MemberFormState => ({ ...opened, ...countries, form: { ...opened.form, ...form } });
+  let opened: MemberFormState;
+  beforeAll(() => {
+    opened = memberFormFromRecord(record, ['GB', 'IE', 'AU']);
+  });
+  type Edit = [form: MemberFormState['form'], countries?: Partial<MemberFormState>];
+  const edit = (...[form, countries = {}]: Edit): Edit => [form, countries];
 
-  test.each<[string, MemberFormState, object]>([
-    ['nothing changed', opened, {}],
+  test.each<[string, Edit, object]>([
+    ['nothing changed', edit({}), {}],
     ['only the first name', edit({ firstName: 'Eva' }), { firstName: 'Eva' }],
     ['a field typed back to its stored value', edit({ lastName: 'Archer' }), {}],
     [
@@ -57,7 +60,8 @@ describe('what a save sends', () => {
     ['a cleared emergency contact', edit({ emergencyContact: '' }), { emergencyContact: '' }],
     ['a changed post code, in capitals', edit({ postCode: 'sw1a 1aa' }), { postCode: 'SW1A 1AA' }],
     ['an empty text where nothing was stored', edit({ addressLine2: '' }), { addressLine2: '' }],
-  ])('%s', (_, edited, sent) => {
+  ])('%s', (_, [form, countries], sent) => {
+    const edited = { ...opened, ...countries, form: { ...opened.form, ...form } };
     expect(profileChanges(edited, opened, record)).toEqual(sent);
   });
 

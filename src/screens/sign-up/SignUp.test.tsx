@@ -8,6 +8,7 @@ import { ActionSheetIOS, Text } from 'react-native';
 import { renderWithUi } from '../../../test-support/renderWithUi';
 import { checkEmailAvailable, createUserMember } from '../../api/account';
 import { ClubInfoContext } from '../../core/contexts';
+import { phoneRulesPart } from '../../ui/phoneRulesPart';
 import { SignUp } from './SignUp';
 
 jest.mock('../../api/account', () => ({
@@ -15,6 +16,7 @@ jest.mock('../../api/account', () => ({
   createUserMember: jest.fn(async () => undefined),
 }));
 
+beforeAll(() => phoneRulesPart.preload());
 beforeEach(() => jest.clearAllMocks());
 
 const Stack = createNativeStackNavigator();

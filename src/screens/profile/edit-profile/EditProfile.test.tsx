@@ -13,12 +13,14 @@ import { getUserInfo, updateUserData } from '../../../api/member';
 import type { UserInfo } from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { purgeMemberData } from '../../../core/memberDataPurge';
+import { phoneRulesPart } from '../../../ui/phoneRulesPart';
 import { EditProfile } from './EditProfile';
 
 jest.mock('../../../api/member', () => ({ updateUserData: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('../../../api/account', () => ({ deleteAccount: jest.fn() }));
 jest.mock('../../../core/memberDataPurge', () => ({ purgeMemberData: jest.fn(async () => {}) }));
 
+beforeAll(() => phoneRulesPart.preload());
 beforeEach(() => jest.clearAllMocks());
 
 const everything = { isRequired: true };
