@@ -8,7 +8,8 @@ import { ActionSheetIOS, Text } from 'react-native';
 import { renderWithUi } from '../../../test-support/renderWithUi';
 import { checkEmailAvailable, createUserMember } from '../../api/account';
 import { ClubInfoContext } from '../../core/contexts';
-import { phoneRulesPart } from '../../ui/phoneRulesPart';
+import { lazyPart, type LazyPart } from '../../ui/lazyPart';
+import { loadPhoneRules, type PhoneRules } from '../../validation';
 import { SignUp } from './SignUp';
 
 jest.mock('../../api/account', () => ({
@@ -16,8 +17,21 @@ jest.mock('../../api/account', () => ({
   createUserMember: jest.fn(async () => undefined),
 }));
 
-beforeAll(() => phoneRulesPart.preload());
-beforeEach(() => jest.clearAllMocks());
+jest.mock('../../ui/phoneRulesPart', () => ({
+  get phoneRulesPart() {
+    return mockPhoneRules;
+  },
+}));
+
+// The phone rules' part, loaded before the tests; a test may put a held one in its place.
+const loadedRules = lazyPart(loadPhoneRules);
+let mockPhoneRules: LazyPart<PhoneRules> = loadedRules;
+
+beforeAll(() => loadedRules.preload());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPhoneRules = loadedRules;
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -139,6 +153,25 @@ test('a mobile number typed with spaces keeps its spaces in the field and is sen
   expect(jest.mocked(createUserMember).mock.calls[0]![0]).toMatchObject({
     mobileNumber: '+61412345678',
   });
+});
+
+test('the form waits for the phone rules before it takes a number', async () => {
+  let release = () => {};
+  mockPhoneRules = lazyPart(
+    () => new Promise<PhoneRules>((resolve) => (release = () => resolve(loadedRules.preload()))),
+  );
+  renderSignUp({
+    userFormRule: { mobileNumber: { isRequired: true } },
+    phoneNumberCountry: ['AU'],
+  });
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Mobile Number')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Create Account' })).toBeNull();
+
+  await act(async () => release());
+  type('Mobile Number', '0412 34');
+  await leave('Mobile Number');
+  expect(screen.getByText('Not a valid AU phone number.')).toBeOnTheScreen();
 });
 
 describe('the terms link', () => {

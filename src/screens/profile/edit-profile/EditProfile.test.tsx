@@ -13,15 +13,29 @@ import { getUserInfo, updateUserData } from '../../../api/member';
 import type { UserInfo } from '../../../api/types';
 import { AuthenticationContext, ClubInfoContext, UserInfoContext } from '../../../core/contexts';
 import { purgeMemberData } from '../../../core/memberDataPurge';
-import { phoneRulesPart } from '../../../ui/phoneRulesPart';
+import { lazyPart, type LazyPart } from '../../../ui/lazyPart';
+import { loadPhoneRules, type PhoneRules } from '../../../validation';
 import { EditProfile } from './EditProfile';
 
 jest.mock('../../../api/member', () => ({ updateUserData: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('../../../api/account', () => ({ deleteAccount: jest.fn() }));
 jest.mock('../../../core/memberDataPurge', () => ({ purgeMemberData: jest.fn(async () => {}) }));
 
-beforeAll(() => phoneRulesPart.preload());
-beforeEach(() => jest.clearAllMocks());
+jest.mock('../../../ui/phoneRulesPart', () => ({
+  get phoneRulesPart() {
+    return mockPhoneRules;
+  },
+}));
+
+// The phone rules' part, loaded before the tests; a test may put a held one in its place.
+const loadedRules = lazyPart(loadPhoneRules);
+let mockPhoneRules: LazyPart<PhoneRules> = loadedRules;
+
+beforeAll(() => loadedRules.preload());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPhoneRules = loadedRules;
+});
 
 const everything = { isRequired: true };
 const clubRules = [
@@ -265,6 +279,31 @@ test('arriving to fix the profile shows the messages half a second after opening
     expect(screen.queryByText('Field is required.')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getAllByText('Field is required.')).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('arriving from the banner before the phone rules load, the form waits for them, then points at what is missing', async () => {
+  let release = () => {};
+  mockPhoneRules = lazyPart(
+    () => new Promise<PhoneRules>((resolve) => (release = () => resolve(loadedRules.preload()))),
+  );
+  jest.useFakeTimers();
+  try {
+    renderEditProfile({ ...ava, postCode: undefined } as UserInfo, undefined, {
+      validateOnShow: true,
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Mobile Phone')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByText('Field is required.')).toBeNull();
+
+    await act(async () => release());
+    expect(screen.getByLabelText('Mobile Phone')).toHaveDisplayValue('7700900123');
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getAllByText('Field is required.')).toHaveLength(1);
   } finally {
     jest.useRealTimers();
   }
