@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-// Loading this module installs the gesture support of the navigation toolkit.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wrapWithCrashReporting } from '../platform/crashReporting';
 import { useAppFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { preventLaunchScreenAutoHide } from '../platform/launchScreen';
 import { withUpdateClient } from '../platform/updates';
 import { ConnectivityGate } from './gates/ConnectivityGate';
@@ -58,7 +57,7 @@ export function AppRoot({
   if (unknownBundleId !== undefined) return <UnknownBuildScreen bundleId={unknownBundleId} />;
   if (!fontsReady || !cacheRestored) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {/* The page's one main landmark: every screen, the tab bar and the sheets are in it. */}
       <View role="main" style={styles.fill}>
         <PhoneFrame>
@@ -73,7 +72,7 @@ export function AppRoot({
           </SafeAreaProvider>
         </PhoneFrame>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
