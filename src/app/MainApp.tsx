@@ -31,7 +31,7 @@ import { lazyScreen } from './lazyScreen';
 
 const InnerStack = createNativeStackNavigator<InnerStackParams>();
 // Sign-up is loaded when it is first opened (or when the page is idle after the start).
-const SignUp = lazyScreen(() => import('../screens/sign-up/SignUp').then((m) => m.SignUp));
+const SignUp = lazyScreen(() => import('./accountScreens').then((m) => m.SignUp));
 
 const noLocale: LocaleValue = {};
 

@@ -8,7 +8,7 @@ import { CancelBookingContext } from './CancelBookingContext';
 
 // The sheet's code is loaded on its first opening (or when the page is idle after the start).
 const CancelBookingModal = lazySheet(
-  () => import('./CancelBookingModal').then((m) => m.CancelBookingModal),
+  () => import('../bookScreens').then((m) => m.CancelBookingModal),
   {
     isOpen: (props) => props.occurrence !== null,
     closed: (props) => ({ ...props, occurrence: null }),
