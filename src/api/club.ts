@@ -1,4 +1,4 @@
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
 import { api } from './client';
 import { parseRecord } from './parse';
@@ -41,10 +41,10 @@ export async function getClubColors(): Promise<ClubColors> {
 
 export async function getClubRules(): Promise<ClubRule[]> {
   const { data } = await api.get('/hosted/rules');
-  return parseRecord(z.array(clubRuleSchema), data, 'club rules');
+  return parseRecord(v.array(clubRuleSchema), data, 'club rules');
 }
 
-const namedList = z.array(namedSchema);
+const namedList = v.array(namedSchema);
 const namedPage = pageOf(namedSchema);
 
 export async function getClubSources(): Promise<Named[]> {

@@ -1,4 +1,4 @@
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
 import { api } from './client';
 import { forbiddenKeepsSession } from './failedCalls';
@@ -7,7 +7,7 @@ import { doorCredentialsSchema, lockSchema, type DoorCredentials, type Lock } fr
 
 export async function getLocks(): Promise<Lock[]> {
   const { data } = await api.get('/catalog/kisi/locks');
-  return parseRecord(z.array(lockSchema), data, 'locks');
+  return parseRecord(v.array(lockSchema), data, 'locks');
 }
 
 export interface DevicePosition {

@@ -1,4 +1,4 @@
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
 /** A server answer that does not have the shape the app relies on. */
 export class MalformedResponseError extends Error {
@@ -12,17 +12,17 @@ export class MalformedResponseError extends Error {
 }
 
 /** Checks an answer at the boundary: defaults are filled in, a missing essential field fails. */
-export function parseRecord<Schema extends z.ZodMiniType>(
+export function parseRecord<Schema extends v.GenericSchema>(
   schema: Schema,
   data: unknown,
   record: string,
-): z.output<Schema> {
-  const result = schema.safeParse(data);
-  if (result.success) return result.data;
+): v.InferOutput<Schema> {
+  const result = v.safeParse(schema, data);
+  if (result.success) return result.output;
   throw new MalformedResponseError(
     record,
-    result.error.issues
+    result.issues
       .slice(0, 5)
-      .map((issue) => `${issue.path.join('.') || '(body)'}: ${issue.message}`),
+      .map((issue) => `${v.issuePath(issue).join('.') || '(body)'}: ${issue.message}`),
   );
 }

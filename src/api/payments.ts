@@ -1,4 +1,4 @@
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
 import { api, plainTextBody } from './client';
 import { formEncode } from './encoding';
@@ -17,7 +17,7 @@ const paymentPath = '/customer/user/member/payment';
 
 export async function getUserMemberPaymentMethods(): Promise<PaymentMethod[]> {
   const { data } = await api.get(`${paymentPath}/methods`);
-  return parseRecord(z.array(paymentMethodSchema), data, 'payment methods');
+  return parseRecord(v.array(paymentMethodSchema), data, 'payment methods');
 }
 
 /** Saves a card by its Stripe payment-method id (sent as plain text), once per press's key. */

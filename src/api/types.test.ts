@@ -1,4 +1,4 @@
-import type * as z from '../validation/schema';
+import type * as v from '../validation/schema';
 import { MalformedResponseError, parseRecord } from './parse';
 import {
   clubInfoSchema,
@@ -126,7 +126,7 @@ describe('amounts of money at the boundary', () => {
     ['a flag', true],
   ];
   test.each(broken)('an amount %s is refused wherever a price is read', (_case, amount) => {
-    const records: [z.ZodMiniType, unknown][] = [
+    const records: [v.GenericSchema, unknown][] = [
       [proRataSchema, amount],
       [invoiceSchema, { ...invoice, chargeableAmount: amount }],
       [shopMembershipSchema, { ...membership, price: amount }],

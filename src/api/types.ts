@@ -1,4 +1,4 @@
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
 // Records of the member API, checked where they enter the app. Fields the app relies on are
 // required (a missing id fails with a clear error); flags, counts and lists fall back to safe
@@ -9,21 +9,24 @@ import * as z from '../validation/schema';
 type Known<T extends string> = T | (string & {});
 
 /** The value, or `fallback()` when the server sends null or nothing. */
-const orElse = <T extends z.ZodMiniType, F>(schema: T, fallback: () => F) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((value: z.output<T> | null | undefined) => value ?? fallback()),
+const orElse = <T extends v.GenericSchema, F extends v.InferOutput<T> & v.InferInput<T>>(
+  schema: T,
+  fallback: () => F,
+) => v.nullish(schema, fallback);
+/** The value, or undefined when the server sends null or nothing. */
+const optional = <T extends v.GenericSchema>(schema: T) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((value): v.InferOutput<T> | undefined => value ?? undefined),
   );
-const optional = <T extends z.ZodMiniType>(schema: T) =>
-  orElse(schema, (): z.output<T> | undefined => undefined);
-const text = z.string();
-const optText = optional(z.string());
+const text = v.string();
+const optText = optional(v.string());
 const orEmpty = orElse(text, () => '');
-const flag = orElse(z.boolean(), () => false);
-const count = orElse(z.number(), () => 0);
-const list = <T extends z.ZodMiniType>(element: T) =>
-  orElse(z.array(element), (): z.output<T>[] => []);
-const identifier = z.union([z.string(), z.number()]);
+const flag = orElse(v.boolean(), () => false);
+const count = orElse(v.number(), () => 0);
+const list = <T extends v.GenericSchema>(element: T) =>
+  orElse(v.array(element), (): v.InferOutput<T>[] => []);
+const identifier = v.union([v.string(), v.number()]);
 
 /**
  * The largest amount of money the app takes from the server, in the club's currency: ten million
@@ -36,7 +39,7 @@ export const largestAmount = 10_000_000;
  * `largestAmount`, required. Never coerced: "", null, true or "5" are not amounts, and a missing
  * one fails the record instead of showing as 0.
  */
-const price = z.number().check(z.gte(0), z.lte(largestAmount));
+const price = v.pipe(v.number(), v.minValue(0), v.maxValue(largestAmount));
 
 /**
  * A record's known fields only. Records keep what the server adds beyond them, but reading such
@@ -46,29 +49,29 @@ const price = z.number().check(z.gte(0), z.lte(largestAmount));
 export type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
 /** Where a list entry failed its check: the fields and what was wrong, never their values. */
-const issuesOf = (issues: readonly { path: PropertyKey[]; message: string }[]) =>
+const issuesOf = (issues: readonly v.BaseIssue<unknown>[]) =>
   issues
     .slice(0, 5)
-    .map((issue) => `${issue.path.map(String).join('.') || '(entry)'}: ${issue.message}`);
+    .map((issue) => `${v.issuePath(issue).map(String).join('.') || '(entry)'}: ${issue.message}`);
 
 /**
  * A list of records in which each entry is checked on its own: an entry that fails is left out
  * and logged (where and what, without its content), so one bad record does not take the whole
  * list with it. The list itself must be a list; null or nothing is an empty one.
  */
-export const recordsOf = <T extends z.ZodMiniType>(element: T) =>
-  z.pipe(
-    z.nullish(z.array(z.unknown())),
-    z.transform((entries: unknown[] | null | undefined): z.output<T>[] => {
-      const kept: z.output<T>[] = [];
-      (entries ?? []).forEach((entry, index) => {
-        const result = element.safeParse(entry);
-        if (result.success) kept.push(result.data as z.output<T>);
+export const recordsOf = <T extends v.GenericSchema>(element: T) =>
+  v.pipe(
+    v.nullish(v.array(v.unknown()), () => []),
+    v.transform((entries: unknown[]): v.InferOutput<T>[] => {
+      const kept: v.InferOutput<T>[] = [];
+      entries.forEach((entry, index) => {
+        const result = v.safeParse(element, entry);
+        if (result.success) kept.push(result.output);
         else
           console.warn({
             message: 'Left out a malformed list entry',
             index,
-            issues: issuesOf(result.error.issues),
+            issues: issuesOf(result.issues),
           });
       });
       return kept;
@@ -76,10 +79,10 @@ export const recordsOf = <T extends z.ZodMiniType>(element: T) =>
   );
 
 export type Page<T> = { content: T[]; last: boolean; number: number };
-export const pageOf = <T extends z.ZodMiniType>(element: T) =>
-  z.looseObject({
+export const pageOf = <T extends v.GenericSchema>(element: T) =>
+  v.looseObject({
     content: recordsOf(element),
-    last: orElse(z.boolean(), () => true),
+    last: orElse(v.boolean(), () => true),
     number: count,
   });
 
@@ -103,36 +106,36 @@ export type Gender = Known<'MALE' | 'FEMALE' | 'PREFER_NOT_TO_SAY'>;
 export type MembershipType = Known<'RECURRING' | 'PREPAID'>;
 export type BillingType = Known<'MONTHLY' | 'WEEKLY'>;
 
-export const subscriptionSchema = z.looseObject({
-  id: z.number(),
+export const subscriptionSchema = v.looseObject({
+  id: v.number(),
   name: orEmpty,
   price: count,
-  status: z.string() as z.ZodMiniType<SubscriptionStatus>,
+  status: v.string() as v.GenericSchema<string, SubscriptionStatus>,
   active: flag,
   startDate: optText,
   endDate: optText,
   pauseEndDate: optText,
   membershipBean: optional(
-    z.looseObject({
-      type: z.string() as z.ZodMiniType<MembershipType>,
-      billingType: optional(z.string() as z.ZodMiniType<BillingType>),
-      billingPeriod: optional(z.number()),
+    v.looseObject({
+      type: v.string() as v.GenericSchema<string, MembershipType>,
+      billingType: optional(v.string() as v.GenericSchema<string, BillingType>),
+      billingPeriod: optional(v.number()),
     }),
   ),
   sessionPackBean: optional(
-    z.looseObject({
+    v.looseObject({
       name: optText,
       sessionsIncluded: count,
       sessionsUnlimited: flag,
     }),
   ),
-  sessionsLeft: optional(z.number()),
-  kisiRoleAssignmentId: optional(z.unknown()),
+  sessionsLeft: optional(v.number()),
+  kisiRoleAssignmentId: optional(v.unknown()),
 });
-export type Subscription = z.output<typeof subscriptionSchema>;
+export type Subscription = v.InferOutput<typeof subscriptionSchema>;
 
-export const userInfoSchema = z.looseObject({
-  id: z.number(),
+export const userInfoSchema = v.looseObject({
+  id: v.number(),
   firstName: orEmpty,
   lastName: orEmpty,
   email: orEmpty,
@@ -140,7 +143,7 @@ export const userInfoSchema = z.looseObject({
   emergencyContactName: optText,
   emergencyContact: optText,
   dateBirth: optText,
-  gender: optional(z.string() as z.ZodMiniType<Gender>),
+  gender: optional(v.string() as v.GenericSchema<string, Gender>),
   addressLine1: optText,
   addressLine2: optText,
   city: optText,
@@ -150,12 +153,12 @@ export const userInfoSchema = z.looseObject({
   pushCommunication: flag,
   isClubWaiverAccepted: flag,
   clubWaiverAcceptanceDate: optText,
-  lead: optional(z.looseObject({ source: optional(z.looseObject({ id: z.number() })) })),
+  lead: optional(v.looseObject({ source: optional(v.looseObject({ id: v.number() })) })),
   picture: optText,
-  kisiLoginId: optional(z.pipe(identifier, z.transform(String))),
+  kisiLoginId: optional(v.pipe(identifier, v.transform(String))),
   subscriptions: list(subscriptionSchema),
 });
-export type UserInfo = z.output<typeof userInfoSchema>;
+export type UserInfo = v.InferOutput<typeof userInfoSchema>;
 
 /** The member fields a profile change may send. */
 export type UserUpdate = Partial<
@@ -180,43 +183,43 @@ export type UserUpdate = Partial<
   >
 >;
 
-export const rsvpSchema = z.looseObject({
-  id: z.number(),
-  userMemberId: z.number(),
-  status: z.string() as z.ZodMiniType<RsvpStatus>,
+export const rsvpSchema = v.looseObject({
+  id: v.number(),
+  userMemberId: v.number(),
+  status: v.string() as v.GenericSchema<string, RsvpStatus>,
 });
-export type Rsvp = z.output<typeof rsvpSchema>;
+export type Rsvp = v.InferOutput<typeof rsvpSchema>;
 
-export const eventOccurrenceSchema = z.looseObject({
-  id: z.number(),
+export const eventOccurrenceSchema = v.looseObject({
+  id: v.number(),
   startDate: text,
   endDate: text,
   bookedCount: count,
   waitingCount: count,
   eventRsvpList: list(rsvpSchema),
-  event: z.looseObject({
+  event: v.looseObject({
     capacity: count,
     waitListCapacity: count,
-    sessionCost: optional(z.number()),
-    creditCost: optional(z.number()),
+    sessionCost: optional(v.number()),
+    creditCost: optional(v.number()),
     userEventHost: optional(
-      z.looseObject({
-        id: z.number(),
+      v.looseObject({
+        id: v.number(),
         firstName: optText,
         lastName: optText,
         picture: optText,
       }),
     ),
-    activity: z.looseObject({
-      id: z.number(),
+    activity: v.looseObject({
+      id: v.number(),
       name: orEmpty,
       description: optText,
-      activityCategory: optional(z.looseObject({ id: z.number() })),
+      activityCategory: optional(v.looseObject({ id: v.number() })),
     }),
-    facility: optional(z.looseObject({ id: z.number(), name: optText })),
+    facility: optional(v.looseObject({ id: v.number(), name: optText })),
   }),
 });
-export type EventOccurrence = z.output<typeof eventOccurrenceSchema>;
+export type EventOccurrence = v.InferOutput<typeof eventOccurrenceSchema>;
 
 /** The schedule filter: lists of ids. */
 export interface ScheduleFilter {
@@ -226,7 +229,7 @@ export interface ScheduleFilter {
   categories?: number[];
 }
 
-export const clubInfoSchema = z.looseObject({
+export const clubInfoSchema = v.looseObject({
   name: orEmpty,
   timezone: text,
   // Prices then show as bare amounts.
@@ -235,23 +238,23 @@ export const clubInfoSchema = z.looseObject({
   termsConditions: optText,
   stripeApplicationId: optText,
 });
-export type ClubInfo = KnownFields<z.output<typeof clubInfoSchema>>;
+export type ClubInfo = KnownFields<v.InferOutput<typeof clubInfoSchema>>;
 
-export const clubPropertiesSchema = z.looseObject({
-  phoneNumberCountry: list(z.string()),
+export const clubPropertiesSchema = v.looseObject({
+  phoneNumberCountry: list(v.string()),
   defaultNationality: optText,
   stripeApiKey: optText,
   sentryEnv: optText,
   gymOpeningDate: optText,
   allowCustomerSelectingStartDate: flag,
 });
-export type ClubProperties = KnownFields<z.output<typeof clubPropertiesSchema>>;
+export type ClubProperties = KnownFields<v.InferOutput<typeof clubPropertiesSchema>>;
 
-export const clubColorsSchema = z.looseObject({ primaryColor: optText });
-export type ClubColors = KnownFields<z.output<typeof clubColorsSchema>>;
+export const clubColorsSchema = v.looseObject({ primaryColor: optText });
+export type ClubColors = KnownFields<v.InferOutput<typeof clubColorsSchema>>;
 
-const required = z.looseObject({ isRequired: flag });
-export const userFormRuleSchema = z.looseObject({
+const required = v.looseObject({ isRequired: flag });
+export const userFormRuleSchema = v.looseObject({
   mobileNumber: optional(required),
   dateOfBirth: optional(required),
   postCode: optional(required),
@@ -260,35 +263,35 @@ export const userFormRuleSchema = z.looseObject({
   gender: optional(required),
   emergencyContact: optional(required),
 });
-export type UserFormRule = z.output<typeof userFormRuleSchema>;
+export type UserFormRule = v.InferOutput<typeof userFormRuleSchema>;
 
-export const clubRuleSchema = z.looseObject({
+export const clubRuleSchema = v.looseObject({
   id: optional(identifier),
   userFormRule: optional(userFormRuleSchema),
   bookingWindowRule: optional(
-    z.looseObject({
-      opensMinutesBeforeStart: optional(z.number()),
-      closesMinutesBeforeStart: optional(z.number()),
+    v.looseObject({
+      opensMinutesBeforeStart: optional(v.number()),
+      closesMinutesBeforeStart: optional(v.number()),
     }),
   ),
   cancellationWindowRule: optional(
-    z.looseObject({ closesMinutesBeforeStart: optional(z.number()) }),
+    v.looseObject({ closesMinutesBeforeStart: optional(v.number()) }),
   ),
 });
-export type ClubRule = z.output<typeof clubRuleSchema>;
+export type ClubRule = v.InferOutput<typeof clubRuleSchema>;
 
 /** Lead source, activity category, activity and facility all carry an id and a name. */
-export const namedSchema = z.looseObject({
-  id: z.number(),
+export const namedSchema = v.looseObject({
+  id: v.number(),
   name: orEmpty,
 });
-export type Named = z.output<typeof namedSchema>;
+export type Named = v.InferOutput<typeof namedSchema>;
 export type LeadSource = Named;
 export type ActivityCategory = Named;
 export type Activity = Named;
 export type Facility = Named;
 
-export const paymentMethodSchema = z.looseObject({
+export const paymentMethodSchema = v.looseObject({
   id: text,
   last4Digits: orEmpty,
   expMonth: count,
@@ -296,86 +299,86 @@ export const paymentMethodSchema = z.looseObject({
   defaultPaymentMethod: flag,
   createdDate: optText,
 });
-export type PaymentMethod = z.output<typeof paymentMethodSchema>;
+export type PaymentMethod = v.InferOutput<typeof paymentMethodSchema>;
 
-export const invoiceSchema = z.looseObject({
+export const invoiceSchema = v.looseObject({
   number: identifier,
   issueDate: optText,
-  status: z.string() as z.ZodMiniType<InvoiceStatus>,
+  status: v.string() as v.GenericSchema<string, InvoiceStatus>,
   totalAmount: count,
   chargeableAmount: price,
   scaRedirectUrl: optText,
   paymentIntentIdForAuthorization: optText,
 });
-export type Invoice = z.output<typeof invoiceSchema>;
+export type Invoice = v.InferOutput<typeof invoiceSchema>;
 
-export const scaStatusSchema = z.looseObject({
+export const scaStatusSchema = v.looseObject({
   invoiceNumber: optional(identifier),
-  result: z.string() as z.ZodMiniType<Known<'SUCCEEDED' | 'FAILED'>>,
+  result: v.string() as v.GenericSchema<string, Known<'SUCCEEDED' | 'FAILED'>>,
 });
-export type ScaStatus = z.output<typeof scaStatusSchema>;
+export type ScaStatus = v.InferOutput<typeof scaStatusSchema>;
 
-const addonSchema = z.looseObject({ id: z.number(), name: optText, price });
+const addonSchema = v.looseObject({ id: v.number(), name: optText, price });
 
-export const shopMembershipSchema = z.looseObject({
-  id: z.number(),
+export const shopMembershipSchema = v.looseObject({
+  id: v.number(),
   name: orEmpty,
   description: optText,
-  type: z.string() as z.ZodMiniType<MembershipType>,
+  type: v.string() as v.GenericSchema<string, MembershipType>,
   price,
   defaultPrice: price,
-  billingType: optional(z.string() as z.ZodMiniType<BillingType>),
-  billingPeriod: optional(z.number()),
+  billingType: optional(v.string() as v.GenericSchema<string, BillingType>),
+  billingPeriod: optional(v.number()),
   durationType: optional(
-    z.string() as z.ZodMiniType<Known<'NO_CONTRACT' | 'MONTHLY' | 'WEEKLY' | 'DAILY'>>,
+    v.string() as v.GenericSchema<string, Known<'NO_CONTRACT' | 'MONTHLY' | 'WEEKLY' | 'DAILY'>>,
   ),
-  duration: optional(z.number()),
+  duration: optional(v.number()),
   membershipAddonList: list(addonSchema),
 });
-export type ShopMembership = z.output<typeof shopMembershipSchema>;
+export type ShopMembership = v.InferOutput<typeof shopMembershipSchema>;
 
-export const shopSessionPackSchema = z.looseObject({
-  id: z.number(),
+export const shopSessionPackSchema = v.looseObject({
+  id: v.number(),
   name: orEmpty,
   description: optText,
   price,
   sessionsIncluded: count,
   sessionsUnlimited: flag,
-  expiryType: optional(z.string() as z.ZodMiniType<Known<'NA' | 'MONTHLY' | 'WEEKLY'>>),
-  expiryValue: optional(z.number()),
-  activityCategoryIdList: list(z.number()),
+  expiryType: optional(v.string() as v.GenericSchema<string, Known<'NA' | 'MONTHLY' | 'WEEKLY'>>),
+  expiryValue: optional(v.number()),
+  activityCategoryIdList: list(v.number()),
 });
-export type ShopSessionPack = z.output<typeof shopSessionPackSchema>;
+export type ShopSessionPack = v.InferOutput<typeof shopSessionPackSchema>;
 
 /**
  * The product's own amount is optional here, as a summary carries only its kind's (recurring or
  * prepaid); checkout requires the one its product needs (`summaryAmountOf`).
  */
-export const priceSummarySchema = z.looseObject({
+export const priceSummarySchema = v.looseObject({
   recurringMembershipAndAddonsProratedAmount: optional(price),
   prepaidMembershipAmount: optional(price),
   addonsProratedList: list(
-    z.looseObject({ id: z.number(), name: optText, quantity: count, amount: price }),
+    v.looseObject({ id: v.number(), name: optText, quantity: count, amount: price }),
   ),
-  upfrontPriceDetails: z.looseObject({ totalAmountToPay: price, totalAmountDifference: price }),
+  upfrontPriceDetails: v.looseObject({ totalAmountToPay: price, totalAmountDifference: price }),
   promotionRecurringAmount: optional(price),
-  promotionRecurringDiscountDuration: optional(z.number()),
+  promotionRecurringDiscountDuration: optional(v.number()),
   promotionRecurringDiscountType: optText,
   validPromotionCode: optional(
-    z.string() as z.ZodMiniType<Known<'YES' | 'NO' | 'NOT_FOR_THIS_PURCHASE'>>,
+    v.string() as v.GenericSchema<string, Known<'YES' | 'NO' | 'NOT_FOR_THIS_PURCHASE'>>,
   ),
 });
-export type PriceSummary = z.output<typeof priceSummarySchema>;
+export type PriceSummary = v.InferOutput<typeof priceSummarySchema>;
 
 /** The amount to pay to resume a paused membership: a bare number. */
 export const proRataSchema = price;
 
 /** A purchase's answer shows what was bought by its invoice or its subscription. */
-export const purchaseResultSchema = z.looseObject({
+export const purchaseResultSchema = v.looseObject({
   invoice: optional(invoiceSchema),
-  subscription: optional(z.looseObject({})),
+  subscription: optional(v.looseObject({})),
 });
-export type PurchaseResult = z.output<typeof purchaseResultSchema>;
+export type PurchaseResult = v.InferOutput<typeof purchaseResultSchema>;
 
 /** The purchase request of a checkout. `startDate` is a UTC instant without fraction, with "Z". */
 export interface SubscriptionSignUpBean {
@@ -387,20 +390,20 @@ export interface SubscriptionSignUpBean {
   sessionPackId?: number;
 }
 
-export const lockSchema = z.looseObject({
+export const lockSchema = v.looseObject({
   id: identifier,
   name: orEmpty,
   description: optText,
   online: flag,
 });
-export type Lock = z.output<typeof lockSchema>;
+export type Lock = v.InferOutput<typeof lockSchema>;
 
-export const doorCredentialsSchema = z.looseObject({
+export const doorCredentialsSchema = v.looseObject({
   secret: text,
   phoneKey: text,
   certificate: text,
 });
-export type DoorCredentials = z.output<typeof doorCredentialsSchema>;
+export type DoorCredentials = v.InferOutput<typeof doorCredentialsSchema>;
 
 /** Body of the sign-up call; fields the club's form rule does not require may be absent. */
 export interface NewMember {

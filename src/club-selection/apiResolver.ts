@@ -1,4 +1,4 @@
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
 import { getApiResolverUrl } from '../core/settings';
 import { parseRecord } from '../api/parse';
@@ -18,26 +18,20 @@ export interface Pagination {
   limit: number;
 }
 
-const entrySchema = z.looseObject({
-  routeId: z.string(),
-  displayName: z.pipe(
-    z.nullish(z.string()),
-    z.transform((value: string | null | undefined) => value ?? ''),
-  ),
+const entrySchema = v.looseObject({
+  routeId: v.string(),
+  displayName: v.nullish(v.string(), ''),
 });
-const searchSchema = z.looseObject({
-  results: z.pipe(
-    z.nullish(z.array(entrySchema)),
-    z.transform((value: z.output<typeof entrySchema>[] | null | undefined) => value ?? []),
-  ),
+const searchSchema = v.looseObject({
+  results: v.nullish(v.array(entrySchema), () => []),
 });
 
-export const lookupSchema = z.looseObject({
-  clubId: z.pipe(z.union([z.string(), z.number()]), z.transform(String)),
-  urls: z.looseObject({ api: z.string(), auth: z.string() }),
-  authRealm: z.string(),
+export const lookupSchema = v.looseObject({
+  clubId: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+  urls: v.looseObject({ api: v.string(), auth: v.string() }),
+  authRealm: v.string(),
 });
-export type RouteLookup = z.output<typeof lookupSchema>;
+export type RouteLookup = v.InferOutput<typeof lookupSchema>;
 
 /** How long a directory call may take before it counts as unanswered. */
 const directoryTimeoutMs = 15_000;

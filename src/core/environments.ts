@@ -1,53 +1,58 @@
 import { tabNames } from './routes';
-import * as z from '../validation/schema';
+import * as v from '../validation/schema';
 
-const hexColor = z
-  .string()
-  .check(z.regex(/^#[0-9a-fA-F]{6}$/, 'a colour written as # and six hex digits'));
-const deploymentKey = z
-  .string()
-  .check(z.regex(/^[A-Za-z0-9_-]{37}$/, 'a 37-character key of letters, digits, "-" and "_"'));
+const hexColor = v.pipe(
+  v.string(),
+  v.regex(/^#[0-9a-fA-F]{6}$/, 'a colour written as # and six hex digits'),
+);
+const deploymentKey = v.pipe(
+  v.string(),
+  v.regex(/^[A-Za-z0-9_-]{37}$/, 'a 37-character key of letters, digits, "-" and "_"'),
+);
 
-export const environmentRecordSchema = z
-  .object({
-    key: z.string().check(z.minLength(1)),
-    appType: z.literal('member'),
-    displayName: z.string().check(z.minLength(1)),
-    bundleName: z
-      .string()
-      .check(z.regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'a reverse-domain identifier')),
-    updateDeploymentKeys: z.object({ ios: deploymentKey, android: deploymentKey }),
-    splash_background: hexColor,
-    apple: z.object({
-      appTeam: z.string().check(z.length(10)),
-      appId: z.union([z.literal(''), z.string().check(z.regex(/^\d{10}$/, '10 digits'))]),
-      apiKey: z.optional(z.string().check(z.length(10))),
-      apiKeyIssuer: z.optional(z.uuid()),
-    }),
-    clubRoute: z.optional(
-      z.string().check(z.regex(/^[^/\s]+\/[^/\s]+\/[^/\s]+$/, 'three segments joined by "/"')),
+export const environmentRecordSchema = v.pipe(
+  v.object({
+    key: v.pipe(v.string(), v.minLength(1)),
+    appType: v.literal('member'),
+    displayName: v.pipe(v.string(), v.minLength(1)),
+    bundleName: v.pipe(
+      v.string(),
+      v.regex(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, 'a reverse-domain identifier'),
     ),
-    brand: z.optional(z.string().check(z.minLength(1))),
-    brandingPrimaryColor: z.optional(hexColor),
-    initialTab: z.optional(z.enum(tabNames)),
-  })
-  .check(
-    z.refine((record) => !(record.clubRoute && record.brand), {
-      message: 'a record cannot have both clubRoute and brand',
-      path: ['brand'],
+    updateDeploymentKeys: v.object({ ios: deploymentKey, android: deploymentKey }),
+    splash_background: hexColor,
+    apple: v.object({
+      appTeam: v.pipe(v.string(), v.length(10)),
+      appId: v.union([v.literal(''), v.pipe(v.string(), v.regex(/^\d{10}$/, '10 digits'))]),
+      apiKey: v.optional(v.pipe(v.string(), v.length(10))),
+      apiKeyIssuer: v.optional(v.pipe(v.string(), v.uuid())),
     }),
-  );
+    clubRoute: v.optional(
+      v.pipe(v.string(), v.regex(/^[^/\s]+\/[^/\s]+\/[^/\s]+$/, 'three segments joined by "/"')),
+    ),
+    brand: v.optional(v.pipe(v.string(), v.minLength(1))),
+    brandingPrimaryColor: v.optional(hexColor),
+    initialTab: v.optional(v.picklist(tabNames)),
+  }),
+  v.forward(
+    v.check(
+      (record) => !(record.clubRoute && record.brand),
+      'a record cannot have both clubRoute and brand',
+    ),
+    ['brand'],
+  ),
+);
 
-export type EnvironmentRecord = z.infer<typeof environmentRecordSchema>;
+export type EnvironmentRecord = v.InferOutput<typeof environmentRecordSchema>;
 
-export const environmentTableSchema = z.array(environmentRecordSchema).check(z.minLength(1));
+export const environmentTableSchema = v.pipe(v.array(environmentRecordSchema), v.minLength(1));
 
 /** Checks the table, failing with a message that names the bad record and field. */
 export function validateEnvironmentTable(table: unknown): EnvironmentRecord[] {
-  const result = environmentTableSchema.safeParse(table);
-  if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => {
-    const [index, ...field] = issue.path;
+  const result = v.safeParse(environmentTableSchema, table);
+  if (result.success) return result.output;
+  const problems = result.issues.map((issue) => {
+    const [index, ...field] = v.issuePath(issue);
     const record = Array.isArray(table) && typeof index === 'number' ? table[index] : undefined;
     const name = (record as { key?: unknown } | undefined)?.key ?? `#${String(index)}`;
     return `environment "${String(name)}" field "${field.join('.') || '(record)'}": ${issue.message}`;

@@ -1,5 +1,5 @@
 import { addYears, startOfDay, subYears } from 'date-fns';
-import * as z from './schema';
+import * as v from './schema';
 
 import { countryCodesOf } from './countries';
 import { parseDayText } from './dayText';
@@ -93,17 +93,23 @@ export function earliestBirthDate(now: Date = new Date()): Date {
   return subYears(startOfDay(now), oldestAgeYears);
 }
 
-const limit = (field: keyof typeof memberTextLimits) => z.maxLength(memberTextLimits[field]);
+const limit = (field: keyof typeof memberTextLimits) =>
+  v.maxLength<string, number>(memberTextLimits[field]);
 
-function messageKeyOf(issue: z.$ZodRawIssue): string | undefined {
-  if (issue.input === undefined || issue.code === 'invalid_type') return 'validation.required';
-  if (issue.code === 'too_small' || issue.code === 'too_big') {
-    const keys = (issueMessageKeys as Record<string, Record<string, string>>)[issue.origin];
-    return keys?.[issue.code];
+function messageKeyOf(issue: v.BaseIssue<unknown>): string | undefined {
+  const facts = v.describeIssue(issue);
+  if (issue.input === undefined || facts.code === 'invalid_type') return 'validation.required';
+  if (facts.code === 'too_small' || facts.code === 'too_big') {
+    const keys = (issueMessageKeys as Record<string, Record<string, string>>)[facts.origin ?? ''];
+    return keys?.[facts.code];
   }
-  if (issue.code === 'invalid_format' && issue.format === 'email') return 'validation.email';
+  if (facts.code === 'invalid_format' && facts.format === 'email') return 'validation.email';
   return undefined;
 }
+
+/** The message of a failure that names none of its own: its key, else the library's sentence. */
+const fallbackMessage = (issue: v.BaseIssue<unknown>) =>
+  messageKeyOf(issue) ?? v.englishMessage(issue);
 
 function isPlausibleBirthDate(text: string): boolean {
   const date = parseDayText(text);
@@ -122,14 +128,17 @@ function isOfAge(text: string): boolean {
 
 const isBlank = (text: string | undefined) => !text;
 
+/** The placeholder values the date-of-birth rules give their messages, by message key. */
+type RuleParams = Record<string, Record<string, unknown>>;
+
 function memberSchema(
   rule: UserFormRule | null | undefined,
   mobileCountry: string,
   emergencyCountry: string,
 ) {
   const required = (entry: keyof UserFormRule) => rule?.[entry]?.isRequired === true;
-  const ruleOptional = <T extends z.ZodMiniType>(entry: keyof UserFormRule, schema: T) =>
-    required(entry) ? schema : z.optional(schema);
+  const ruleOptional = <T extends v.GenericSchema>(entry: keyof UserFormRule, schema: T) =>
+    required(entry) ? schema : v.optional(schema);
 
   const locale = getValidationLocale();
   const { postCodeCountry, country: nationality } = countryCodesOf(locale);
@@ -137,122 +146,123 @@ function memberSchema(
   const emergencyKey = `validation.phoneNumber.${emergencyCountry}`;
   const today = formatDate('shortDate', new Date(), { locale });
   const earliest = formatDate('shortDate', earliestBirthDate(), { locale });
+  const params: RuleParams = {
+    'validation.dateTooSmall': { minimum: earliest },
+    'validation.dateTooBig': { maximum: today },
+  };
 
-  const mobileText = z.string().check(z.minLength(1, mobileKey));
   const mobileNumber = required('mobileNumber')
-    ? mobileText.check(z.refine((value) => validatePhoneNumber(value, mobileCountry), mobileKey))
-    : z.optional(mobileText);
+    ? v.pipe(
+        v.string(),
+        v.minLength(1, mobileKey),
+        v.check((value) => validatePhoneNumber(value, mobileCountry), mobileKey),
+      )
+    : v.optional(v.pipe(v.string(), v.minLength(1, mobileKey)));
 
   const mobileAndContactRequired = required('mobileNumber') && required('emergencyContact');
   const contactRequired = required('emergencyContact');
 
-  return (
-    z
-      .object({
-        email: z.email().check(limit('email')),
-        firstName: z.string().check(z.trim(), z.minLength(2), limit('firstName')),
-        lastName: z.string().check(z.trim(), z.minLength(2), limit('lastName')),
-        mobileNumber,
-        dateBirth: ruleOptional(
-          'dateOfBirth',
-          z.string().check(
-            z.refine(isPlausibleBirthDate, {
-              message: 'validation.dateTooSmall',
-              params: { minimum: earliest },
-            }),
-            z.refine(isBeforeNow, {
-              message: 'validation.dateTooBig',
-              params: { maximum: today },
-            }),
-            z.refine(isOfAge, 'validation.minAge'),
-          ),
+  const fields = {
+    email: v.pipe(v.string(), v.email(), limit('email')),
+    firstName: v.pipe(v.string(), v.trim(), v.minLength(2), limit('firstName')),
+    lastName: v.pipe(v.string(), v.trim(), v.minLength(2), limit('lastName')),
+    mobileNumber,
+    dateBirth: ruleOptional(
+      'dateOfBirth',
+      v.pipe(
+        v.string(),
+        v.check(isPlausibleBirthDate, 'validation.dateTooSmall'),
+        v.check(isBeforeNow, 'validation.dateTooBig'),
+        v.check(isOfAge, 'validation.minAge'),
+      ),
+    ),
+    postCode: ruleOptional(
+      'postCode',
+      v.pipe(
+        v.string(),
+        v.check(
+          (value) => validatePostCode(value, postCodeCountry),
+          `validation.postCode.${postCodeCountry}`,
         ),
-        postCode: ruleOptional(
-          'postCode',
-          z.string().check(
-            z.refine(
-              (value) => validatePostCode(value, postCodeCountry),
-              `validation.postCode.${postCodeCountry}`,
-            ),
-            limit('postCode'),
-          ),
-        ),
-        addressLine1: ruleOptional(
-          'addressLine',
-          z.string().check(z.trim(), z.minLength(3), limit('addressLine1')),
-        ),
-        addressLine2: z.optional(z.string().check(z.trim(), limit('addressLine2'))),
-        city: ruleOptional('city', z.string().check(z.trim(), z.minLength(3), limit('city'))),
-        country: z._default(z.string().check(z.trim(), z.length(3)), () => nationality),
-        gender: ruleOptional('gender', z.enum(genders)),
-        sourceId: z.number().check(z.gt(0, 'validation.selectSource')),
-        emailCommunication: z.boolean(),
-        smsCommunication: z.boolean(),
-        pushCommunication: z.boolean(),
-        emergencyContactName: ruleOptional(
-          'emergencyContact',
-          z.string().check(z.minLength(3), limit('emergencyContactName')),
-        ),
-        emergencyContact: ruleOptional(
-          'emergencyContact',
-          z
-            .string()
-            .check(z.refine((value) => validatePhoneNumber(value, emergencyCountry), emergencyKey)),
-        ),
-        isClubWaiverAccepted: z.boolean().check(z.refine((accepted) => accepted)),
-      })
-      // Runs only once every field holds a value of the right type (zod skips it otherwise).
-      .check(
-        z.superRefine((form, ctx) => {
-          // Two empty fields are not one number twice: the missing number has its own message.
-          if (
-            mobileAndContactRequired &&
-            !isBlank(form.mobileNumber) &&
-            withoutPhoneSeparators(form.mobileNumber ?? '') ===
-              withoutPhoneSeparators(form.emergencyContact ?? '')
-          ) {
-            ctx.addIssue({
-              code: 'custom',
-              path: ['emergencyContact'],
-              message: 'validation.noDuplicateContact',
-            });
-          }
-          if (
-            contactRequired &&
-            !isBlank(form.emergencyContact) &&
-            isBlank(form.emergencyContactName)
-          ) {
-            ctx.addIssue({
-              code: 'custom',
-              path: ['emergencyContactName'],
-              message: 'validation.emergencyContactWithoutName',
-            });
-          }
-          if (
-            contactRequired &&
-            isBlank(form.emergencyContact) &&
-            !isBlank(form.emergencyContactName)
-          ) {
-            ctx.addIssue({
-              code: 'custom',
-              path: ['emergencyContact'],
-              message: 'validation.emergencyContactWithoutNumber',
-            });
-          }
-        }),
+        limit('postCode'),
+      ),
+    ),
+    addressLine1: ruleOptional(
+      'addressLine',
+      v.pipe(v.string(), v.trim(), v.minLength(3), limit('addressLine1')),
+    ),
+    addressLine2: v.optional(v.pipe(v.string(), v.trim(), limit('addressLine2'))),
+    city: ruleOptional('city', v.pipe(v.string(), v.trim(), v.minLength(3), limit('city'))),
+    country: v.optional(v.pipe(v.string(), v.trim(), v.length(3)), () => nationality),
+    gender: ruleOptional('gender', v.picklist(genders)),
+    sourceId: v.pipe(v.number(), v.gtValue(0, 'validation.selectSource')),
+    emailCommunication: v.boolean(),
+    smsCommunication: v.boolean(),
+    pushCommunication: v.boolean(),
+    emergencyContactName: ruleOptional(
+      'emergencyContact',
+      v.pipe(v.string(), v.minLength(3), limit('emergencyContactName')),
+    ),
+    emergencyContact: ruleOptional(
+      'emergencyContact',
+      v.pipe(
+        v.string(),
+        v.check((value) => validatePhoneNumber(value, emergencyCountry), emergencyKey),
+      ),
+    ),
+    isClubWaiverAccepted: v.pipe(
+      v.boolean(),
+      v.check((accepted) => accepted),
+    ),
+  };
+  const schema = v.pipe(
+    v.object(fields),
+    // Runs only once every field holds a value of the right type (the library skips it
+    // otherwise).
+    v.rawCheck(({ dataset, addIssue }) => {
+      if (!dataset.typed) return;
+      const form = dataset.value;
+      const fieldIssue = (field: 'emergencyContact' | 'emergencyContactName', message: string) =>
+        addIssue({
+          message,
+          path: [{ type: 'object', origin: 'value', input: form, key: field, value: form[field] }],
+        });
+      // Two empty fields are not one number twice: the missing number has its own message.
+      if (
+        mobileAndContactRequired &&
+        !isBlank(form.mobileNumber) &&
+        withoutPhoneSeparators(form.mobileNumber ?? '') ===
+          withoutPhoneSeparators(form.emergencyContact ?? '')
       )
+        fieldIssue('emergencyContact', 'validation.noDuplicateContact');
+      if (contactRequired && !isBlank(form.emergencyContact) && isBlank(form.emergencyContactName))
+        fieldIssue('emergencyContactName', 'validation.emergencyContactWithoutName');
+      if (contactRequired && isBlank(form.emergencyContact) && !isBlank(form.emergencyContactName))
+        fieldIssue('emergencyContact', 'validation.emergencyContactWithoutNumber');
+    }),
   );
+  return { schema, params, fields: fields as Record<string, v.GenericSchema> };
 }
 
-function toValidationIssue(issue: z.$ZodIssue): ValidationIssue {
+function toValidationIssue(
+  issue: v.BaseIssue<unknown>,
+  { params, fields }: Pick<ReturnType<typeof memberSchema>, 'params' | 'fields'>,
+): ValidationIssue {
+  const path = v.issuePath(issue);
+  // A field left out altogether is a required one, failing as its own check fails on nothing.
+  const missing = v.isMissingField(issue);
+  const field = missing ? fields[String(path[0])] : undefined;
+  const fieldFailure = field && v.safeParse(field, undefined).issues?.[0];
+  const facts = v.describeIssue(fieldFailure ?? issue);
   const result: ValidationIssue = {
-    path: issue.path.filter((part): part is string | number => typeof part !== 'symbol'),
-    message: issue.message,
-    code: issue.code,
+    path,
+    message: missing ? 'validation.required' : issue.message,
+    code: facts.code,
   };
-  if ('minimum' in issue && typeof issue.minimum === 'number') result.minimum = issue.minimum;
-  if ('maximum' in issue && typeof issue.maximum === 'number') result.maximum = issue.maximum;
-  if (issue.code === 'custom' && issue.params) result.params = { ...issue.params };
+  if (typeof facts.minimum === 'number') result.minimum = facts.minimum;
+  if (typeof facts.maximum === 'number') result.maximum = facts.maximum;
+  if (facts.code === 'custom' && params[issue.message])
+    result.params = { ...params[issue.message] };
   return result;
 }
 
@@ -269,11 +279,10 @@ export function validateMember(
 ): MemberValidationResult {
   // A null from a stored record means "no value", the same as an absent field.
   const input = Object.fromEntries(Object.entries(form).filter(([, value]) => value !== null));
-  const result = memberSchema(rule, mobileCountry, emergencyCountry).safeParse(input, {
-    error: messageKeyOf,
-  });
-  if (result.success) return { success: true, data: result.data };
-  return { success: false, issues: result.error.issues.map(toValidationIssue) };
+  const member = memberSchema(rule, mobileCountry, emergencyCountry);
+  const result = v.safeParse(member.schema, input, { message: fallbackMessage });
+  if (result.success) return { success: true, data: result.output };
+  return { success: false, issues: result.issues.map((issue) => toValidationIssue(issue, member)) };
 }
 
 /** The placeholder values of an issue: its own values, overlaid by the rule's parameters. */

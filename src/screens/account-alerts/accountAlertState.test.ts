@@ -1,3 +1,4 @@
+import * as v from '../../validation/schema';
 import {
   clubRuleSchema,
   eventOccurrenceSchema,
@@ -16,7 +17,7 @@ import {
 } from './accountAlertState';
 
 const rules: ClubRule[] = [
-  clubRuleSchema.parse({ id: 1, userFormRule: { mobileNumber: { isRequired: true } } }),
+  v.parse(clubRuleSchema, { id: 1, userFormRule: { mobileNumber: { isRequired: true } } }),
 ];
 
 const memberFields = {
@@ -27,17 +28,21 @@ const memberFields = {
   subscriptions: [{ id: 1, status: 'ACTIVE', active: true }],
 };
 const member = (fields: Record<string, unknown> = {}) =>
-  userInfoSchema.parse({ ...memberFields, ...fields });
+  v.parse(userInfoSchema, { ...memberFields, ...fields });
 /** The member as the server sends it without a mobile number: the field is absent. */
 const withoutMobile = () => {
   const { mobileNumber: _, ...rest } = memberFields;
-  return userInfoSchema.parse(rest);
+  return v.parse(userInfoSchema, rest);
 };
 const sub = (status: string, active = false) => ({ id: 2, status, active });
 
-const invoice = invoiceSchema.parse({ number: 'INV-1', status: 'PAST_DUE', chargeableAmount: 9 });
+const invoice = v.parse(invoiceSchema, {
+  number: 'INV-1',
+  status: 'PAST_DUE',
+  chargeableAmount: 9,
+});
 const occurrence = (rsvps: { userMemberId: number; status: string }[]): EventOccurrence =>
-  eventOccurrenceSchema.parse({
+  v.parse(eventOccurrenceSchema, {
     id: 1,
     startDate: '2027-01-07T10:00:00Z',
     endDate: '2027-01-07T11:00:00Z',

@@ -1,3 +1,4 @@
+import * as v from '../../validation/schema';
 import { eventOccurrenceSchema, type EventOccurrence } from '../../api/types';
 import { icalendarFile } from '../../platform/icalendar';
 import { classCalendarEvent, classEventUid } from './classEvent';
@@ -12,7 +13,7 @@ function occurrence(overrides: {
   facility?: string;
   host?: { firstName?: string; lastName?: string };
 }): EventOccurrence {
-  return eventOccurrenceSchema.parse({
+  return v.parse(eventOccurrenceSchema, {
     id: overrides.id ?? 41,
     startDate: overrides.startDate,
     endDate: overrides.endDate,
