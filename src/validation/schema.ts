@@ -6,7 +6,18 @@
 // - a failure the app gives no message of its own reads as an English sentence naming what was
 //   expected and what came ("Invalid input: expected number, received undefined"), the text the
 //   member form, the call log and the environment check have always shown.
-import * as v from 'valibot';
+import {
+  custom,
+  looseObject as looseObjectOf,
+  object as objectOf,
+  pipe,
+  regex,
+  safeParse,
+  setGlobalMessage,
+  type BaseIssue,
+  type ErrorMessage,
+  type ObjectEntries,
+} from 'valibot';
 
 export {
   array,
@@ -36,8 +47,8 @@ export {
 } from 'valibot';
 export type { BaseIssue, GenericSchema, InferInput, InferOutput } from 'valibot';
 
-type Issue = v.BaseIssue<unknown>;
-type Entries = v.ObjectEntries;
+type Issue = BaseIssue<unknown>;
+type Entries = ObjectEntries;
 
 /** A failure in the app's terms: its kind (`code`) and the bounds, format or type it names. */
 export interface IssueFacts {
@@ -69,7 +80,7 @@ const isRecord = (input: unknown): input is Record<string, unknown> =>
 
 /** A schema of the values `is` accepts, which names what it expects as `expects`. */
 const guard = <T>(is: (input: unknown) => input is T, expects: string) => ({
-  ...v.custom<T>(is),
+  ...custom<T>(is),
   expects,
 });
 
@@ -83,9 +94,9 @@ const uuidPattern =
 
 /** A text that is an e-mail address (no spaces around it, a dotted domain). */
 export const email = (message?: string) =>
-  v.regex<string, string | undefined>(emailPattern, message);
+  regex<string, string | undefined>(emailPattern, message);
 /** A text that is a UUID (any version, or the all-zero or all-f one). */
-export const uuid = (message?: string) => v.regex<string, string | undefined>(uuidPattern, message);
+export const uuid = (message?: string) => regex<string, string | undefined>(uuidPattern, message);
 
 /** The keys from the record's root to the failing value. */
 export function issuePath(issue: Issue): (string | number)[] {
@@ -203,23 +214,23 @@ export function englishMessage(issue: Issue): string {
   }
 }
 
-v.setGlobalMessage(englishMessage);
+setGlobalMessage(englishMessage);
 
 /** A missing field reads as its own schema's failure on nothing, as a field sent as null would. */
 const fieldMessage =
-  (entries: Entries): v.ErrorMessage<Issue> =>
+  (entries: Entries): ErrorMessage<Issue> =>
   (issue) => {
     const item = issue.path?.[issue.path.length - 1];
     const field = item?.origin === 'key' ? entries[item.key as string] : undefined;
-    return (field && v.safeParse(field, undefined).issues?.[0].message) ?? englishMessage(issue);
+    return (field && safeParse(field, undefined).issues?.[0].message) ?? englishMessage(issue);
   };
 
 const record = () => guard(isRecord, 'object');
 
 /** A record of known fields; other fields are dropped. */
 export const object = <T extends Entries>(entries: T) =>
-  v.pipe(record(), v.object(entries, fieldMessage(entries)));
+  pipe(record(), objectOf(entries, fieldMessage(entries)));
 
 /** A record of known fields that keeps the fields it does not know, as they come. */
 export const looseObject = <T extends Entries>(entries: T) =>
-  v.pipe(record(), v.looseObject(entries, fieldMessage(entries)));
+  pipe(record(), looseObjectOf(entries, fieldMessage(entries)));
