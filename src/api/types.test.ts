@@ -1,11 +1,14 @@
 import type * as v from '../validation/schema';
 import { MalformedResponseError, parseRecord } from './parse';
 import {
+  clubColorsSchema,
   clubInfoSchema,
   clubPropertiesSchema,
   eventOccurrenceSchema,
   invoiceSchema,
   largestAmount,
+  namedSchema,
+  pageOf,
   priceSummarySchema,
   proRataSchema,
   shopMembershipSchema,
@@ -89,6 +92,67 @@ describe('records at the boundary', () => {
       schema === userInfoSchema ? 'member' : schema === clubInfoSchema ? 'club' : 'occurrence';
     expect(() => parseRecord(schema, data, record)).toThrow(MalformedResponseError);
     expect(() => parseRecord(schema, data, record)).toThrow(message);
+  });
+});
+
+describe('records as the server may send them', () => {
+  test('fields the app does not know are kept as they come', () => {
+    expect(parseRecord(userInfoSchema, { id: 5, homeGym: { id: 2 } }, 'member')).toMatchObject({
+      homeGym: { id: 2 },
+    });
+  });
+
+  test.each([
+    [
+      'a missing id',
+      userInfoSchema,
+      { firstName: 'Ava' },
+      'id: Invalid input: expected number, received undefined',
+    ],
+    [
+      'a missing class',
+      eventOccurrenceSchema,
+      { ...occurrence, event: undefined },
+      'event: Invalid input: expected object, received undefined',
+    ],
+    [
+      'a list for a record',
+      clubColorsSchema,
+      [],
+      '(body): Invalid input: expected object, received array',
+    ],
+    [
+      'an endless count',
+      eventOccurrenceSchema,
+      { ...occurrence, bookedCount: Infinity },
+      'bookedCount: Invalid input: expected number, received Infinity',
+    ],
+    [
+      'a negative amount',
+      invoiceSchema,
+      { number: 'INV-1', status: 'PAID', chargeableAmount: -1 },
+      'chargeableAmount: Too small: expected number to be >=0',
+    ],
+  ] as const)('%s is refused, saying what was wrong', (_case, schema, data, problem) => {
+    expect(() => parseRecord(schema, data, 'record')).toThrow(
+      `Malformed record from the server: ${problem}`,
+    );
+  });
+
+  test('a malformed list entry is left out and logged by field, with the page defaults', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = parseRecord(
+      pageOf(namedSchema),
+      { content: [{ id: 1, name: 'Spin' }, { name: 'Yoga' }] },
+      'activities',
+    );
+    expect(page).toEqual({ content: [{ id: 1, name: 'Spin' }], last: true, number: 0 });
+    expect(warn).toHaveBeenCalledWith({
+      message: 'Left out a malformed list entry',
+      index: 1,
+      issues: ['id: Invalid input: expected number, received undefined'],
+    });
+    warn.mockRestore();
   });
 });
 

@@ -36,6 +36,32 @@ describe('the environment table', () => {
       /environment "riverside" field "splash_background"/,
     );
   });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a route and a brand',
+      { brand: 'pulse' },
+      'field "brand": a record cannot have both clubRoute and brand',
+    ],
+    [
+      'a key issuer that is no UUID',
+      { apple: { ...memberClubs[1]!.apple, apiKeyIssuer: '1234-5678' } },
+      'field "apple.apiKeyIssuer": Invalid UUID',
+    ],
+    [
+      'no display name',
+      { displayName: undefined },
+      'field "displayName": Invalid input: expected string, received undefined',
+    ],
+    [
+      'an unknown first tab',
+      { initialTab: 'inbox' },
+      'field "initialTab": Invalid option: expected one of "home"|"book"|"shop"|"profile"',
+    ],
+  ])('%s is named with what is wrong', (_case, change, problem) => {
+    const table = [{ ...memberClubs[1], ...change }];
+    expect(() => validateEnvironmentTable(table)).toThrow(`environment "riverside" ${problem}`);
+  });
 });
 
 describe('deriving the settings', () => {

@@ -3,6 +3,8 @@ import { validateEmail } from './email';
 test.each([
   ['ada@example.com', true],
   ['ada.lovelace+gym@mail.example.co.uk', true],
+  ["o'neill@example.ie", true],
+  ['ada..lovelace@example.com', false],
   ['ada@', false],
   ['ada@example', false],
   ['ada example@example.com', false],

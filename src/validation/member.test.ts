@@ -242,6 +242,19 @@ describe('validateMember', () => {
     for (const issue of issues) expect(issue.message).not.toMatch(/^validation\./);
   });
 
+  test('the generic texts say what was expected', () => {
+    const result = validateMember(
+      { ...complete, gender: 'OTHER', isClubWaiverAccepted: false },
+      everyFieldRequired,
+      'GB',
+      'GB',
+    );
+    expect(result.success ? [] : result.issues.map((issue) => issue.message)).toEqual([
+      'Invalid option: expected one of "MALE"|"FEMALE"|"PREFER_NOT_TO_SAY"',
+      'Invalid input',
+    ]);
+  });
+
   test('issues carry the placeholder values of their messages', () => {
     const result = validateMember(
       { ...minimal, firstName: 'A', dateBirth: '2030-01-01', country: 'GBRX' },
