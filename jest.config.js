@@ -1,7 +1,4 @@
 // Two projects: the app under jest-expo, and the simulator under plain Node.
-// The schema library's message files are ES modules under the path the app imports; tests
-// load their CommonJS twins, as they do the rest of the library.
-const zodLocales = { '^zod/v4/locales/(.*)\\.js$': 'zod/v4/locales/$1.cjs' };
 
 // The test device's clock runs in UTC on every machine (workers inherit this), so a test that
 // puts a club in another zone means the same wherever it runs.
@@ -23,7 +20,6 @@ module.exports = {
         '<rootDir>/jest.setup.ts',
         '<rootDir>/test-support/nodeFetch.ts',
       ],
-      moduleNameMapper: zodLocales,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*|@tanstack/.*|@noble/.*|i18next|react-i18next|@date-fns/.*|date-fns))',
       ],

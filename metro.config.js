@@ -29,20 +29,6 @@ if (
 
 // The crash-reporting library's session replay and user-feedback widget of the browser.
 const unused = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
-// The validation library's table of every language's messages (about 280 KiB): the app words
-// its own messages, and the library's English default is imported on its own. The library comes
-// as ES modules on the web and as CommonJS files (.cjs) on the phones; the rules match both.
-const isValidationLocales = (context, moduleName) =>
-  /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
-  /(^|\/)locales\/index\.c?js$/.test(moduleName);
-// The validation library's tools that run only when called (about 60 KiB): its schema compiler
-// and memoiser, the JSON Schema converters and the schema rewriter. Its index re-exports them,
-// which keeps them in the bundle; the app calls none of them.
-const isValidationTool = (context, moduleName) =>
-  /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
-  /(^|\/)(compile|memoizer|json-schema-processors|to-json-schema|json-schema-generator|visit)\.c?js$/.test(
-    moduleName,
-  );
 
 // The date library's locale parts that read dates out of text (about 7 KiB): only its `parse`
 // uses them, and the app does not call it (ESLint keeps it so).
@@ -50,26 +36,10 @@ const isDateParsing = (context, moduleName) =>
   /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]/.test(context.originModulePath) &&
   /(^|\/)_lib\/match\.c?js$/.test(moduleName);
 
-// The app names the library's English messages by their file (src/validation/schema.ts). Where
-// the library resolves to its CommonJS files, the messages must come from their CommonJS twin,
-// or the bundle would hold a second copy of the library's core.
-const validationMessages = 'zod/v4/locales/en.js';
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
-  if (moduleName === validationMessages) {
-    const library = resolve(context, 'zod/mini', platform);
-    if (library.type === 'sourceFile' && library.filePath.endsWith('.cjs'))
-      return resolve(context, validationMessages.replace(/\.js$/, '.cjs'), platform);
-  }
-  if (
-    unused.test(moduleName) ||
-    isValidationLocales(context, moduleName) ||
-    isValidationTool(context, moduleName) ||
-    isDateParsing(context, moduleName)
-  )
-    return { type: 'empty' };
+  if (unused.test(moduleName) || isDateParsing(context, moduleName)) return { type: 'empty' };
   return resolve(context, moduleName, platform);
 };
 
