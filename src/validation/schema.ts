@@ -93,8 +93,7 @@ const uuidPattern =
   /^([0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[1-8][0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}|00000000-0000-0000-0000-000000000000|ffffffff-ffff-ffff-ffff-ffffffffffff)$/;
 
 /** A text that is an e-mail address (no spaces around it, a dotted domain). */
-export const email = (message?: string) =>
-  regex<string, string | undefined>(emailPattern, message);
+export const email = (message?: string) => regex<string, string | undefined>(emailPattern, message);
 /** A text that is a UUID (any version, or the all-zero or all-f one). */
 export const uuid = (message?: string) => regex<string, string | undefined>(uuidPattern, message);
 
