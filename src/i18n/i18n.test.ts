@@ -1,4 +1,4 @@
-import { i18n, t, tKey } from './i18n';
+import { t, tKey } from './i18n';
 import { catalogue, translation } from './locales/en';
 
 function leafCount(node: unknown): number {
@@ -17,9 +17,7 @@ function leaves(node: unknown, path = ''): [string, string][] {
 }
 
 describe('lookups', () => {
-  test('is ready at import, in English only', () => {
-    expect(i18n.isInitialized).toBe(true);
-    expect(i18n.language).toBe('en');
+  test('is ready at import', () => {
     expect(t('bottomNavigation.home')).toBe('Home');
   });
 
@@ -38,6 +36,7 @@ describe('lookups', () => {
       'toast.{"message":"Request failed","code":"ERR_NETWORK"}',
     ],
     ['a lacking key given values', 'toast.{{name}}', { name: 'x' }, 'toast.{{name}}'],
+    ['a key naming what every record has', 'login.toString', undefined, 'login.toString'],
     ['a built key that exists', 'invoiceCard.PAST_DUE', undefined, 'Overdue'],
     [
       'a built key with values',
@@ -67,6 +66,16 @@ describe('lookups', () => {
 
   test.each(['<b>&amp;</b>', 'O\'Brien & "Sons"', '{{price}}'])('inserts %j as typed', (value) => {
     expect(t('login.header', { name: value })).toBe(`Sign into ${value}`);
+  });
+
+  test.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no values', undefined, 'Sign into {{name}}'],
+    ['no value of its name', { host: 'x' }, 'Sign into {{name}}'],
+    ['null', { name: null }, 'Sign into '],
+    ['undefined', { name: undefined }, 'Sign into '],
+    ['a number', { name: 5 }, 'Sign into 5'],
+  ])('a placeholder given %s', (_case, values, expected) => {
+    expect(t('login.header', values)).toBe(expected);
   });
 
   test('keeps line breaks', () => {

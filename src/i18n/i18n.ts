@@ -1,6 +1,3 @@
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import { translation } from './locales/en';
 
 type LeafKeys<T> = {
@@ -12,33 +9,45 @@ export type TranslationKey = LeafKeys<typeof translation>;
 
 export type TranslationValues = Record<string, unknown>;
 
-export const i18n = createInstance();
+// The catalogue is English only and compiled in, so it is ready at import, before the first draw.
+// A text is looked up by its dotted path and its `{{name}}` placeholders filled from the values,
+// as they are (no escaping: nothing here is written as markup). Singular and plural wordings are
+// separate keys the caller picks: a `count` value only fills its placeholder.
 
-// Initialised synchronously with the texts inline, so they are ready before the first draw.
-// i18next 26 reads plural forms only under suffixed keys ("_one", "_other"); no key of the
-// catalogue carries such a suffix, so a `count` value never swaps the text chosen by the caller.
-void i18n.use(initReactI18next).init({
-  lng: 'en',
-  fallbackLng: 'en',
-  supportedLngs: ['en'],
-  ns: ['translation'],
-  defaultNS: 'translation',
-  resources: { en: { translation } },
-  initAsync: false,
-  returnNull: false,
-  // A key built at run time that names a whole group yields the key itself.
-  returnedObjectHandler: (key: string) => key,
-  interpolation: { escapeValue: false },
-});
+const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
-const lookUp = i18n.t.bind(i18n) as (key: string, values?: TranslationValues) => string;
+/** The text at a dotted key; undefined for a key the catalogue lacks or one naming a group. */
+function textAt(key: string): string | undefined {
+  let node: unknown = translation;
+  for (const name of key.split('.')) {
+    if (typeof node !== 'object' || node === null || !hasOwn(node, name)) return undefined;
+    node = (node as Record<string, unknown>)[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+const placeholder = /\{\{\s*(\w+)\s*\}\}/g;
+
+/**
+ * The text with its placeholders filled. A placeholder with no value of its name stays as
+ * written; a value given as null or undefined fills it with nothing; any other value as its text.
+ */
+function fill(text: string, values: TranslationValues | undefined): string {
+  if (!values) return text;
+  return text.replace(placeholder, (written, name: string) => {
+    if (!hasOwn(values, name)) return written;
+    const value = values[name];
+    return value == null ? '' : String(value);
+  });
+}
 
 /** The text of a catalogue key with its `{{name}}` placeholders filled from `values`. */
 export function t(key: TranslationKey, values?: TranslationValues): string {
-  return lookUp(key, values);
+  return tKey(key, values);
 }
 
-/** For keys built at run time: a key the catalogue lacks yields the key text as it is. */
+/** For keys built at run time: a key the catalogue lacks (or a group's) yields the key text as it is. */
 export function tKey(key: string, values?: TranslationValues): string {
-  return i18n.exists(key) ? lookUp(key, values) : key;
+  const text = textAt(key);
+  return text === undefined ? key : fill(text, values);
 }

@@ -1,3 +1,3 @@
 // The message catalogue and its lookups: a base layer that every other folder may import.
-export { i18n, t, tKey, type TranslationKey, type TranslationValues } from './i18n';
+export { t, tKey, type TranslationKey, type TranslationValues } from './i18n';
 export { catalogue, translation } from './locales/en';
