@@ -27,7 +27,7 @@ import { gymKey, stripeKey } from '../core/settings';
 import { startupTimeoutMs as defaultStartupTimeoutMs, useStartupDeadline } from './startupDeadline';
 import { useClubData } from './useClubData';
 import { surfaceColors } from '../ui/theme';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
 const InnerStack = createNativeStackNavigator<InnerStackParams>();
 // Sign-up is loaded when it is first opened (or when the page is idle after the start).

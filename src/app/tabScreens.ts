@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
 // The tabs Home does not show are loaded apart, so a start runs only what it draws. A start at a
 // screen of one of them fetches its bundle at once (`startClubRequests`).

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyPart, useLazyPart } from '../ui/lazyPart';
+import { lazyPart, useLazyPart } from './lazyPart';
 
 /**
  * A screen whose code is loaded on first need, in the browser from a bundle of its own. Until it
