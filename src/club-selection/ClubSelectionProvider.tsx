@@ -6,7 +6,7 @@ import type {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { Fragment, useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { clubSelectionRouteNames, type RootStackParams } from '../core/routes';
 import { t } from '../i18n';
@@ -19,9 +19,8 @@ import { clubIdentity } from '../api/queryKeys';
 import { clearCacheForClub } from '../core/cachePersistence';
 import { ApiResolverContext } from './ApiResolverContext';
 import { takeCacheClaim } from './cacheClaim';
-import { ClubSelectorScreen } from './ClubSelectorScreen';
+import { ClubSelector, StartBlank } from './clubSelector';
 import { useApiResolver } from './useApiResolver';
-import { surfaceColors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -136,10 +135,7 @@ export function ClubSelectionProvider({
         <Stack.Screen name={clubSelectionRouteNames.loading} component={LoadingScreen} />
         <Stack.Screen name={clubSelectionRouteNames.selector}>
           {() => (
-            <ClubSelectorScreen
-              brandingPrimaryColor={brandingPrimaryColor}
-              customLogo={customLogo}
-            />
+            <ClubSelector brandingPrimaryColor={brandingPrimaryColor} customLogo={customLogo} />
           )}
         </Stack.Screen>
         {isApiSelected && (
@@ -158,7 +154,7 @@ function LoadingScreen() {
   useEffect(() => {
     if (startupFailed) hideLaunchScreen();
   }, [startupFailed]);
-  if (!startupFailed) return <View style={styles.blank} />;
+  if (!startupFailed) return <StartBlank />;
   return (
     <GateScreen
       message={t('networkCheck.message')}
@@ -167,5 +163,3 @@ function LoadingScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: surfaceColors.card } });

@@ -128,13 +128,15 @@ let early: EarlyLookup | undefined;
  * first render; the resolver's first lookup with the same settings takes its answer. The club the
  * start opens at is handed to `onClub` before the resolver sees it, so the club's requests can go
  * out at once: the stored answer for the route when there is one (the fresh lookup then goes out
- * beside those requests), else the fresh answer.
+ * beside those requests), else the fresh answer. A start with no club route calls `onNoClub`, so
+ * the selector it will show can be fetched at once.
  */
 export function startStartupLookup(
   storage: TokenStorage,
   customClubRoute?: string,
   customUrl?: string,
   onClub?: (found: StartupLookup) => void,
+  onNoClub?: () => void,
 ): void {
   const tell = (found: StartupLookup) => {
     try {
@@ -144,6 +146,12 @@ export function startStartupLookup(
     }
   };
   const route = startupRoute(storage, customClubRoute);
+  route
+    .then((name) => {
+      if (!name) onNoClub?.();
+    })
+    // A head start too: the selector loads when it is drawn.
+    .catch(() => undefined);
   const stored = route
     .then(async (name) => {
       const lookup = name ? await readStoredLookup(storage, name, customUrl) : undefined;

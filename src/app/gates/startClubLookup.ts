@@ -7,6 +7,7 @@ import { vennoraAppId } from '../../auth/AuthenticationLoader';
 import { startEarlyAuthentication } from '../../auth/earlyAuthentication';
 import type { ApiMeta } from '../../club-selection/apiMeta';
 import { claimCacheFor } from '../../club-selection/cacheClaim';
+import { ClubSelector } from '../../club-selection/clubSelector';
 import { apiMetaFor, startStartupLookup } from '../../club-selection/useApiResolver';
 import { queryClient as appQueryClient } from '../../core/queryClient';
 import {
@@ -38,7 +39,8 @@ export interface ClubLookupSettings {
  * cannot start (no settings of its own) or that only asks for its update resolves no club, so it
  * asks the directory nothing either. The club's requests start as soon as its place is known
  * (`startClubRequests`): at once from the stored lookup answer, which the directory's fresh answer
- * then confirms, else on the fresh answer. The forms' phone rules load beside them.
+ * then confirms, else on the fresh answer. The forms' phone rules load beside them. With no club
+ * stored, the club selector's code is fetched at once instead.
  */
 export function startClubLookup({
   isLastPatch = lastPatchSetting,
@@ -46,9 +48,17 @@ export function startClubLookup({
 }: ClubLookupSettings = {}): void {
   if (unknownBundleId !== undefined || isLastPatch) return;
   void phoneRulesPart.preload();
-  startStartupLookup(AsyncTokenStorageInstance, clubRoute, directoryUrl, ({ route, lookup }) => {
-    void startClubRequests(apiMetaFor(route, lookup));
-  });
+  startStartupLookup(
+    AsyncTokenStorageInstance,
+    clubRoute,
+    directoryUrl,
+    ({ route, lookup }) => {
+      void startClubRequests(apiMetaFor(route, lookup));
+    },
+    () => {
+      void ClubSelector.preload();
+    },
+  );
 }
 
 /** The start link opens door access: its locks and the Profile bundle are wanted at once. */
