@@ -74,6 +74,24 @@ test.each([
   },
 );
 
+test.each([
+  ['no club route', {}, 1],
+  ['a stored route', { storedRoute: 'vennora/demo/sydney' }, 0],
+  ['a route of the build', { clubRoute: 'vennora/demo/london' }, 0],
+])(
+  'the lookup started with the bundle, with %s, tells the selector is wanted',
+  async (_case, options: { storedRoute?: string; clubRoute?: string }, told) => {
+    const storage = memoryStorage();
+    if (options.storedRoute) storage.entries.set(gymRouteKey, options.storedRoute);
+    const onNoClub = jest.fn();
+    startStartupLookup(storage, options.clubRoute, sim.baseUrl, undefined, onNoClub);
+    // The lookup that came of it is taken (and so not left to a later test).
+    const { result } = renderResolver({ storage, clubRoute: options.clubRoute });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(onNoClub).toHaveBeenCalledTimes(told);
+  },
+);
+
 test('the lookup started with the bundle serves the first start-up alone; a retry asks again', async () => {
   const storage = memoryStorage();
   storage.entries.set(gymRouteKey, 'vennora/demo/sydney');

@@ -60,4 +60,25 @@ describe('a screen loaded on first need', () => {
     expect(screen.getByText('Schedule of Monday')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  test('with a stand-in, it draws the stand-in, told of each failed try, then the screen', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<typeof Schedule>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Schedule);
+    const Waiting = ({ failures }: { failures: number }) => <Text>waiting, {failures} failed</Text>;
+    const Lazy = lazyScreen(load, { Waiting });
+    render(<Lazy day="Monday" />);
+    expect(screen.getByText('waiting, 0 failed')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('waiting, 1 failed')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('Schedule of Monday')).toBeTruthy();
+    expect(screen.queryByText(/waiting/)).toBeNull();
+  });
 });
