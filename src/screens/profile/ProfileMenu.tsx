@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '../../i18n';
+import { PinIcon } from '../../ui/icons';
 import {
   BellIcon,
   BoxIcon,
@@ -14,9 +15,8 @@ import {
   MemberBadgeIcon,
   MenuCalendarIcon,
   MenuCardIcon,
-  PinIcon,
   ReceiptIcon,
-} from '../../ui/icons';
+} from './menuIcons';
 import { ProfileMenuItem } from '../../ui/ProfileMenuItem';
 import { ProfilePicture } from '../../ui/ProfilePicture';
 import { fonts, surfaceColors, textColors } from '../../ui/theme';
