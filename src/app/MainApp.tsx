@@ -11,7 +11,7 @@ import { vennoraAppId } from '../auth/AuthenticationLoader';
 import { useAuthentication } from '../auth/useAuthentication';
 import { ApiResolverContext } from '../club-selection/ApiResolverContext';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { PaymentsProvider } from '../platform/payments';
+import { PaymentsProvider } from '../platform/paymentsProvider';
 import { t } from '../i18n';
 import { GateScreen } from '../ui/GateScreen';
 import { iso3CountryCodeToLocale, setValidationLocale } from '../validation';

@@ -16,8 +16,8 @@ import {
   type CardFormColors,
   type CardFormProps,
   type CreatePaymentMethodResult,
-  type PaymentsProviderProps,
 } from './paymentTypes';
+import { getPublishableKey } from './paymentsKey.web';
 
 export * from './paymentTypes';
 
@@ -25,7 +25,6 @@ export * from './paymentTypes';
 // form of its own. Like the SDK's card field, the form keeps the card to itself: the rest of the
 // app only learns where each field stands.
 
-let publishableKey = '';
 let card: CardInput = { number: '', expiry: '', cvc: '' };
 
 function paymentsApiUrl(): string {
@@ -35,13 +34,8 @@ function paymentsApiUrl(): string {
   return configured.replace(/\/+$/, '');
 }
 
-// The test-mode stand-in needs no connected account (and the browser may send no header for it).
-export function PaymentsProvider({ publishableKey: key, children }: PaymentsProviderProps) {
-  useEffect(() => {
-    publishableKey = key;
-  }, [key]);
-  return <>{children}</>;
-}
+// The provider is in paymentsProvider.web.tsx, which the start loads without this module.
+export { PaymentsProvider } from './paymentsProvider.web';
 
 function formatCardNumber(text: string): string {
   return digitsOf(text)
@@ -195,7 +189,7 @@ export async function createCardPaymentMethod(
     const response = await fetch(`${paymentsApiUrl()}/v1/payment_methods`, {
       method: 'POST',
       headers: {
-        Authorization: `Bearer ${publishableKey}`,
+        Authorization: `Bearer ${getPublishableKey()}`,
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       body: body.toString(),
