@@ -3,7 +3,7 @@
  * under its own key (`userFormRule`, `bookingWindowRule`, `cancellationWindowRule`) plus an `id`.
  * The first record carrying a key is the one that counts.
  */
-import type { UserFormRule } from './member';
+import type { UserFormRule } from './memberCompleteness';
 
 export interface BookingWindowRule {
   /** Booking opens this many minutes before the start; absent: any time before. */

@@ -18,27 +18,15 @@ export {
 } from './phoneRules';
 export { isPostCodeCountry, validatePostCode } from './postCode';
 export {
-  earliestBirthDate,
-  issueMessageKeys,
-  issueParams,
   validateCompleteMember,
-  validateMember,
-  memberTextLimits,
   type FieldRequirement,
-  type Gender,
-  type MemberForm,
-  type MemberValidationResult,
   type UserFormRule,
-  type ValidationIssue,
-} from './member';
+} from './memberCompleteness';
+// The member form's checks and the membership dates of checkout are imported from their own
+// modules by the screens that use them, so that they load with those screens, not at start.
+export type { Gender, MemberForm, MemberValidationResult, ValidationIssue } from './member';
 export { validateEmail } from './email';
 export { formatCurrency } from './money';
-export {
-  calculateRecurringDatesForMembership,
-  proratedFirstPayment,
-  type RecurringMembershipDates,
-  type RecurringMembershipTerms,
-} from './membershipDates';
 export {
   findRule,
   findUserFormRule,

@@ -2,13 +2,8 @@ import { es } from 'date-fns/locale/es';
 import { enGB } from 'date-fns/locale/en-GB';
 
 import { setValidationLocale } from './locale';
-import {
-  issueParams,
-  validateCompleteMember,
-  validateMember,
-  type MemberForm,
-  type UserFormRule,
-} from './member';
+import { issueParams, validateMember, type MemberForm } from './member';
+import { validateCompleteMember, type UserFormRule } from './memberCompleteness';
 import { loadPhoneRules } from './phoneRules';
 
 beforeAll(() => loadPhoneRules());

@@ -7,22 +7,8 @@ import { formatDate } from './dateFormats';
 import { getValidationLocale } from './locale';
 import { withoutPhoneSeparators } from './phone';
 import { validatePhoneNumber } from './phoneRules';
+import type { UserFormRule } from './memberCompleteness';
 import { validatePostCode } from './postCode';
-
-export interface FieldRequirement {
-  isRequired?: boolean | null;
-}
-
-/** The club's member-form rule: which of the optional member fields the club requires. */
-export interface UserFormRule {
-  mobileNumber?: FieldRequirement | null;
-  dateOfBirth?: FieldRequirement | null;
-  postCode?: FieldRequirement | null;
-  addressLine?: FieldRequirement | null;
-  city?: FieldRequirement | null;
-  gender?: FieldRequirement | null;
-  emergencyContact?: FieldRequirement | null;
-}
 
 export type Gender = 'MALE' | 'FEMALE' | 'PREFER_NOT_TO_SAY';
 
@@ -291,32 +277,4 @@ export function issueParams(issue: ValidationIssue): Record<string, unknown> {
   if (issue.minimum !== undefined) own.minimum = issue.minimum;
   if (issue.maximum !== undefined) own.maximum = issue.maximum;
   return { ...own, ...issue.params };
-}
-
-const governedFields: Record<keyof UserFormRule, readonly string[]> = {
-  addressLine: ['addressLine1'],
-  city: ['city'],
-  dateOfBirth: ['dateBirth'],
-  emergencyContact: ['emergencyContact', 'emergencyContactName'],
-  gender: ['gender'],
-  mobileNumber: ['mobileNumber'],
-  postCode: ['postCode'],
-};
-
-/**
- * Whether a stored member record has everything the club requires: the waiver accepted and every
- * field the form rule requires. A field is missing only when the record lacks it altogether.
- */
-export function validateCompleteMember(
-  member: object | null | undefined,
-  rule: UserFormRule | null | undefined,
-): boolean {
-  if (!member) return false;
-  const record = member as Record<string, unknown>;
-  if (record.isClubWaiverAccepted !== true) return false;
-  return (Object.keys(governedFields) as (keyof UserFormRule)[]).every(
-    (entry) =>
-      rule?.[entry]?.isRequired !== true ||
-      governedFields[entry].every((field) => Object.prototype.hasOwnProperty.call(record, field)),
-  );
 }

@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { ErrorLabel, type FieldError } from '../../ui/ErrorLabel';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { NativeOptionPicker } from '../../ui/NativeOptionPicker';
-import { memberTextLimits } from '../../validation';
+import { memberTextLimits } from '../../validation/member';
 import { FormField, type FormScroll } from './FormScrollView';
 import { genderLabels, genderOptions } from './genders';
 

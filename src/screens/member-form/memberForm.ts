@@ -11,12 +11,11 @@ import {
   splitPhoneNumber,
   countryCodesOf,
   getValidationLocale,
-  issueParams,
-  validateMember,
   type MemberForm,
   type UserFormRule,
   type ValidationIssue,
 } from '../../validation';
+import { issueParams, validateMember } from '../../validation/member';
 
 export type MemberField = keyof MemberForm;
 

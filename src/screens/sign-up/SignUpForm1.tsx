@@ -20,12 +20,8 @@ import { pageStyles } from '../../ui/pageStyles';
 import { fonts, textColors } from '../../ui/theme';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWrite } from '../../ui/useWrite';
-import {
-  earliestBirthDate,
-  formatDate,
-  getValidationLocale,
-  type MemberForm,
-} from '../../validation';
+import { formatDate, getValidationLocale, type MemberForm } from '../../validation';
+import { earliestBirthDate } from '../../validation/member';
 import {
   FormField,
   FormScrollView,

@@ -12,7 +12,8 @@ import { PhoneNumberInput } from '../../../ui/PhoneNumberInput';
 import { pageStyles } from '../../../ui/pageStyles';
 import { lineColors } from '../../../ui/theme';
 import { useTheme } from '../../../ui/ThemeProvider';
-import { earliestBirthDate, formatDate } from '../../../validation';
+import { formatDate } from '../../../validation';
+import { earliestBirthDate } from '../../../validation/member';
 import {
   FormField,
   FormScrollView,

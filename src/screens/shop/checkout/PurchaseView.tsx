@@ -4,11 +4,8 @@ import type { ShopMembership } from '../../../api/types';
 import { useClubLocale } from '../../../core/contexts';
 import { t } from '../../../i18n';
 import { useTheme } from '../../../ui/ThemeProvider';
-import {
-  calculateRecurringDatesForMembership,
-  formatCurrency,
-  formatDate,
-} from '../../../validation';
+import { formatCurrency, formatDate } from '../../../validation';
+import { calculateRecurringDatesForMembership } from '../../../validation/membershipDates';
 import { CheckoutInputs } from './CheckoutInputs';
 import { discountText, isMembership } from './checkoutRules';
 import { styles } from './checkoutStyles';
