@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { lazyScreen } from '../ui/lazyScreen';
-import { fonts, surfaceColors, textColors } from '../ui/theme';
+import { PartLoading } from '../ui/PartLoading';
+import { surfaceColors } from '../ui/theme';
 
 /** The empty first screen, drawn while the club is looked up. */
 export function StartBlank() {
@@ -21,19 +21,7 @@ function SelectorWaiting({ failures }: { failures: number }) {
     if (failed) hideLaunchScreen();
   }, [failed]);
   if (!failed) return <StartBlank />;
-  return (
-    <View style={[styles.blank, styles.waiting]}>
-      <ActivityIndicator accessibilityLabel={t('app.sheetLoading')} />
-      <Text
-        style={styles.failed}
-        accessibilityRole="alert"
-        accessibilityLabel={t('app.sheetLoadFailed')}
-        accessibilityLiveRegion="polite"
-      >
-        {t('app.sheetLoadFailed')}
-      </Text>
-    </View>
-  );
+  return <PartLoading failures={failures} style={styles.blank} />;
 }
 
 /**
@@ -47,11 +35,4 @@ export const ClubSelector = lazyScreen(
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: surfaceColors.card },
-  waiting: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  failed: {
-    fontFamily: fonts.family,
-    fontSize: fonts.size.body,
-    color: textColors.secondary,
-    textAlign: 'center',
-  },
 });
