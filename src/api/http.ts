@@ -131,6 +131,12 @@ export function mergeHeaders(...records: (HttpHeaders | undefined)[]): HttpHeade
 
 const isFormData = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
 
+/**
+ * Whether calls go through React Native's own request facility (the phones), else the platform's
+ * fetch (the browser, Node). The body's encoding follows the same choice.
+ */
+const sendsWithXhr = () => Platform.OS !== 'web' && typeof XMLHttpRequest !== 'undefined';
+
 /** The body to send, with the Content-Type it implies when the call names none. */
 function encodeBody(config: SentRequestConfig): BodyInit | undefined {
   const { data, headers } = config;
@@ -138,21 +144,20 @@ function encodeBody(config: SentRequestConfig): BodyInit | undefined {
   const setType = (type: string) => {
     if (contentType === undefined) headers['Content-Type'] = type;
   };
-  if (data === undefined) {
-    // Nothing to describe.
+  const dropType = () => {
     const key = headerName(headers, 'Content-Type');
     if (key !== undefined) delete headers[key];
+  };
+  if (data === undefined) {
+    // Nothing to describe.
+    dropType();
     return undefined;
   }
   if (isFormData(data)) {
     // The browser (and Node) writes the multipart boundary into the type itself; React Native
     // sends its own parts under the type given.
-    const key = headerName(headers, 'Content-Type');
-    if (Platform.OS === 'web' || typeof XMLHttpRequest === 'undefined') {
-      if (key !== undefined) delete headers[key];
-    } else {
-      setType('multipart/form-data');
-    }
+    if (sendsWithXhr()) setType('multipart/form-data');
+    else dropType();
     return data as FormData;
   }
   if (data instanceof URLSearchParams) {
@@ -262,11 +267,7 @@ const fetchTransport: Transport = async (address, config, body) => {
 };
 
 const transport: Transport = (address, config, body) =>
-  (Platform.OS !== 'web' && typeof XMLHttpRequest !== 'undefined' ? xhrTransport : fetchTransport)(
-    address,
-    config,
-    body,
-  );
+  (sendsWithXhr() ? xhrTransport : fetchTransport)(address, config, body);
 
 const failureMessages = {
   network: ['Network Error', networkErrorCode],
